@@ -1,0 +1,22 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages published as ES modules that jest must run through babel.
+const esmPackages = ['mobx', 'mobx-react-lite', 'bwip-js', '@noble', 'fast-check', 'pure-rand'];
+
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/jest_setup.ts'],
+  transform: {
+    ...expoPreset.transform,
+    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+  },
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+  ),
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    '^bwip-js/generic$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-gen.mjs',
+  },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json', 'node'],
+};
