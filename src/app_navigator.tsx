@@ -1,0 +1,32 @@
+import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HomePage } from './presentation/home/home_page';
+import { linkingScreens, navigationRef, type RootStackParamList } from './presentation/common/routes';
+import { frameTheme } from './presentation/common/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: linkingScreens },
+};
+
+/** The navigation stack every screen is pushed on, with the app's theme. */
+export function AppNavigator() {
+  const theme = frameTheme();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      theme={{
+        ...DefaultTheme,
+        colors: { ...DefaultTheme.colors, primary: theme.primary, background: theme.background, card: theme.appBar, text: theme.appBarText },
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomePage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,71 @@
+import { Env } from '../../utils/env';
+import { decodeBody } from './charset';
+import { buildQuery, type QueryPair } from './query';
+
+/** The request headers the sales server knows; each call names the ones it sends. */
+export type SalesServerHeader = 'Content-Type' | 'X-Device' | 'X-Forwarded-Site';
+
+export interface SalesServerRequest {
+  path: string;
+  query?: readonly QueryPair[];
+  headers?: readonly SalesServerHeader[];
+  /** A JSON object sent as the UTF-8 body of a POST. */
+  body?: unknown;
+}
+
+/** Status 200 carries data; any other status carries none and is the caller's to report. */
+export type SalesServerAnswer = { ok: true; data: unknown } | { ok: false; status: number };
+
+/** Raised when the answer of a 200 cannot be decoded as JSON. */
+export class UnreadableAnswerError extends Error {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`Unreadable answer from ${path}: ${cause instanceof Error ? cause.message : cause}`);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+function headerValue(header: SalesServerHeader): string {
+  switch (header) {
+    case 'Content-Type':
+      return 'application/json';
+    case 'X-Device':
+      return Env.xDevice;
+    case 'X-Forwarded-Site':
+      return Env.companyKey === 'RUVAN' ? '' : Env.apiUrlViacao;
+  }
+}
+
+export function salesServerUrl(path: string, query?: readonly QueryPair[]): string {
+  const base = Env.apiUrlViacao + path;
+  return query && query.length > 0 ? `${base}?${buildQuery(query)}` : base;
+}
+
+async function send(method: 'GET' | 'POST', request: SalesServerRequest): Promise<SalesServerAnswer> {
+  const headers: Record<string, string> = {};
+  for (const header of request.headers ?? []) headers[header] = headerValue(header);
+  const response = await fetch(salesServerUrl(request.path, request.query), {
+    method,
+    headers,
+    body: method === 'POST' ? JSON.stringify(request.body) : undefined,
+  });
+  if (response.status !== 200) {
+    // Drain the body so the connection is released; its content is not used.
+    await response.arrayBuffer().catch(() => undefined);
+    return { ok: false, status: response.status };
+  }
+  const bytes = await response.arrayBuffer();
+  try {
+    return { ok: true, data: JSON.parse(decodeBody(bytes, response.headers.get('Content-Type'))) };
+  } catch (error) {
+    throw new UnreadableAnswerError(request.path, error);
+  }
+}
+
+/** The one client of the company's sales server: every server call of the app goes through it. */
+export const SalesServer = {
+  get: (request: SalesServerRequest) => send('GET', request),
+  post: (request: SalesServerRequest) => send('POST', request),
+};

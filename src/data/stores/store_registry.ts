@@ -1,0 +1,42 @@
+import { STORE_ORDER, type StoreName, type StoreTypes } from '../../domain/stores/store_types';
+import type { BoxStore } from './box_store';
+import { FirstOpenAppStoreImp } from './first_open_app_store_imp';
+
+/** What the stores are built from. */
+export interface StoreDeps {
+  boxStore: BoxStore;
+}
+
+export type StoreFactories = { [K in StoreName]: (deps: StoreDeps) => StoreTypes[K] };
+
+/** The app's factories, one per filled slot. */
+export const appStoreFactories: StoreFactories = {
+  FirstOpenAppStore: ({ boxStore }) => new FirstOpenAppStoreImp(boxStore),
+};
+
+/** Hands out each shared store by interface name, creating it on first request. */
+export class StoreRegistry {
+  private readonly created = new Map<StoreName, StoreTypes[StoreName]>();
+  /** Slots in registration order; a slot without a factory is never requested. */
+  readonly registered: StoreName[];
+
+  constructor(
+    private readonly factories: StoreFactories,
+    private readonly deps: StoreDeps,
+  ) {
+    this.registered = STORE_ORDER.filter((slot): slot is StoreName => slot in factories);
+  }
+
+  get<K extends StoreName>(name: K): StoreTypes[K] {
+    let store = this.created.get(name) as StoreTypes[K] | undefined;
+    if (!store) {
+      store = this.factories[name](this.deps);
+      this.created.set(name, store);
+    }
+    return store;
+  }
+
+  isCreated(name: StoreName): boolean {
+    return this.created.has(name);
+  }
+}

@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { frameTheme } from './theme';
+
+export interface AppBarAction {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}
+
+interface AppBarProps {
+  title?: string;
+  /** Drawn in place of the title, e.g. the company logo. */
+  center?: ReactNode;
+  backgroundColor?: string;
+  onBack?: () => void;
+  action?: AppBarAction;
+  titleSize?: number;
+}
+
+function IconButton({ icon, label, onPress }: AppBarAction) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
+      <MaterialIcons name={icon} size={24} color={frameTheme().appBarText} />
+    </Pressable>
+  );
+}
+
+/** The screens' top bar: 56 high, centred title, optional back arrow and one action. */
+export function AppBar({ title, center, backgroundColor, onBack, action, titleSize = 17 }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const theme = frameTheme();
+  return (
+    <View style={{ backgroundColor: backgroundColor ?? theme.appBar, paddingTop: insets.top }}>
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {onBack ? <IconButton icon="arrow-back" label="Voltar" onPress={onBack} /> : null}
+        </View>
+        <View style={styles.center}>
+          {center ?? (
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[styles.title, { color: theme.appBarText, fontSize: titleSize }]}
+            >
+              {title}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.side, styles.right]}>{action ? <IconButton {...action} /> : null}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700' },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+});

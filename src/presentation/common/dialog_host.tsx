@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogs, type OpenDialog } from './dialogs';
+import { frameTheme } from './theme';
+
+function DialogBody({ dialog }: { dialog: OpenDialog }) {
+  const close = () => dialogs.close(dialog.id);
+  if (dialog.content) return <>{dialog.content(close)}</>;
+  return (
+    <>
+      {dialog.title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {dialog.title}
+        </Text>
+      ) : null}
+      {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      <View style={styles.buttons}>
+        {(dialog.buttons ?? []).map((button) => (
+          <Pressable
+            key={button.label}
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => {
+              close();
+              button.onPress?.();
+            }}
+          >
+            <Text style={[styles.buttonText, { color: frameTheme().primary }]}>{button.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** Draws the open dialogs over everything; mounted once at the root of the app. */
+export const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {dialogs.open.map((dialog) => {
+        const sheet = dialog.kind === 'sheet';
+        const dismiss = () => {
+          if (dialog.dismissible) dialogs.close(dialog.id);
+        };
+        return (
+          <Modal
+            key={dialog.id}
+            transparent
+            visible
+            animationType={sheet ? 'slide' : 'fade'}
+            onRequestClose={dismiss}
+          >
+            <View style={[styles.overlay, sheet ? styles.sheetOverlay : styles.alertOverlay]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={dismiss}
+                accessibilityLabel="Fechar"
+                accessibilityRole="button"
+              />
+              <View
+                accessibilityViewIsModal
+                role="dialog"
+                aria-label={dialog.title}
+                style={sheet ? styles.sheet : styles.alert}
+              >
+                <DialogBody dialog={dialog} />
+              </View>
+            </View>
+          </Modal>
+        );
+      })}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  alertOverlay: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  sheetOverlay: { justifyContent: 'flex-end' },
+  alert: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 360,
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '90%',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, color: '#424242', lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '700' },
+});

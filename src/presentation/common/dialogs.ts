@@ -1,0 +1,55 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactNode } from 'react';
+
+export interface DialogButton {
+  label: string;
+  onPress?: () => void;
+}
+
+export interface DialogRequest {
+  /** "alert": a centred box with title, message and buttons; "sheet": content from the bottom. */
+  kind: 'alert' | 'sheet';
+  title?: string;
+  message?: string;
+  buttons?: DialogButton[];
+  /** Free content; receives the function that closes the dialog. */
+  content?: (close: () => void) => ReactNode;
+  /** Whether a tap outside closes it (calling nothing). */
+  dismissible?: boolean;
+}
+
+interface OpenDialog extends DialogRequest {
+  id: number;
+  resolve: () => void;
+}
+
+/** The dialogs shown over the app, drawn by the one dialog host at the root. */
+class DialogQueue {
+  open: OpenDialog[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** Shows a dialog; the promise resolves once it is closed, however it was closed. */
+  show(request: DialogRequest): Promise<void> {
+    return new Promise((resolve) => {
+      this.open.push({ dismissible: true, ...request, id: this.nextId++, resolve });
+    });
+  }
+
+  close(id: number) {
+    const index = this.open.findIndex((dialog) => dialog.id === id);
+    if (index < 0) return;
+    const [dialog] = this.open.splice(index, 1);
+    dialog.resolve();
+  }
+
+  closeAll() {
+    for (const dialog of this.open.splice(0)) dialog.resolve();
+  }
+}
+
+export const dialogs = new DialogQueue();
+export type { OpenDialog };

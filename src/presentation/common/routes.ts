@@ -1,0 +1,34 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Every screen of the navigation stack and the records it is opened with. */
+export type RootStackParamList = {
+  Home: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Browser addresses of the screens, so the web build's URLs and back button follow them. */
+export const linkingScreens: { [K in RouteName]: string } = {
+  Home: '',
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Params<K extends RouteName> = RootStackParamList[K];
+
+/** Navigation for controllers, which hold no component of their own. */
+export const Navigator = {
+  push<K extends RouteName>(name: K, ...params: Params<K> extends undefined ? [] : [Params<K>]) {
+    navigationRef.dispatch(StackActions.push(name, params[0]));
+  },
+  replace<K extends RouteName>(name: K, ...params: Params<K> extends undefined ? [] : [Params<K>]) {
+    navigationRef.dispatch(StackActions.replace(name, params[0]));
+  },
+  /** Closes every screen above the first one. */
+  popToTop() {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  },
+  pop() {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+};

@@ -1,0 +1,39 @@
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { StoreName, StoreTypes } from '../../domain/stores/store_types';
+import type { StoreRegistry } from '../../data/stores/store_registry';
+
+const RegistryContext = createContext<StoreRegistry | null>(null);
+
+export function StoreProvider({ registry, children }: { registry: StoreRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+interface NotifyingStore {
+  version: number;
+  addListener(listener: () => void): () => void;
+}
+
+function isNotifying(store: unknown): store is NotifyingStore {
+  return typeof (store as NotifyingStore | null)?.addListener === 'function';
+}
+
+const noSubscription = () => () => undefined;
+
+
+/**
+ * The shared store of that interface, created on first request. A screen that reads a
+ * persisted store through this hook redraws whenever the store notifies; observable stores
+ * redraw their observer screens by themselves.
+ */
+export function useStore<K extends StoreName>(name: K): StoreTypes[K] {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useStore needs a StoreProvider above it');
+  const store = registry.get(name);
+  const notifying = isNotifying(store) ? store : null;
+  const subscribe = useCallback(
+    (listener: () => void) => (notifying ? notifying.addListener(listener) : noSubscription()),
+    [notifying],
+  );
+  useSyncExternalStore(subscribe, () => notifying?.version ?? 0);
+  return store;
+}

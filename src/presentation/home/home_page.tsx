@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AmplitudeEvents } from '../../utils/amplitude';
+import { useStore } from '../common/store_context';
+import { frameTheme } from '../common/theme';
+import { FavoritosPage } from '../favoritos/favoritos_page';
+import { PedidosPage } from '../pedidos/pedidos_page';
+import { SearchPage } from '../search/search_page';
+import { HomeController } from './controller/home_controller';
+import { BottomBar, type BottomBarItem } from './parts/bottom_bar';
+import { showDataUseNotice } from './parts/data_use_notice';
+import { TabPager } from './parts/tab_pager';
+
+const TABS: readonly BottomBarItem[] = [
+  { label: 'Buscar', icon: 'search' },
+  { label: 'Pedidos', icon: 'local-offer' },
+  { label: 'Favoritos', icon: 'favorite-border' },
+];
+
+const TAB_ANIMATION_MS = 400;
+
+/** The home screen: the search, orders and favourites tabs over the bottom bar. */
+export const HomePage = observer(function HomePage() {
+  const [controller] = useState(() => new HomeController());
+  const firstOpen = useStore('FirstOpenAppStore');
+  const { isFirstOpen } = firstOpen;
+
+  useEffect(() => {
+    if (!isFirstOpen) return;
+    void AmplitudeEvents.eventAppDownload();
+    firstOpen.updateFirstOpen().catch((error) => console.warn('Could not clear the first-open flag', error));
+  }, [isFirstOpen, firstOpen]);
+
+  useEffect(() => {
+    showDataUseNotice().catch((error) => console.warn('The data-use notice failed', error));
+  }, []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
+      <TabPager
+        controller={controller.pageController}
+        current={controller.indexPage}
+        onPageChanged={(page) => controller.setIndexPage(page)}
+        pages={[<SearchPage key="search" />, <PedidosPage key="pedidos" />, <FavoritosPage key="favoritos" />]}
+      />
+      <BottomBar
+        items={TABS}
+        current={controller.indexPage}
+        onSelect={(index) => controller.pageController.animateToPage(index, TAB_ANIMATION_MS)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

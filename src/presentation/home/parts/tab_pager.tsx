@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { PageController } from '../controller/page_controller';
+
+interface TabPagerProps {
+  controller: PageController;
+  pages: ReactNode[];
+  /** The page shown; the others are hidden from assistive technologies. */
+  current: number;
+  /** Called whenever the page shown changes: when the pager passes half-way to another page. */
+  onPageChanged: (page: number) => void;
+}
+
+const SWIPE_SETTLE_MS = 250;
+
+/** Pages side by side; swiped by touch or moved by its controller with an ease curve. */
+export function TabPager({ controller, pages, current: shown, onPageChanged }: TabPagerProps) {
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(0)).current; // in pages, 0..pages.length-1
+  const current = useRef(0);
+  const settled = useRef(controller.page);
+  const onChanged = useRef(onPageChanged);
+  onChanged.current = onPageChanged;
+  const last = pages.length - 1;
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      const page = Math.round(value);
+      if (page !== current.current) {
+        current.current = page;
+        controller.page = page;
+        onChanged.current(page);
+      }
+    });
+    return () => position.removeListener(id);
+  }, [position, controller]);
+
+  const moveTo = useMemo(
+    () => (page: number, durationMs: number) => {
+      const target = Math.max(0, Math.min(last, page));
+      settled.current = target;
+      Animated.timing(position, {
+        toValue: target,
+        duration: durationMs,
+        easing: Easing.ease,
+        useNativeDriver: false,
+      }).start();
+    },
+    [position, last],
+  );
+
+  useEffect(() => controller.attach(moveTo), [controller, moveTo]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => position.stopAnimation(),
+        onPanResponderMove: (_, g) => {
+          if (width === 0) return;
+          position.setValue(Math.max(0, Math.min(last, settled.current - g.dx / width)));
+        },
+        onPanResponderRelease: (_, g) => {
+          if (width === 0) return;
+          const moved = -g.dx / width;
+          const fling = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) : 0;
+          const step = Math.abs(moved) > 0.35 ? Math.sign(moved) : fling;
+          moveTo(settled.current + step, SWIPE_SETTLE_MS);
+        },
+        onPanResponderTerminate: () => moveTo(settled.current, SWIPE_SETTLE_MS),
+      }),
+    [position, width, last, moveTo],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const translateX = Animated.multiply(position, -width);
+
+  return (
+    <View style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.row, { width: width * pages.length, transform: [{ translateX }] }]}
+      >
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            style={[styles.page, { width }]}
+            aria-hidden={index !== shown}
+            importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { flex: 1 },
+});
