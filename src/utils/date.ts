@@ -176,9 +176,15 @@ export function getMonthFull(date: DateInput): string {
   return MONTHS[fieldsOf(date).month - 1];
 }
 
+function shortMonth(month: number): string {
+  return Array.from(MONTHS[month - 1])
+    .slice(0, 3)
+    .join('');
+}
+
 /** First three characters of the month name: "jan" ... "dez". */
 export function getMonthSmall(date: DateInput): string {
-  return Array.from(getMonthFull(date)).slice(0, 3).join('');
+  return shortMonth(fieldsOf(date).month);
 }
 
 /** A "yyyy-MM-dd" text as "5 de março". Raises `FormatError` for any other text. */
@@ -231,7 +237,8 @@ export function formatDMM(date: DateInput): string {
 
 /** "dom, 5 mar". */
 export function formatWDM(date: DateInput): string {
-  return `${getWeekday(date)}, ${fieldsOf(date).day} ${getMonthSmall(date)}`;
+  const { weekday, day, month } = fieldsOf(date);
+  return `${WEEKDAYS[weekday - 1]}, ${day} ${shortMonth(month)}`;
 }
 
 /** An ISO date-time text as "Dom, 5 mar às 08:30". Raises `FormatError` for a text that is not one. */
