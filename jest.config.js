@@ -5,6 +5,7 @@ const esmPackages = ['mobx', 'mobx-react-lite', 'bwip-js', '@noble', 'fast-check
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/jest_environment.js',
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/jest_setup.ts'],
   transform: {
