@@ -1,6 +1,11 @@
 import { STORE_ORDER, type StoreName, type StoreTypes } from '../../domain/stores/store_types';
 import type { BoxStore } from './box_store';
+import { FavoriteStoreImp } from './favorite_store_imp';
 import { FirstOpenAppStoreImp } from './first_open_app_store_imp';
+import { HistorySearchStoreImp } from './history_search_store_imp';
+import { HistoryStoreImp } from './history_store_imp';
+import { SearchStoreImp } from './search_store_imp';
+import { StationRepositoryImp } from './station_repository_imp';
 
 /** What the stores are built from. */
 export interface StoreDeps {
@@ -12,6 +17,11 @@ export type StoreFactories = { [K in StoreName]: (deps: StoreDeps) => StoreTypes
 /** The app's factories, one per filled slot. */
 export const appStoreFactories: StoreFactories = {
   FirstOpenAppStore: ({ boxStore }) => new FirstOpenAppStoreImp(boxStore),
+  SearchStore: ({ boxStore }) => new SearchStoreImp(boxStore),
+  HistoryStore: ({ boxStore }) => new HistoryStoreImp(boxStore),
+  StationRepository: ({ boxStore }) => new StationRepositoryImp(boxStore),
+  FavoriteStore: ({ boxStore }) => new FavoriteStoreImp(boxStore),
+  HistorySearchStore: ({ boxStore }) => new HistorySearchStoreImp(boxStore),
 };
 
 /** Hands out each shared store by interface name, creating it on first request. */

@@ -1,4 +1,9 @@
+import type { FavoriteStore } from './favorite_store';
 import type { FirstOpenAppStore } from './first_open_app_store';
+import type { HistorySearchStore } from './history_search_store';
+import type { HistoryStore } from './history_store';
+import type { SearchStore } from './search_store';
+import type { StationRepository } from './station_repository';
 
 /**
  * The shared stores, by interface name, in the order the app registers them. Each slot is
@@ -22,6 +27,11 @@ export type StoreSlot = (typeof STORE_ORDER)[number];
 
 export interface StoreTypes {
   FirstOpenAppStore: FirstOpenAppStore;
+  SearchStore: SearchStore;
+  HistoryStore: HistoryStore;
+  StationRepository: StationRepository;
+  FavoriteStore: FavoriteStore;
+  HistorySearchStore: HistorySearchStore;
 }
 
 export type StoreName = keyof StoreTypes & StoreSlot;

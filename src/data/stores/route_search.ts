@@ -1,0 +1,11 @@
+import { type Search, searchSchema } from '../../domain/entities/search';
+import { listReader } from './box_list_store';
+
+/**
+ * The stored searches of the history and the favourites read back without a return date, and
+ * with the moment of reading as outbound date when none is stored.
+ */
+export const readRouteSearches = listReader<Search>(
+  searchSchema.transform(({ dateBackDMY: _returnDate, ...route }) => route),
+  'Search',
+);
