@@ -3,7 +3,7 @@
  * sales server on a free local port and drives it in headless Chromium at phone size.
  *   npm run test:e2e                 every journey
  *   npm run test:e2e -- home         journeys whose name contains "home"
- *   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last build in dist-e2e/
+ *   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last build (in E2E_OUT_DIR, default dist-e2e/)
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { launchBrowser, newPhoneContext } from './support/browser';
 import type { Journey } from './support/journey';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'dist-e2e');
+const outDir = process.env.E2E_OUT_DIR || path.join(root, 'dist-e2e');
 const screenshotDir = path.join(root, 'e2e', 'screenshots');
 const resultsDir = path.join(root, 'e2e', 'results');
 

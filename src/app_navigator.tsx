@@ -1,4 +1,9 @@
-import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomePage } from './presentation/home/home_page';
 import { linkingScreens, navigationRef, type RootStackParamList } from './presentation/common/routes';
@@ -9,6 +14,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: linkingScreens },
+  // Records travel between screens by reference; the address shows the screen, not its records.
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
 
 /** The navigation stack every screen is pushed on, with the app's theme. */

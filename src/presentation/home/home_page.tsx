@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AmplitudeEvents } from '../../utils/amplitude';
+import { track } from '../../utils/track';
 import { useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { FavoritosPage } from '../favoritos/favoritos_page';
@@ -28,7 +29,7 @@ export const HomePage = observer(function HomePage() {
 
   useEffect(() => {
     if (!isFirstOpen) return;
-    void AmplitudeEvents.eventAppDownload();
+    track(AmplitudeEvents.eventAppDownload());
     firstOpen.updateFirstOpen().catch((error) => console.warn('Could not clear the first-open flag', error));
   }, [isFirstOpen, firstOpen]);
 
