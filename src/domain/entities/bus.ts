@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+import { optional, readJson } from './read_json';
+import { type Seat, seatSchema } from './seat';
+
+/** One deck of a bus. */
+export interface Bus {
+  /** The deck's seats, in the order of the answer. */
+  readonly seats: Seat[];
+}
+
+export const busSchema: z.ZodType<Bus> = z
+  .object({
+    description: optional(z.string()),
+    seats: z.array(seatSchema),
+  })
+  .transform(({ seats }) => ({ seats }));
+
+/** Reads one deck object of the seat map answer; throws FormatError. */
+export function formatBus(json: unknown): Bus {
+  return readJson(busSchema, json, 'Bus');
+}
+
+export const Bus = { formatBus };
