@@ -17,6 +17,7 @@ module.exports = {
   ),
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
+    '^@brand/(.*)$': '<rootDir>/brands/talvo/$1',
     '^bwip-js/generic$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-gen.mjs',
   },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json', 'node'],

@@ -30,7 +30,7 @@ function freePort(): Promise<number> {
 }
 
 function build(serverUrl: string) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', DEMO_SERVER_URL: serverUrl },

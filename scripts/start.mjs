@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 const port = process.env.PORT || '8080';
 const env = { ...process.env, PORT: port, EXPO_OFFLINE: '1', DEMO_SERVER_URL: `http://127.0.0.1:${port}` };
 
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env,
 });
