@@ -59,7 +59,10 @@ export class BoxListStore<T> extends ChangeNotifier {
       await box.put(key, stored);
       this.items = read(await box.get(key));
     } catch (error) {
-      console.warn(`Box "${name}" could not be written or read back; the change is kept for this run`, error);
+      console.warn(
+        `Box "${name}" could not be written or read back; the change is kept for this run`,
+        error,
+      );
       this.items = read(stored);
     }
     this.notifyListeners();
@@ -71,7 +74,10 @@ export class BoxListStore<T> extends ChangeNotifier {
       const box = await this.boxStore.openBox(name);
       this.items = read(await box.get(key));
     } catch (error) {
-      console.warn(`Box "${name}", key "${key}" could not be read; its list is left as it was`, error);
+      console.warn(
+        `Box "${name}", key "${key}" could not be read; its list is left as it was`,
+        error,
+      );
       return;
     }
     this.notifyListeners();

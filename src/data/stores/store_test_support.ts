@@ -1,0 +1,38 @@
+import type { Notifying } from '../../domain/stores/notifying';
+import { MemoryBackend } from '../../platform/key_value_backend';
+import { BoxStore } from './box_store';
+
+/** Lets every pending box operation of the in-memory backend finish. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What `snapshot` gives at each notification of `store`, in order. */
+export function recordNotifications<T>(store: Notifying, snapshot: () => T): T[] {
+  const seen: T[] = [];
+  store.addListener(() => seen.push(snapshot()));
+  return seen;
+}
+
+/** Resolves once `store` has notified `count` times in all. */
+export function notifiedTimes(store: Notifying, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (store.version >= count) return resolve();
+    const stop = store.addListener(() => {
+      if (store.version < count) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** A backend whose writes fail, as a full or broken storage would. */
+export class UnwritableBackend extends MemoryBackend {
+  async setItem(): Promise<void> {
+    throw new Error('storage full');
+  }
+}
+
+export function memoryBoxStore(backend = new MemoryBackend()): BoxStore {
+  return new BoxStore(backend);
+}
