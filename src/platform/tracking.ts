@@ -1,9 +1,13 @@
 import { Platform } from 'react-native';
+import {
+  getTrackingPermissionsAsync,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
 
 export type TrackingStatus = 'not-determined' | 'granted' | 'denied' | 'not-supported';
 
 /** Only iOS asks the user for app-tracking permission; elsewhere it is not supported. */
-const supported = Platform.OS === 'ios';
+const supported = () => Platform.OS === 'ios';
 
 async function toStatus(response: Promise<{ status: string }>): Promise<TrackingStatus> {
   const { status } = await response;
@@ -11,14 +15,12 @@ async function toStatus(response: Promise<{ status: string }>): Promise<Tracking
   return status === 'granted' ? 'granted' : 'denied';
 }
 
-export async function trackingAuthorizationStatus(): Promise<TrackingStatus> {
-  if (!supported) return 'not-supported';
-  const tracking = await import('expo-tracking-transparency');
-  return toStatus(tracking.getTrackingPermissionsAsync());
+export function trackingAuthorizationStatus(): Promise<TrackingStatus> {
+  return supported() ? toStatus(getTrackingPermissionsAsync()) : Promise.resolve('not-supported');
 }
 
-export async function requestTrackingAuthorization(): Promise<TrackingStatus> {
-  if (!supported) return 'not-supported';
-  const tracking = await import('expo-tracking-transparency');
-  return toStatus(tracking.requestTrackingPermissionsAsync());
+export function requestTrackingAuthorization(): Promise<TrackingStatus> {
+  return supported()
+    ? toStatus(requestTrackingPermissionsAsync())
+    : Promise.resolve('not-supported');
 }

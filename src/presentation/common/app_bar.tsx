@@ -22,14 +22,26 @@ interface AppBarProps {
 
 function IconButton({ icon, label, onPress }: AppBarAction) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+    >
       <MaterialIcons name={icon} size={24} color={frameTheme().appBarText} />
     </Pressable>
   );
 }
 
 /** The screens' top bar: 56 high, centred title, optional back arrow and one action. */
-export function AppBar({ title, center, backgroundColor, onBack, action, titleSize = 17 }: AppBarProps) {
+export function AppBar({
+  title,
+  center,
+  backgroundColor,
+  onBack,
+  action,
+  titleSize = 17,
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   const theme = frameTheme();
   return (
@@ -49,7 +61,9 @@ export function AppBar({ title, center, backgroundColor, onBack, action, titleSi
             </Text>
           )}
         </View>
-        <View style={[styles.side, styles.right]}>{action ? <IconButton {...action} /> : null}</View>
+        <View style={[styles.side, styles.right]}>
+          {action ? <IconButton {...action} /> : null}
+        </View>
       </View>
     </View>
   );
@@ -61,5 +75,11 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '700' },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  icon: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
 });

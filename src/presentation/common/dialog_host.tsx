@@ -95,6 +95,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 16, fontWeight: '700' },
 });

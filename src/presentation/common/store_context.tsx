@@ -1,10 +1,22 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { StoreName, StoreTypes } from '../../domain/stores/store_types';
 import type { StoreRegistry } from '../../data/stores/store_registry';
 
 const RegistryContext = createContext<StoreRegistry | null>(null);
 
-export function StoreProvider({ registry, children }: { registry: StoreRegistry; children: ReactNode }) {
+export function StoreProvider({
+  registry,
+  children,
+}: {
+  registry: StoreRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -18,7 +30,6 @@ function isNotifying(store: unknown): store is NotifyingStore {
 }
 
 const noSubscription = () => () => undefined;
-
 
 /**
  * The shared store of that interface, created on first request. A screen that reads a

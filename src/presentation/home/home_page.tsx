@@ -30,7 +30,9 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     if (!isFirstOpen) return;
     track(AmplitudeEvents.eventAppDownload());
-    firstOpen.updateFirstOpen().catch((error) => console.warn('Could not clear the first-open flag', error));
+    firstOpen
+      .updateFirstOpen()
+      .catch((error) => console.warn('Could not clear the first-open flag', error));
   }, [isFirstOpen, firstOpen]);
 
   useEffect(() => {
@@ -43,7 +45,11 @@ export const HomePage = observer(function HomePage() {
         controller={controller.pageController}
         current={controller.indexPage}
         onPageChanged={(page) => controller.setIndexPage(page)}
-        pages={[<SearchPage key="search" />, <PedidosPage key="pedidos" />, <FavoritosPage key="favoritos" />]}
+        pages={[
+          <SearchPage key="search" />,
+          <PedidosPage key="pedidos" />,
+          <FavoritosPage key="favoritos" />,
+        ]}
       />
       <BottomBar
         items={TABS}

@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import type { PageController } from '../controller/page_controller';
 
 interface TabPagerProps {
@@ -54,7 +61,8 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => position.stopAnimation(),
         onPanResponderMove: (_, g) => {
@@ -77,7 +85,7 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
   const translateX = Animated.multiply(position, -width);
 
   return (
-    <View style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
+    <View testID="tab-pager" style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
       <Animated.View
         style={[styles.row, { width: width * pages.length, transform: [{ translateX }] }]}
       >
