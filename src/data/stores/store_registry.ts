@@ -1,6 +1,7 @@
 import { STORE_ORDER, type StoreName, type StoreTypes } from '../../domain/stores/store_types';
 import type { BoxStore } from './box_store';
 import { FavoriteStoreImp } from './favorite_store_imp';
+import { FilterSearchStoreImp } from './filter_search_store_imp';
 import { FirstOpenAppStoreImp } from './first_open_app_store_imp';
 import { HistorySearchStoreImp } from './history_search_store_imp';
 import { HistoryStoreImp } from './history_store_imp';
@@ -22,6 +23,7 @@ export const appStoreFactories: StoreFactories = {
   StationRepository: ({ boxStore }) => new StationRepositoryImp(boxStore),
   FavoriteStore: ({ boxStore }) => new FavoriteStoreImp(boxStore),
   HistorySearchStore: ({ boxStore }) => new HistorySearchStoreImp(boxStore),
+  FilterSearchStore: () => new FilterSearchStoreImp(),
 };
 
 /** Hands out each shared store by interface name, creating it on first request. */

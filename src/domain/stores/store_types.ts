@@ -1,4 +1,5 @@
 import type { FavoriteStore } from './favorite_store';
+import type { FilterSearchStore } from './filter_search_store';
 import type { FirstOpenAppStore } from './first_open_app_store';
 import type { HistorySearchStore } from './history_search_store';
 import type { HistoryStore } from './history_store';
@@ -32,6 +33,7 @@ export interface StoreTypes {
   StationRepository: StationRepository;
   FavoriteStore: FavoriteStore;
   HistorySearchStore: HistorySearchStore;
+  FilterSearchStore: FilterSearchStore;
 }
 
 export type StoreName = keyof StoreTypes & StoreSlot;

@@ -1,0 +1,44 @@
+import { z } from 'zod';
+
+import { readJson } from '../../domain/entities/read_json';
+import {
+  formatTicket,
+  formatTicketConnectionStopover,
+  type Ticket,
+} from '../../domain/entities/ticket';
+import type { SearchResultRepository } from '../../domain/repositories/search_result_repository';
+import { Env } from '../../utils/env';
+import { SalesServer } from '../http/sales_server';
+import { formatQueryDate } from './query_date';
+import { readList } from './read_list';
+
+const departureKind = z.object({ connection: z.boolean(), stopover: z.boolean() });
+
+/** A departure with a change of bus or a stop carries its legs and is read with them. */
+function readDeparture(element: unknown): Ticket {
+  const { connection, stopover } = readJson(departureKind, element, 'Ticket');
+  return connection || stopover ? formatTicketConnectionStopover(element) : formatTicket(element);
+}
+
+/** Reads a whole trip search answer; throws FormatError. */
+export function readTickets(json: unknown): Ticket[] {
+  return readList(json, 'Trip search answer', readDeparture);
+}
+
+export class SearchResultRepositoryImp implements SearchResultRepository {
+  async getTickets(origin: string, destination: string, date: Date): Promise<Ticket[]> {
+    const answer = await SalesServer.get({
+      path: '/api/bus/search/v2',
+      query: [
+        ['findConnections', String(Env.findConnections)],
+        ['findOffline', String(Env.findOffline)],
+        ['queryOnly', 'true'],
+        ['date', formatQueryDate(date)],
+        ['origin', origin],
+        ['destination', destination],
+      ],
+      headers: ['Content-Type', 'X-Device', 'X-Forwarded-Site'],
+    });
+    return answer.ok ? readTickets(answer.data) : [];
+  }
+}

@@ -1,0 +1,90 @@
+import { autorun } from 'mobx';
+
+import { formatTime } from '../../utils/date';
+import { FilterSearchStoreImp } from './filter_search_store_imp';
+import { appStoreFactories, StoreRegistry } from './store_registry';
+import { memoryBoxStore } from './store_test_support';
+
+const morning = new Date(2025, 2, 15, 10, 20, 33);
+
+function selectedTitles(store: FilterSearchStoreImp): string[] {
+  return store.items.filter((item) => item.isSelected).map((item) => item.title);
+}
+
+describe('FilterSearchStoreImp', () => {
+  test('starts with the whole day of today and "Menor preço" selected, in the offered order', () => {
+    const store = new FilterSearchStoreImp(() => morning);
+    expect(store.startTime).toEqual(new Date(2025, 2, 15, 0, 0, 0, 0));
+    expect(store.endTime).toEqual(new Date(2025, 2, 15, 23, 59, 0, 0));
+    expect(store.items.map((item) => item.title)).toEqual([
+      'Menor preço',
+      'Tempo de viagem',
+      'Horário de saída',
+      'Horário de chegada',
+    ]);
+    expect(selectedTitles(store)).toEqual(['Menor preço']);
+    expect(store.selectedItem.title).toBe('Menor preço');
+  });
+
+  test('selecting an option leaves it the only one selected, also when chosen twice', () => {
+    const store = new FilterSearchStoreImp();
+    store.selectItem(store.items[2]);
+    expect(selectedTitles(store)).toEqual(['Horário de saída']);
+    store.selectItem(store.items[2]);
+    expect(selectedTitles(store)).toEqual(['Horário de saída']);
+    expect(store.selectedItem).toBe(store.items[2]);
+  });
+
+  test('an option that is not one of its own is ignored', () => {
+    const store = new FilterSearchStoreImp();
+    store.selectItem({ title: 'Tempo de viagem', isSelected: false });
+    expect(selectedTitles(store)).toEqual(['Menor preço']);
+  });
+
+  test('clearing restores the initial window and ordering with new option records', () => {
+    let now = morning;
+    const store = new FilterSearchStoreImp(() => now);
+    const before = store.items;
+    store.setStartTime(new Date(2025, 2, 15, 6, 0));
+    store.setEndTime(new Date(2025, 2, 15, 12, 0));
+    store.selectItem(store.items[3]);
+
+    now = new Date(2025, 2, 17, 8, 0);
+    store.clearFilter();
+
+    expect(store.startTime).toEqual(new Date(2025, 2, 17, 0, 0, 0, 0));
+    expect(store.endTime).toEqual(new Date(2025, 2, 17, 23, 59, 0, 0));
+    expect(selectedTitles(store)).toEqual(['Menor preço']);
+    expect(store.items).not.toBe(before);
+    expect(store.items[0]).not.toBe(before[0]);
+  });
+
+  test('a screen reading the window redraws while the slider moves and after clearing', () => {
+    const store = new FilterSearchStoreImp(() => morning);
+    const titles: string[] = [];
+    const stop = autorun(() => {
+      titles.push(
+        `${formatTime(store.startTime)}-${formatTime(store.endTime)} ${store.selectedItem.title}`,
+      );
+    });
+    store.setStartTime(new Date(2025, 2, 15, 6, 0));
+    store.setEndTime(new Date(2025, 2, 15, 11, 59));
+    store.selectItem(store.items[1]);
+    store.clearFilter();
+    stop();
+    expect(titles).toEqual([
+      '00:00-23:59 Menor preço',
+      '06:00-23:59 Menor preço',
+      '06:00-11:59 Menor preço',
+      '06:00-11:59 Tempo de viagem',
+      '00:00-23:59 Menor preço',
+    ]);
+  });
+
+  test('the registry hands out one filter for the whole run', () => {
+    const registry = new StoreRegistry(appStoreFactories, { boxStore: memoryBoxStore() });
+    const filter = registry.get('FilterSearchStore');
+    expect(registry.get('FilterSearchStore')).toBe(filter);
+    expect(registry.registered[registry.registered.length - 1]).toBe('FilterSearchStore');
+  });
+});

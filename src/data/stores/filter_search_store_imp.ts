@@ -1,0 +1,52 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { Item } from '../../domain/entities/item';
+import { type FilterSearchStore, ORDERING_TITLES } from '../../domain/stores/filter_search_store';
+
+function todayAt(hour: number, minute: number, now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
+}
+
+function initialItems(): Item[] {
+  return ORDERING_TITLES.map((title, index) => ({ title, isSelected: index === 0 }));
+}
+
+/** The in-memory results filter; it lives for the whole run and is not saved. */
+export class FilterSearchStoreImp implements FilterSearchStore {
+  startTime: Date;
+  endTime: Date;
+  items: Item[];
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    this.startTime = todayAt(0, 0, now());
+    this.endTime = todayAt(23, 59, now());
+    this.items = initialItems();
+    makeAutoObservable<this, 'now'>(this, { now: false }, { autoBind: true });
+  }
+
+  get selectedItem(): Item {
+    // The actions keep exactly one option selected; the first is the fallback of that invariant.
+    return this.items.find((item) => item.isSelected) ?? this.items[0];
+  }
+
+  setStartTime(time: Date): void {
+    this.startTime = time;
+  }
+
+  setEndTime(time: Date): void {
+    this.endTime = time;
+  }
+
+  selectItem(item: Item): void {
+    if (!this.items.includes(item)) return;
+    for (const option of this.items) option.isSelected = false;
+    item.isSelected = true;
+  }
+
+  clearFilter(): void {
+    const now = this.now();
+    this.startTime = todayAt(0, 0, now);
+    this.endTime = todayAt(23, 59, now);
+    this.items = initialItems();
+  }
+}

@@ -1,0 +1,150 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import type { Item } from '../../../domain/entities/item';
+import type { Ticket } from '../../../domain/entities/ticket';
+import type { SearchResultRepository } from '../../../domain/repositories/search_result_repository';
+import type { SearchStore } from '../../../domain/stores/search_store';
+import { SearchResultRepositoryImp } from '../../../data/repositories/search_result_repository_imp';
+import { Env } from '../../../utils/env';
+import { filterDepartures } from './ticket_filter';
+
+/** Shown in place of the list when a day's departures could not be loaded. */
+export const LOAD_ERROR_MESSAGE = 'Não foi possível carregar as passagens deste dia.';
+
+/** The company key whose builds sell every company's departures. */
+const ALL_COMPANIES_KEY = 'RUVAN';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface SearchResultControllerDeps {
+  /** The current search: the route and the day of the leg. */
+  searchStore: Pick<SearchStore, 'search'>;
+  repository?: SearchResultRepository;
+  /** The clock that decides which days are over. */
+  now?: () => Date;
+}
+
+function keepConfiguredCompany(tickets: Ticket[]): Ticket[] {
+  const companyKey = Env.companyKey;
+  if (companyKey === ALL_COMPANIES_KEY) return tickets;
+  return tickets.filter((ticket) => ticket.companyKey === companyKey);
+}
+
+/**
+ * The state of one results screen: the leg, the day shown, the route, the departures as loaded
+ * (after the company rule) and as shown (after the filter). When loads overlap only the answer
+ * of the latest one is applied, so the lists always belong to `dateTime`.
+ */
+export class SearchResultController {
+  private _isLoading = true;
+  private _dateTime: Date;
+  private _tickets: Ticket[] = [];
+  private allTickets: Ticket[] = [];
+  private _loadError: string | null = null;
+  /** Number of the latest load started; an answer of an earlier one is dropped. */
+  private latestLoad = 0;
+
+  readonly isGo: boolean;
+  /** The outbound origin station id; the return leg swaps the ends only in its request. */
+  readonly origin: string;
+  readonly destination: string;
+  private readonly repository: SearchResultRepository;
+  private readonly now: () => Date;
+
+  constructor(isGo: boolean, deps: SearchResultControllerDeps) {
+    const { search } = deps.searchStore;
+    const day = isGo ? search.dateGoDMY : search.dateBackDMY;
+    if (!day) throw new Error('The results of a return leg need a search with a return date');
+    this.isGo = isGo;
+    this._dateTime = day;
+    this.origin = search.originId;
+    this.destination = search.destinationId;
+    this.repository = deps.repository ?? new SearchResultRepositoryImp();
+    this.now = deps.now ?? (() => new Date());
+    makeAutoObservable<this, 'allTickets' | '_tickets' | 'latestLoad' | 'repository' | 'now'>(
+      this,
+      {
+        // Tickets are shared by reference with the seat map and the booking: never copied.
+        _tickets: observableRef,
+        allTickets: observableRef,
+        latestLoad: false,
+        repository: false,
+        now: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get dateTime(): Date {
+    return this._dateTime;
+  }
+
+  /** The departures shown: the day's departures of the company, filtered and ordered. */
+  get tickets(): readonly Ticket[] {
+    return this._tickets;
+  }
+
+  /** Set when the latest load failed; the screen offers `retry` with it. */
+  get loadError(): string | null {
+    return this._loadError;
+  }
+
+  /** Loads the departures of `dateTime`, unfiltered, in the server's order. */
+  async updateTickets(): Promise<void> {
+    const load = ++this.latestLoad;
+    this._isLoading = true;
+    this._loadError = null;
+    const [from, to] = this.isGo
+      ? [this.origin, this.destination]
+      : [this.destination, this.origin];
+    let found: Ticket[];
+    try {
+      found = keepConfiguredCompany(await this.repository.getTickets(from, to, this._dateTime));
+    } catch {
+      this.finishLoad(load, [], LOAD_ERROR_MESSAGE);
+      return;
+    }
+    this.finishLoad(load, found, null);
+  }
+
+  private finishLoad(load: number, tickets: Ticket[], error: string | null): void {
+    if (load !== this.latestLoad) return;
+    this._tickets = tickets;
+    this.allTickets = tickets;
+    this._loadError = error;
+    this._isLoading = false;
+  }
+
+  /** Loads the day shown again, after a failed load. */
+  retry(): Promise<void> {
+    return this.updateTickets();
+  }
+
+  /** Moves to another day and loads it; the day shown and days that are over change nothing. */
+  selectDate(date: Date): void {
+    if (date.getTime() === this._dateTime.getTime()) return;
+    if (date.getTime() + DAY_MS < this.now().getTime()) return;
+    this._dateTime = date;
+    void this.updateTickets();
+  }
+
+  /** Shows the loaded departures leaving inside the window, in the option's ordering. */
+  filterTickets(startTime: Date, endTime: Date, option: Item): void {
+    this._tickets = filterDepartures(this.allTickets, startTime, endTime, option.title);
+  }
+
+  toString(): string {
+    return [
+      `isLoading: ${this._isLoading}`,
+      `isGo: ${this.isGo}`,
+      `dateTime: ${this._dateTime.toISOString()}`,
+      `origin: ${this.origin}`,
+      `destination: ${this.destination}`,
+      `tickets: ${this._tickets.map((ticket) => ticket.service).join(', ')}`,
+    ].join('\n');
+  }
+}

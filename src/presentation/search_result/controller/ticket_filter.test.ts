@@ -1,0 +1,102 @@
+import directFixture from '../../../../test/fixtures/ticket_direct.json';
+import { formatTicket, type Ticket } from '../../../domain/entities/ticket';
+import { filterDepartures } from './ticket_filter';
+
+const base = formatTicket(directFixture);
+const HOUR = 60 * 60 * 1000;
+
+function at(hour: number, minute: number, second = 0, millisecond = 0): Date {
+  return new Date(2025, 2, 15, hour, minute, second, millisecond);
+}
+
+function departing(service: string, departure: Date, hours = 5, greatestPrice = 100): Ticket {
+  return {
+    ...base,
+    service,
+    departure,
+    arrival: new Date(departure.getTime() + hours * HOUR),
+    greatestPrice,
+  };
+}
+
+// The window's hour and minute are laid on the departure's own day; their day does not matter.
+const otherDay = (hour: number, minute: number) => new Date(2031, 10, 2, hour, minute, 42, 500);
+
+describe('time window', () => {
+  test.each([
+    ['06:00:00.000', at(6, 0), false],
+    ['06:00:00.001', at(6, 0, 0, 1), true],
+    ['06:01', at(6, 1), true],
+    ['12:00:30', at(12, 0, 30), true],
+    ['12:00:58.999', at(12, 0, 58, 999), true],
+    ['12:00:59.000', at(12, 0, 59), false],
+    ['12:01', at(12, 1), false],
+    ['05:59', at(5, 59), false],
+  ])('06:00 to 12:00 with a departure at %s keeps it: %s', (_, departure, kept) => {
+    const result = filterDepartures(
+      [departing('x', departure)],
+      otherDay(6, 0),
+      otherDay(12, 0),
+      'Menor preço',
+    );
+    expect(result.length === 1).toBe(kept);
+  });
+
+  test.each([
+    ['00:00:00.000', at(0, 0), false],
+    ['00:00:01', at(0, 0, 1), true],
+    ['23:59:58', at(23, 59, 58), true],
+    ['23:59:59.000', at(23, 59, 59), false],
+  ])('the whole day (00:00 to 23:59) with a departure at %s keeps it: %s', (_, departure, kept) => {
+    const result = filterDepartures(
+      [departing('x', departure)],
+      otherDay(0, 0),
+      otherDay(23, 59),
+      'Menor preço',
+    );
+    expect(result.length === 1).toBe(kept);
+  });
+
+  test('departures on different days are each measured on their own day', () => {
+    const lateNextDay = departing('next', new Date(2025, 2, 16, 22, 0));
+    const earlyNextDay = departing('early', new Date(2025, 2, 16, 3, 0));
+    const result = filterDepartures([lateNextDay, earlyNextDay], at(20, 0), at(23, 0), 'x');
+    expect(result).toEqual([lateNextDay]);
+  });
+});
+
+describe('orderings', () => {
+  // Four departures that each ordering puts in a different order.
+  const a = departing('a', at(7, 0), 9, 150);
+  const b = departing('b', at(8, 0), 3, 120);
+  const c = departing('c', at(10, 0), 5, 90);
+  const d = departing('d', at(5, 0), 7, 130);
+  const loaded = [a, b, c, d];
+  const whole = [otherDay(0, 0), otherDay(23, 59)] as const;
+
+  test.each([
+    ['Menor preço', ['c', 'b', 'd', 'a']],
+    ['Tempo de viagem', ['b', 'c', 'd', 'a']],
+    ['Horário de saída', ['d', 'a', 'b', 'c']],
+    ['Horário de chegada', ['b', 'd', 'c', 'a']],
+    ['Outra ordem', ['a', 'b', 'c', 'd']],
+    ['constructor', ['a', 'b', 'c', 'd']],
+  ])('%s gives %j', (title, services) => {
+    expect(filterDepartures(loaded, ...whole, title).map((t) => t.service)).toEqual(services);
+  });
+
+  test('a 5-hour trip comes before a 7-hour trip whatever their departure times', () => {
+    const sevenEarly = departing('7h', at(6, 0), 7);
+    const fiveLate = departing('5h', at(18, 0), 5);
+    expect(filterDepartures([sevenEarly, fiveLate], ...whole, 'Tempo de viagem')).toEqual([
+      fiveLate,
+      sevenEarly,
+    ]);
+  });
+
+  test('the given list is neither reordered nor copied record by record', () => {
+    const result = filterDepartures(loaded, ...whole, 'Menor preço');
+    expect(loaded).toEqual([a, b, c, d]);
+    expect(result[0]).toBe(c);
+  });
+});
