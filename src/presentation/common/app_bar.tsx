@@ -12,6 +12,8 @@ export interface AppBarAction {
 
 interface AppBarProps {
   title?: string;
+  /** Colour of the title and icons; the theme's app-bar text colour by default. */
+  color?: string;
   /** Drawn in place of the title, e.g. the company logo. */
   center?: ReactNode;
   backgroundColor?: string;
@@ -20,7 +22,7 @@ interface AppBarProps {
   titleSize?: number;
 }
 
-function IconButton({ icon, label, onPress }: AppBarAction) {
+function IconButton({ icon, label, onPress, color }: AppBarAction & { color: string }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +30,7 @@ function IconButton({ icon, label, onPress }: AppBarAction) {
       onPress={onPress}
       style={styles.icon}
     >
-      <MaterialIcons name={icon} size={24} color={frameTheme().appBarText} />
+      <MaterialIcons name={icon} size={24} color={color} />
     </Pressable>
   );
 }
@@ -36,6 +38,7 @@ function IconButton({ icon, label, onPress }: AppBarAction) {
 /** The screens' top bar: 56 high, centred title, optional back arrow and one action. */
 export function AppBar({
   title,
+  color,
   center,
   backgroundColor,
   onBack,
@@ -44,25 +47,28 @@ export function AppBar({
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const theme = frameTheme();
+  const foreground = color ?? theme.appBarText;
   return (
     <View style={{ backgroundColor: backgroundColor ?? theme.appBar, paddingTop: insets.top }}>
       <View style={styles.bar}>
         <View style={styles.side}>
-          {onBack ? <IconButton icon="arrow-back" label="Voltar" onPress={onBack} /> : null}
+          {onBack ? (
+            <IconButton icon="arrow-back" label="Voltar" onPress={onBack} color={foreground} />
+          ) : null}
         </View>
         <View style={styles.center}>
           {center ?? (
             <Text
               accessibilityRole="header"
               numberOfLines={1}
-              style={[styles.title, { color: theme.appBarText, fontSize: titleSize }]}
+              style={[styles.title, { color: foreground, fontSize: titleSize }]}
             >
               {title}
             </Text>
           )}
         </View>
         <View style={[styles.side, styles.right]}>
-          {action ? <IconButton {...action} /> : null}
+          {action ? <IconButton {...action} color={foreground} /> : null}
         </View>
       </View>
     </View>
