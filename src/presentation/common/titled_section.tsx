@@ -24,7 +24,11 @@ export function TitledSection({
       <View style={padding}>
         <Text
           accessibilityRole="header"
-          style={{ fontSize: titleFontSize, fontWeight: '700', color: colorOf(Env.paymentTextColor1) }}
+          style={{
+            fontSize: titleFontSize,
+            fontWeight: '700',
+            color: colorOf(Env.paymentTextColor1),
+          }}
         >
           {title}
         </Text>
