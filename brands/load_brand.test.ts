@@ -111,6 +111,11 @@ describe('a broken brand file fails naming the brand and the key', () => {
     ],
     ['a misspelt key', (j) => (j.PRIMARY_COLOUR = '#00478F'), 'PRIMARY_COLOUR is not a known key'],
     [
+      'a key named like an object member',
+      (j) => (j['toString'] = 'x'),
+      'toString is not a known key',
+    ],
+    [
       'SDK analytics without the Firebase options',
       (j) => {
         j.ANALYTICS_CLIENT = 'sdk';

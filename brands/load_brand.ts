@@ -116,7 +116,7 @@ export function loadBrand(name: string, options: LoadBrandOptions = {}): Record<
 
   const table: Record<string, string> = {};
   for (const [key, value] of Object.entries(entries)) {
-    const spec = BRAND_KEYS[key];
+    const spec = Object.hasOwn(BRAND_KEYS, key) ? BRAND_KEYS[key] : undefined;
     if (spec === undefined) {
       problems.push(`${key} is not a known key`);
       continue;
@@ -130,7 +130,7 @@ export function loadBrand(name: string, options: LoadBrandOptions = {}): Record<
     else table[key] = moved as string;
   }
   for (const [key, spec] of Object.entries(BRAND_KEYS)) {
-    if (!(key in entries) && isNeeded(spec, entries)) problems.push(`${key} is missing`);
+    if (!Object.hasOwn(entries, key) && isNeeded(spec, entries)) problems.push(`${key} is missing`);
   }
 
   for (const image of BRAND_IMAGES) {
