@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomePage } from './presentation/home/home_page';
+import { AutocompleteSearch } from './presentation/autocomplete_search/autocomplete_search_page';
+import { CalendarSearch } from './presentation/calendar_search/calendar_search_page';
 import { linkingScreens, navigationRef, type RootStackParamList } from './presentation/common/routes';
 import { frameTheme } from './presentation/common/theme';
 
@@ -33,6 +35,8 @@ export function AppNavigator() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
+        <Stack.Screen name="AutocompleteSearch" component={AutocompleteSearch} />
+        <Stack.Screen name="CalendarSearch" component={CalendarSearch} />
       </Stack.Navigator>
     </NavigationContainer>
   );

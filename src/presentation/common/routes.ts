@@ -1,8 +1,12 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { Search } from '../../domain/entities/search';
 
 /** Every screen of the navigation stack and the records it is opened with. */
 export type RootStackParamList = {
   Home: undefined;
+  AutocompleteSearch: { isOrigin: boolean };
+  /** `recent`: a recent search whose route is searched again on the chosen day. */
+  CalendarSearch: { isGo: boolean; recent?: Search };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -10,6 +14,8 @@ export type RouteName = keyof RootStackParamList;
 /** Browser addresses of the screens, so the web build's URLs and back button follow them. */
 export const linkingScreens: { [K in RouteName]: string } = {
   Home: '',
+  AutocompleteSearch: 'estacoes',
+  CalendarSearch: 'calendario',
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

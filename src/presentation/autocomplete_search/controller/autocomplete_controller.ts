@@ -1,0 +1,114 @@
+import { makeAutoObservable } from 'mobx';
+import type { Station } from '../../../domain/entities/station';
+import type { HistoryStore } from '../../../domain/stores/history_store';
+import type { SearchStore } from '../../../domain/stores/search_store';
+import { AmplitudeEvents } from '../../../utils/amplitude';
+import { AnalyticsEvents } from '../../../utils/analytics';
+import { track } from '../../../utils/track';
+import { logFailure } from '../../common/log_failure';
+import { Navigator } from '../../common/routes';
+
+export interface AutocompleteStores {
+  searchStore: SearchStore;
+  searchHistoryStore: HistoryStore;
+}
+
+/** One line of the picker's list. */
+export interface PickerEntry {
+  station: Station;
+  recent: boolean;
+}
+
+/** Case-insensitive substring match on the label; accents are compared as written. */
+function labelContains(station: Station, text: string): boolean {
+  return station.label.toLowerCase().includes(text.toLowerCase());
+}
+
+/** The station picker: recent stations first, then the network's, filtered by the typed text. */
+export class AutocompleteController {
+  allStations: readonly Station[];
+  allHistory: readonly Station[];
+  isOrigin: boolean;
+  /** The text of the search field. */
+  value = '';
+  historyFiltered: readonly Station[] = [];
+  stationFiltered: readonly Station[] = [];
+  /** False until the user first types: the picker then shows the recent stations only. */
+  private searched = false;
+  private readonly stores: AutocompleteStores;
+
+  constructor(
+    isOrigin: boolean,
+    allStations: readonly Station[],
+    allHistory: readonly Station[],
+    stores: AutocompleteStores,
+  ) {
+    this.isOrigin = isOrigin;
+    this.allStations = allStations;
+    this.allHistory = allHistory;
+    this.stores = stores;
+    this.historyFiltered = allHistory;
+    makeAutoObservable<AutocompleteController, 'stores'>(this, { stores: false });
+  }
+
+  setHistoryFiltered(history: readonly Station[]): void {
+    this.historyFiltered = history;
+  }
+
+  /** The list shown: the recent stations, then the network's. */
+  get entries(): readonly PickerEntry[] {
+    return [
+      ...this.historyFiltered.map((station) => ({ station, recent: true })),
+      ...this.stationFiltered.map((station) => ({ station, recent: false })),
+    ];
+  }
+
+  /**
+   * New station or recent lists (the download finished, a station was recorded) are filtered
+   * again with what is typed, so the field keeps its text.
+   */
+  setSources(allStations: readonly Station[], allHistory: readonly Station[]): void {
+    if (allStations === this.allStations && allHistory === this.allHistory) return;
+    this.allStations = allStations;
+    this.allHistory = allHistory;
+    if (this.searched) this.searchCities(this.value);
+    else this.setHistoryFiltered(allHistory);
+  }
+
+  /**
+   * Recent stations whose label contains the text, then network stations whose label contains
+   * it, leaving out the stations already listed as recent ones (same id).
+   */
+  searchCities(text: string): void {
+    this.searched = true;
+    this.value = text;
+    const history = this.allHistory.filter((station) => labelContains(station, text));
+    const listed = new Set(history.map((station) => station.value));
+    this.stationFiltered = this.allStations.filter(
+      (station) => labelContains(station, text) && !listed.has(station.value),
+    );
+    this.setHistoryFiltered(history);
+  }
+
+  /** Takes the tapped station as the chosen end, remembers it and closes the picker. */
+  selectItem(station: Station): void {
+    const { searchStore, searchHistoryStore } = this.stores;
+    searchHistoryStore.addHistory(station).catch(logFailure('Recording the recent station'));
+    if (this.isOrigin) {
+      searchStore.setOrigin(station.value, station.label).catch(logFailure('Storing the origin'));
+      track(
+        AmplitudeEvents.eventOriginSelect(station.label),
+        AnalyticsEvents.eventOriginSelect(station.label),
+      );
+    } else {
+      searchStore
+        .setDestination(station.value, station.label)
+        .catch(logFailure('Storing the destination'));
+      track(
+        AmplitudeEvents.eventDestinationSelect(station.label),
+        AnalyticsEvents.eventDestinationSelect(station.label),
+      );
+    }
+    Navigator.pop();
+  }
+}

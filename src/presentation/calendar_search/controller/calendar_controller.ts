@@ -1,0 +1,106 @@
+import { makeAutoObservable } from 'mobx';
+import type { Search } from '../../../domain/entities/search';
+import type { SearchStore } from '../../../domain/stores/search_store';
+import { AmplitudeEvents, formatDateText } from '../../../utils/amplitude';
+import { AnalyticsEvents } from '../../../utils/analytics';
+import { track } from '../../../utils/track';
+import { logFailure } from '../../common/log_failure';
+import { replaceWithOutboundResults } from '../../common/open_search_result';
+import { Navigator } from '../../common/routes';
+import { storeOneWaySearch } from '../../common/search_route';
+import { dayKey, monthsBetween, type MonthGrid } from './month_grid';
+
+/** How far ahead a trip can be chosen: 91 days. */
+const RANGE_MS = 7_862_400_000;
+
+export interface CalendarArgs {
+  /** True: the outbound date is chosen; false: the return date. */
+  isGo: boolean;
+  /** The recent search the calendar was opened for: the chosen day searches its route. */
+  recent?: Search;
+}
+
+/** The travel-date calendar: which days can be chosen and what choosing one does. */
+export class CalendarController {
+  /** Set by the first choice; the calendar is closing and ignores further taps. */
+  chosen = false;
+
+  constructor(
+    private readonly args: CalendarArgs,
+    private readonly searchStore: SearchStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    makeAutoObservable<CalendarController, 'args' | 'searchStore' | 'now'>(this, {
+      args: false,
+      searchStore: false,
+      now: false,
+    });
+  }
+
+  get isGo(): boolean {
+    return this.args.isGo || this.args.recent !== undefined;
+  }
+
+  /**
+   * The first day that can be chosen: today for the outbound date; the outbound day for the
+   * return date, or today when the stored outbound day has already passed.
+   */
+  minDate(): Date {
+    const now = this.now();
+    if (this.isGo) return now;
+    const dateGo = this.searchStore.search.dateGoDMY;
+    return dateGo > now ? dateGo : now;
+  }
+
+  /** The last day that can be chosen: 91 days from now. */
+  maxDate(): Date {
+    return new Date(this.now().getTime() + RANGE_MS);
+  }
+
+  /** Whole calendar days are compared, so the first and the last day are included at any hour. */
+  isSelectable(day: Date): boolean {
+    const key = dayKey(day);
+    return key >= dayKey(this.minDate()) && key <= dayKey(this.maxDate());
+  }
+
+  months(): MonthGrid[] {
+    return monthsBetween(this.minDate(), this.maxDate());
+  }
+
+  /** The day this calendar currently holds for its field, if any. */
+  selectedDay(): Date | undefined {
+    if (this.args.recent) return undefined;
+    const { search } = this.searchStore;
+    return this.isGo ? search.dateGoDMY : search.dateBackDMY;
+  }
+
+  selectItem(day: Date): void {
+    if (this.chosen || !this.isSelectable(day)) return;
+    this.chosen = true;
+    if (this.args.recent) {
+      this.selectRecents(day);
+      return;
+    }
+    const store = this.searchStore;
+    if (this.isGo) {
+      store.setDateGODMY(day).catch(logFailure('Storing the outbound date'));
+      const back = store.search.dateBackDMY;
+      // A return before the new outbound day no longer makes sense; the same day still does.
+      if (back && dayKey(back) < dayKey(day)) {
+        store.setDateBackDMY(undefined).catch(logFailure('Clearing the return date'));
+      }
+    } else {
+      store.setDateBackDMY(day).catch(logFailure('Storing the return date'));
+    }
+    const text = formatDateText(day);
+    track(AmplitudeEvents.eventDateSelect(text), AnalyticsEvents.eventDateSelect(text));
+    Navigator.pop();
+  }
+
+  /** The recent search's route, one-way on that day; its results open in place of the calendar. */
+  selectRecents(day: Date): void {
+    const recent = this.args.recent;
+    if (!recent) return;
+    void storeOneWaySearch(this.searchStore, recent, day).then(replaceWithOutboundResults);
+  }
+}

@@ -1,0 +1,136 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colorOf } from '../../../utils/color';
+import { Env } from '../../../utils/env';
+import { dayKey, WEEKDAY_INITIALS, type MonthGrid } from '../controller/month_grid';
+
+export const DAY_SIZE = 44;
+const TITLE_HEIGHT = 40;
+const WEEKDAYS_HEIGHT = 32;
+const MONTH_GAP = 16;
+
+/** The drawn height of a month, for the list's layout. */
+export function monthHeight(month: MonthGrid): number {
+  return TITLE_HEIGHT + WEEKDAYS_HEIGHT + month.weeks.length * DAY_SIZE + MONTH_GAP;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+interface MonthViewProps {
+  month: MonthGrid;
+  /** yyyymmdd of the selected day, or null. */
+  selectedKey: number | null;
+  isSelectable: (day: Date) => boolean;
+  onSelect: (day: Date) => void;
+}
+
+function DayCell({
+  day,
+  selected,
+  enabled,
+  onSelect,
+}: {
+  day: Date;
+  selected: boolean;
+  enabled: boolean;
+  onSelect: (day: Date) => void;
+}) {
+  const primary = colorOf(Env.primaryColor);
+  const name = `Dia ${pad2(day.getDate())}/${pad2(day.getMonth() + 1)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={selected ? `${name}, selecionado` : name}
+      accessibilityState={{ disabled: !enabled, selected }}
+      disabled={!enabled}
+      onPress={() => onSelect(day)}
+      style={styles.cell}
+    >
+      <View style={[styles.dayMark, selected && { backgroundColor: primary }]}>
+        <Text
+          style={[
+            styles.dayText,
+            { color: selected ? '#FFFFFF' : primary },
+            !enabled && styles.disabled,
+          ]}
+        >
+          {day.getDate()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One month: its title, the weekday initials from Sunday and the grid of its days. */
+export const MonthView = memo(function MonthView({
+  month,
+  selectedKey,
+  isSelectable,
+  onSelect,
+}: MonthViewProps) {
+  const primary = colorOf(Env.primaryColor);
+  return (
+    <View style={{ height: monthHeight(month) }}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: colorOf(Env.primaryColor2) }]}
+      >
+        {month.title}
+      </Text>
+      <View style={styles.week} importantForAccessibility="no-hide-descendants" aria-hidden>
+        {WEEKDAY_INITIALS.map((initial, index) => (
+          <Text key={index} style={[styles.weekday, { color: primary }]}>
+            {initial}
+          </Text>
+        ))}
+      </View>
+      {month.weeks.map((week, row) => (
+        <View key={row} style={styles.week}>
+          {week.map((day, column) =>
+            day ? (
+              <DayCell
+                key={column}
+                day={day}
+                selected={dayKey(day) === selectedKey}
+                enabled={isSelectable(day)}
+                onSelect={onSelect}
+              />
+            ) : (
+              <View key={column} style={styles.cell} />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: {
+    height: TITLE_HEIGHT,
+    fontSize: 17,
+    fontWeight: '700',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: TITLE_HEIGHT,
+  },
+  week: { flexDirection: 'row' },
+  weekday: {
+    flex: 1,
+    height: WEEKDAYS_HEIGHT,
+    lineHeight: WEEKDAYS_HEIGHT,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '700',
+  },
+  cell: { flex: 1, height: DAY_SIZE, alignItems: 'center', justifyContent: 'center' },
+  dayMark: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: { fontSize: 16, fontWeight: '500' },
+  disabled: { opacity: 0.3 },
+});
