@@ -8,6 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomePage } from './presentation/home/home_page';
 import { AutocompleteSearch } from './presentation/autocomplete_search/autocomplete_search_page';
 import { CalendarSearch } from './presentation/calendar_search/calendar_search_page';
+import { SearchResultPage } from './presentation/search_result/search_result_page';
+import { FilterSearchPage } from './presentation/filter_search/filter_search_page';
 import { linkingScreens, navigationRef, type RootStackParamList } from './presentation/common/routes';
 import { frameTheme } from './presentation/common/theme';
 
@@ -37,6 +39,8 @@ export function AppNavigator() {
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="AutocompleteSearch" component={AutocompleteSearch} />
         <Stack.Screen name="CalendarSearch" component={CalendarSearch} />
+        <Stack.Screen name="SearchResult" component={SearchResultPage} />
+        <Stack.Screen name="FilterSearch" component={FilterSearchPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { Search } from '../../domain/entities/search';
+import type { SearchResultController } from '../search_result/controller/search_result_controller';
 
 /** Every screen of the navigation stack and the records it is opened with. */
 export type RootStackParamList = {
@@ -7,6 +8,9 @@ export type RootStackParamList = {
   AutocompleteSearch: { isOrigin: boolean };
   /** `recent`: a recent search whose route is searched again on the chosen day. */
   CalendarSearch: { isGo: boolean; recent?: Search };
+  /** `isGo`: the outbound leg; false lists the return leg of the current search. */
+  SearchResult: { isGo: boolean };
+  FilterSearch: { controller: SearchResultController };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -16,6 +20,8 @@ export const linkingScreens: { [K in RouteName]: string } = {
   Home: '',
   AutocompleteSearch: 'estacoes',
   CalendarSearch: 'calendario',
+  SearchResult: 'resultados',
+  FilterSearch: 'filtros',
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

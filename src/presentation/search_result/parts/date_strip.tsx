@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { colorOf } from '../../../utils/color';
+import { Env } from '../../../utils/env';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const OFFSETS = [-2, -1, 0, 1, 2] as const;
+const STRIP_HEIGHT = 30;
+/** Each day's touch area reaches past the 30-high strip to 44, without moving anything. */
+const TOUCH_HEIGHT = 44;
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** "05/03". */
+export function dayMonth(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}`;
+}
+
+/** The day shown and the two days either side of it, each moved by whole 24-hour steps. */
+export function stripDays(dateTime: Date): Date[] {
+  return OFFSETS.map((offset) => new Date(dateTime.getTime() + offset * DAY_MS));
+}
+
+function corners(index: number, selected: boolean) {
+  const radius = 4;
+  if (selected) return { borderRadius: radius };
+  if (index === 0) return { borderTopLeftRadius: radius, borderBottomLeftRadius: radius };
+  if (index === OFFSETS.length - 1) {
+    return { borderTopRightRadius: radius, borderBottomRightRadius: radius };
+  }
+  return null;
+}
+
+export interface DateStripProps {
+  dateTime: Date;
+  /** Every day reacts the same; the controller ignores the day shown and days that are over. */
+  onSelect: (date: Date) => void;
+}
+
+/** Five day buttons centred on the day shown. */
+export function DateStrip({ dateTime, onSelect }: DateStripProps) {
+  const { width } = useWindowDimensions();
+  const buttonWidth = width / 5 - 7;
+  return (
+    <View style={styles.strip}>
+      {stripDays(dateTime).map((day, index) => {
+        const selected = OFFSETS[index] === 0;
+        const text = dayMonth(day);
+        return (
+          <Pressable
+            key={OFFSETS[index]}
+            accessibilityRole="button"
+            accessibilityLabel={selected ? `Dia ${text}, selecionado` : `Dia ${text}`}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(day)}
+            style={[styles.touch, { width: buttonWidth }]}
+          >
+            <View
+              style={[
+                styles.day,
+                corners(index, selected),
+                {
+                  backgroundColor: colorOf(
+                    selected
+                      ? Env.searchResultDateBackgroundColor
+                      : Env.searchResultDateBackgroundColorDisable,
+                  ),
+                },
+              ]}
+            >
+              <Text
+                style={
+                  selected
+                    ? [styles.selectedText, { color: colorOf(Env.searchResultDateTextColor) }]
+                    : [styles.text, { color: colorOf(Env.searchResultDateTextColorDisable) }]
+                }
+              >
+                {text}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, flexDirection: 'row', justifyContent: 'center' },
+  touch: {
+    height: TOUCH_HEIGHT,
+    marginVertical: (STRIP_HEIGHT - TOUCH_HEIGHT) / 2,
+    justifyContent: 'center',
+  },
+  day: { height: STRIP_HEIGHT, padding: 7, alignItems: 'center', justifyContent: 'center' },
+  selectedText: { fontSize: 15, lineHeight: 16, fontWeight: '700' },
+  text: { fontSize: 13, lineHeight: 16, fontWeight: '400' },
+});

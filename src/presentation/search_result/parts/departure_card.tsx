@@ -1,0 +1,181 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { busChangeSvg } from '../../../../assets/icons/bus_change';
+import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
+import { freeSeatsSvg } from '../../../../assets/icons/free_seats';
+import type { Ticket } from '../../../domain/entities/ticket';
+import { colorOf } from '../../../utils/color';
+import { Env } from '../../../utils/env';
+import { TintedSvg } from '../../common/tinted_svg';
+import { CARD, departureCardHeight } from './departure_layout';
+import {
+  departureAccessibilityLabel,
+  discountBadge,
+  freePlacesHint,
+  isSoldOut,
+} from './departure_texts';
+import { showEasyBoardingDialog } from './easy_boarding';
+import { TripRow } from './trip_row';
+
+const ICON_SIZE = 24;
+/** Lets the icon take a 44 by 44 touch area without moving what is around it. */
+const ICON_TOUCH_MARGIN = (ICON_SIZE - 44) / 2;
+
+function DiscountBadge({ ticket }: { ticket: Ticket }) {
+  const composition = ticket.priceComposition;
+  if (!composition) return null;
+  const badge = discountBadge(ticket, composition);
+  return (
+    <View
+      style={[
+        styles.badge,
+        { width: badge.width, backgroundColor: colorOf(Env.ticketBackgroundDiscountColor) },
+      ]}
+    >
+      <Text style={[styles.badgeText, { color: colorOf(Env.ticketTextDiscountColor) }]}>
+        {badge.text}
+      </Text>
+    </View>
+  );
+}
+
+function Logo({ ticket }: { ticket: Ticket }) {
+  if (ticket.connection) {
+    return (
+      <TintedSvg
+        xml={busChangeSvg}
+        width={83}
+        height={24}
+        color={colorOf(Env.ticketTextColor)}
+        accessibilityLabel="Troca de ônibus"
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: `${Env.apiUrlViacao}${ticket.image}` }}
+      accessibilityRole="image"
+      accessibilityLabel={ticket.companyName}
+      resizeMode="contain"
+      style={styles.logo}
+    />
+  );
+}
+
+function FreePlacesHint({ text }: { text: string }) {
+  return (
+    <View style={styles.hint}>
+      <View style={styles.hintIcon}>
+        <TintedSvg xml={freeSeatsSvg} width={16} color={colorOf(Env.ticketIconFreeSeatsColor)} />
+      </View>
+      <Text style={[styles.hintText, { color: colorOf(Env.ticketTextFreeSeatsColor) }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function EasyBoardingIcon() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Embarque Fácil: saiba mais"
+      onPress={() => void showEasyBoardingDialog()}
+      style={styles.easyBoarding}
+    >
+      <TintedSvg
+        xml={easyBoardingSvg}
+        width={ICON_SIZE}
+        color={colorOf(Env.ticketIconEasyBoardingColor)}
+      />
+    </Pressable>
+  );
+}
+
+export interface DepartureCardProps {
+  ticket: Ticket;
+  onOpen: (ticket: Ticket) => void;
+}
+
+/**
+ * One departure of the results: discount, company, free places, easy boarding, times, travel
+ * time and price. A sold-out departure is greyed and does nothing when tapped.
+ */
+export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: DepartureCardProps) {
+  const soldOut = isSoldOut(ticket);
+  const discounted = ticket.priceComposition !== undefined;
+  const hint = freePlacesHint(ticket);
+  return (
+    <Pressable
+      testID="departure-card"
+      accessibilityRole="button"
+      accessibilityLabel={departureAccessibilityLabel(ticket)}
+      accessibilityState={{ disabled: soldOut }}
+      disabled={soldOut}
+      onPress={() => onOpen(ticket)}
+      style={[
+        styles.card,
+        {
+          height: departureCardHeight(ticket),
+          backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.12)' : '#FFFFFF',
+          paddingTop: discounted ? 0 : CARD.padding,
+          paddingRight: discounted ? 0 : CARD.padding,
+        },
+      ]}
+    >
+      <DiscountBadge ticket={ticket} />
+      <View style={[styles.logoRow, { paddingRight: discounted ? CARD.padding : 0 }]}>
+        <Logo ticket={ticket} />
+        {hint ? <FreePlacesHint text={hint} /> : null}
+        <View style={styles.spacer} />
+        {ticket.online ? <EasyBoardingIcon /> : null}
+      </View>
+      <TripRow ticket={ticket} />
+      {ticket.queryOnly ? (
+        <Text style={[styles.queryOnly, { color: colorOf(Env.ticketTextColor) }]}>
+          Apenas consulta *
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: CARD.gap,
+    paddingLeft: CARD.padding,
+    paddingBottom: CARD.padding,
+    borderWidth: CARD.border,
+    borderColor: '#E0E0E0',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  badge: {
+    alignSelf: 'flex-end',
+    height: CARD.badgeHeight,
+    marginBottom: CARD.badgeGap,
+    justifyContent: 'center',
+    borderTopRightRadius: 4,
+    borderBottomLeftRadius: 39,
+  },
+  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
+  logoRow: { height: CARD.logoRowHeight, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 92, height: CARD.logoRowHeight },
+  hint: { flexDirection: 'row', alignItems: 'center' },
+  hintIcon: { marginHorizontal: 8 },
+  hintText: { fontSize: 12, lineHeight: 16 },
+  spacer: { flex: 1 },
+  easyBoarding: {
+    width: 44,
+    height: 44,
+    margin: ICON_TOUCH_MARGIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  queryOnly: {
+    marginTop: CARD.queryOnlyGap,
+    fontSize: 12,
+    lineHeight: CARD.queryOnlyLine,
+    fontWeight: '500',
+  },
+});

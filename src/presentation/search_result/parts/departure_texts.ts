@@ -1,0 +1,63 @@
+import type { PriceComposition } from '../../../domain/entities/price_composition';
+import type { Ticket } from '../../../domain/entities/ticket';
+import { formatDifferenceTime } from '../../../utils/date';
+import { getPrice } from '../../../utils/price';
+
+/** Fewer free places than this and the card says how many are left. */
+const FEW_PLACES = 10;
+
+/**
+ * A departure whose free places are known to be gone. One without a count is drawn as
+ * available: the server simply did not say.
+ */
+export function isSoldOut(ticket: Ticket): boolean {
+  return ticket.freeSeats !== undefined && ticket.freeSeats < 1;
+}
+
+/**
+ * The discount as the badge shows it: the fixed amount in reais when there is one, otherwise the
+ * percentage truncated to a whole number. The fraction is rounded to nine places before it is
+ * truncated, so that 0.29 (28.999999999999996 once multiplied) reads 29%, not 28%.
+ */
+export function discountText(composition: PriceComposition): string {
+  if (composition.feeDiscount !== 0) return `R$ ${composition.feeDiscount}`;
+  const percent = Math.round(composition.discountPercent * 100 * 1e9) / 1e9;
+  return `${Math.trunc(percent)}%`;
+}
+
+export interface DiscountBadge {
+  text: string;
+  width: number;
+}
+
+/**
+ * The badge of a discounted departure: the long form when exactly one place is left, the short
+ * one otherwise (a sold-out departure has no place left to claim).
+ */
+export function discountBadge(ticket: Ticket, composition: PriceComposition): DiscountBadge {
+  const discount = discountText(composition);
+  return ticket.freeSeats === 1
+    ? { text: `Resta 1 poltrona  com desconto ${discount} off`, width: 250 }
+    : { text: `${discount} off`, width: 110 };
+}
+
+/** "Só 5 restantes!" when few places are left; null when there are many or the count is unknown. */
+export function freePlacesHint(ticket: Ticket): string | null {
+  const { freeSeats } = ticket;
+  return freeSeats !== undefined && freeSeats < FEW_PLACES ? `Só ${freeSeats} restantes!` : null;
+}
+
+/** What a screen reader says for a departure card. */
+export function departureAccessibilityLabel(ticket: Ticket): string {
+  const parts = [
+    `Saída ${ticket.departureHour}`,
+    `chegada ${ticket.arrivalHour}`,
+    formatDifferenceTime(ticket.departure.getTime(), ticket.arrival.getTime()),
+    ticket.connection ? 'com conexão' : ticket.stopover ? 'com escala' : 'direto',
+    getPrice(ticket.price),
+    ticket.travelClass,
+  ];
+  if (ticket.queryOnly) parts.push('apenas consulta');
+  if (isSoldOut(ticket)) parts.push('esgotado');
+  return parts.join(', ');
+}

@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
+import { showAlertDialog } from '../../../utils/alert_dialog';
+import { colorOf } from '../../../utils/color';
+import { Env } from '../../../utils/env';
+import { openUrl, OPEN_URL_ERROR } from '../../../utils/url';
+import { ButtonDefault } from '../../common/button_default';
+import { dialogs } from '../../common/dialogs';
+import { TintedSvg } from '../../common/tinted_svg';
+
+/** Opens the company's page about easy boarding; a link that cannot be opened is reported. */
+function openEasyBoardingPage(): void {
+  openUrl(Env.easyBoardingModalUrl).catch(() => showAlertDialog('Ops!', OPEN_URL_ERROR));
+}
+
+const EXPLANATION_START = 'Quando este ícone estiver disponível você pode ';
+const EXPLANATION_BOLD = 'imprimir sua passagem';
+const EXPLANATION_END =
+  ' e embarcar direto no ônibus, sem precisar passar no balcão da rodoviária!';
+const REMINDER = 'Mas lembre-se de levar seu documento de identidade com foto.';
+
+/** The explanation of easy boarding; the dialog's version sets the reminder apart by a blank line. */
+function EasyBoardingText({ inDialog }: { inDialog: boolean }) {
+  return (
+    <Text style={[styles.text, { color: colorOf(Env.easyBoardingModalTextColor) }]}>
+      {EXPLANATION_START}
+      <Text style={styles.bold}>{EXPLANATION_BOLD}</Text>
+      {EXPLANATION_END}
+      {inDialog ? `\n\n${REMINDER}` : `\n${REMINDER} :)`}
+    </Text>
+  );
+}
+
+function LearnMoreButton({ padding }: { padding: number }) {
+  return (
+    <ButtonDefault
+      label="Saiba mais"
+      onPress={openEasyBoardingPage}
+      padding={padding}
+      fontSize={18}
+      backgroundColor="transparent"
+      textColor={colorOf(Env.easyBoardingModalColor)}
+    />
+  );
+}
+
+function EasyBoardingSheet() {
+  return (
+    <View style={styles.sheet}>
+      <TintedSvg xml={easyBoardingSvg} width={58} color={colorOf(Env.easyBoardingModalColor)} />
+      <View style={styles.sheetText}>
+        <EasyBoardingText inDialog={false} />
+      </View>
+      <View style={styles.sheetButton}>
+        <LearnMoreButton padding={14} />
+      </View>
+    </View>
+  );
+}
+
+function EasyBoardingDialog({ close }: { close: () => void }) {
+  const modalColor = colorOf(Env.easyBoardingModalColor);
+  return (
+    <View style={styles.dialog}>
+      <Text accessibilityRole="header" style={[styles.title, { color: modalColor }]}>
+        Embarque Fácil
+      </Text>
+      <EasyBoardingText inDialog />
+      <View style={styles.dialogIcon}>
+        <TintedSvg xml={easyBoardingSvg} width={58} color={modalColor} />
+      </View>
+      <ButtonDefault
+        label="Entendi"
+        onPress={close}
+        padding={14}
+        fontSize={17}
+        backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
+        textColor={colorOf(Env.searchButtonTextColor)}
+      />
+      <LearnMoreButton padding={18} />
+    </View>
+  );
+}
+
+/** The sheet opened by the banner at the top of the results. */
+export function showEasyBoardingSheet(): Promise<void> {
+  return dialogs.show({ kind: 'sheet', content: () => <EasyBoardingSheet /> });
+}
+
+/** The dialog opened by a departure's easy-boarding icon; "Saiba mais" leaves it open. */
+export function showEasyBoardingDialog(): Promise<void> {
+  return dialogs.show({
+    kind: 'alert',
+    title: 'Embarque Fácil',
+    content: (close) => <EasyBoardingDialog close={close} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  sheet: {
+    height: 350,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetText: { marginTop: 16 },
+  sheetButton: { marginTop: 46, alignSelf: 'stretch' },
+  // The dialog host's box already pads 24 across and 24 above: this brings it to 16 across and
+  // 24 below.
+  dialog: { marginHorizontal: -8, paddingBottom: 16, alignItems: 'stretch' },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 24 },
+  dialogIcon: { marginVertical: 24, alignItems: 'center' },
+});

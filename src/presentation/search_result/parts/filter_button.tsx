@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colorOf } from '../../../utils/color';
+import { Env } from '../../../utils/env';
+
+/** Room the floating button takes at the bottom of the screen, for content to scroll clear of. */
+export const FILTER_BUTTON_CLEARANCE = 16 + 44 + 16;
+
+/** The floating "Filtros" button centred at the bottom; 100 by 40, with a 44-high touch area. */
+export function FilterButton({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  const primary = colorOf(Env.primaryColor);
+  return (
+    <View pointerEvents="box-none" style={[styles.dock, { bottom: 16 + insets.bottom }]}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.touch}>
+        <View
+          style={[
+            styles.button,
+            { borderColor: colorOf(Env.searchResultDateBackgroundColorDisable) },
+          ]}
+        >
+          <MaterialIcons name="tune" size={20} color={primary} />
+          <Text style={[styles.label, { color: primary }]}>Filtros</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  touch: { width: 100, height: 44, justifyContent: 'center' },
+  button: {
+    height: 40,
+    borderRadius: 50,
+    borderWidth: 1,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  label: { fontSize: 16, marginLeft: 6 },
+});

@@ -1,0 +1,91 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { connectionSvg } from '../../../../assets/icons/connection';
+import { stopoverSvg } from '../../../../assets/icons/stopover';
+import { timeTravelSvg } from '../../../../assets/icons/time_travel';
+import type { Ticket } from '../../../domain/entities/ticket';
+import { colorOf } from '../../../utils/color';
+import { formatDifferenceTime } from '../../../utils/date';
+import { Env } from '../../../utils/env';
+import { getPrice } from '../../../utils/price';
+import { TintedSvg } from '../../common/tinted_svg';
+import { CARD } from './departure_layout';
+
+function routeDrawing(ticket: Ticket): { xml: string; label: string } {
+  if (ticket.connection) return { xml: connectionSvg, label: 'Conexão' };
+  if (ticket.stopover) return { xml: stopoverSvg, label: 'Escala' };
+  return { xml: timeTravelSvg, label: '' };
+}
+
+/** Departure and arrival times around the travel time, and the price column at the right. */
+export function TripRow({ ticket }: { ticket: Ticket }) {
+  const textColor = colorOf(Env.ticketTextColor);
+  const discount = ticket.priceComposition;
+  const drawing = routeDrawing(ticket);
+  const hour = [styles.hour, { color: textColor }];
+  const small = [styles.small, { color: textColor }];
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          height: discount ? CARD.tripRowHeightWithDiscount : CARD.tripRowHeight,
+          paddingRight: discount ? CARD.padding : 0,
+        },
+      ]}
+    >
+      <View style={styles.times}>
+        <Text style={hour} numberOfLines={1}>
+          {ticket.departureHour}
+        </Text>
+        <View style={styles.middle}>
+          <Text style={small} numberOfLines={1}>
+            {formatDifferenceTime(ticket.departure.getTime(), ticket.arrival.getTime())}
+          </Text>
+          <TintedSvg xml={drawing.xml} width={74} height={12} color={textColor} />
+          <Text style={small} numberOfLines={1}>
+            {drawing.label}
+          </Text>
+        </View>
+        <Text style={hour} numberOfLines={1}>
+          {ticket.arrivalHour}
+        </Text>
+      </View>
+      <View style={styles.prices}>
+        {discount ? (
+          <Text style={[styles.original, { color: textColor }]} numberOfLines={1}>
+            {getPrice(discount.originalTicketValue)}
+          </Text>
+        ) : null}
+        <Text
+          style={[
+            styles.price,
+            { color: colorOf(discount ? Env.ticketBackgroundDiscountColor : Env.ticketTextColor) },
+          ]}
+          numberOfLines={1}
+        >
+          {getPrice(ticket.price)}
+        </Text>
+        <Text style={[styles.travelClass, { color: textColor }]} numberOfLines={1}>
+          {ticket.travelClass}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: CARD.rowGap, flexDirection: 'row', alignItems: 'flex-end' },
+  times: { flexDirection: 'row', alignItems: 'center', height: CARD.tripRowHeight },
+  hour: { fontSize: 16, lineHeight: 22, fontWeight: '500', maxWidth: 65 },
+  middle: { marginHorizontal: 8, alignItems: 'center' },
+  small: { fontSize: 10, lineHeight: 14 },
+  prices: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  original: {
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: '700',
+    textDecorationLine: 'line-through',
+  },
+  price: { fontSize: 20, lineHeight: 26, fontWeight: '700' },
+  travelClass: { fontSize: 12, lineHeight: 16 },
+});

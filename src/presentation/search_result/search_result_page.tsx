@@ -1,0 +1,90 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Search } from '../../domain/entities/search';
+import type { Ticket } from '../../domain/entities/ticket';
+import type { SearchStore } from '../../domain/stores/search_store';
+import { AppBar } from '../common/app_bar';
+import { Navigator, type RootStackParamList } from '../common/routes';
+import { useStore } from '../common/store_context';
+import { frameTheme } from '../common/theme';
+import { useHomeWithoutParams } from '../common/use_home_without_params';
+import { SearchResultController } from './controller/search_result_controller';
+import { DateStrip } from './parts/date_strip';
+import { FilterButton } from './parts/filter_button';
+import { openDeparture } from './parts/open_departure';
+import { ResultsList } from './parts/results_list';
+import { RouteTitle } from './parts/route_title';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SearchResult'>;
+
+/** The heart of the title bar: adds the current search to the favourites or removes it. */
+function useFavoriteAction(search: Search) {
+  const favorites = useStore('FavoriteStore');
+  const favorite = favorites.isFavorite(search);
+  return {
+    icon: favorite ? ('favorite' as const) : ('favorite-border' as const),
+    label: favorite ? 'Remover dos favoritos' : 'Favoritar rota',
+    onPress: () => {
+      const change = favorite ? favorites.remove(search) : favorites.add(search);
+      change.catch((error) => console.warn('The favourites could not be changed', error));
+    },
+  };
+}
+
+const ResultsScreen = observer(function ResultsScreen({
+  isGo,
+  searchStore,
+}: {
+  isGo: boolean;
+  searchStore: SearchStore;
+}) {
+  const [controller] = useState(() => new SearchResultController(isGo, { searchStore }));
+  useEffect(() => {
+    void controller.updateTickets();
+  }, [controller]);
+  const { search } = searchStore;
+  const favoriteAction = useFavoriteAction(search);
+  const { dateTime } = controller;
+  const onOpen = useCallback(
+    (ticket: Ticket) => openDeparture(ticket, dateTime, isGo),
+    [dateTime, isGo],
+  );
+  const [from, to] = isGo
+    ? [search.originLabel, search.destinationLabel]
+    : [search.destinationLabel, search.originLabel];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
+      <AppBar
+        onBack={() => Navigator.pop()}
+        center={<RouteTitle from={from} to={to} />}
+        action={favoriteAction}
+      />
+      <View style={styles.body}>
+        <DateStrip dateTime={dateTime} onSelect={controller.selectDate} />
+        <ResultsList controller={controller} onOpen={onOpen} />
+      </View>
+      <FilterButton onPress={() => Navigator.push('FilterSearch', { controller })} />
+    </View>
+  );
+});
+
+/**
+ * The departures of one leg of the current search, day by day. A change of the current search
+ * while the screen is shown builds it again, with a new load.
+ */
+export const SearchResultPage = observer(function SearchResultPage({ route }: Props) {
+  const searchStore = useStore('SearchStore');
+  const leg = route.params;
+  // The return leg lists the day of the return date; a search without one has no return leg.
+  const usable = leg && (leg.isGo || searchStore.search.dateBackDMY) ? leg : undefined;
+  if (useHomeWithoutParams(usable)) return null;
+  return <ResultsScreen key={searchStore.version} isGo={usable.isGo} searchStore={searchStore} />;
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
+});
