@@ -101,6 +101,8 @@ export class CalendarController {
   selectRecents(day: Date): void {
     const recent = this.args.recent;
     if (!recent) return;
-    void storeOneWaySearch(this.searchStore, recent, day).then(replaceWithOutboundResults);
+    storeOneWaySearch(this.searchStore, recent, day)
+      .then(replaceWithOutboundResults)
+      .catch(logFailure('Opening the results'));
   }
 }

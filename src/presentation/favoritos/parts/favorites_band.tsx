@@ -43,6 +43,7 @@ export function FavoritesBand({ favorites, onSelect, onRemove }: FavoritesBandPr
   const empty = favorites.length === 0;
   return (
     <View
+      testID="favorites-band"
       style={[
         styles.band,
         { backgroundColor: colorOf(Env.favoritosBackgroundPrimary) },
@@ -59,7 +60,7 @@ export function FavoritesBand({ favorites, onSelect, onRemove }: FavoritesBandPr
           }
           getItemLayout={getItemLayout}
           renderItem={({ item }) => (
-            <View style={[styles.column, { width: columnWidth }]}>
+            <View testID="favorites-column" style={[styles.column, { width: columnWidth }]}>
               {item.map((favorite, row) => (
                 <View key={row} style={row > 0 ? styles.secondRow : undefined}>
                   <FavoriteCard

@@ -1,0 +1,116 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { Search } from '../../domain/entities/search';
+import type { Station } from '../../domain/entities/station';
+import type { StationRepository } from '../../domain/stores/station_repository';
+import type { BoxValue } from '../../data/stores/box_store';
+import { BoxStore } from '../../data/stores/box_store';
+import { ChangeNotifier } from '../../data/stores/change_notifier';
+import { appStoreFactories, StoreRegistry } from '../../data/stores/store_registry';
+import { setAnalyticsClients } from '../../platform/analytics/clients';
+import { AnalyticsRecorder } from '../../platform/analytics/recording_client';
+import { MemoryBackend } from '../../platform/key_value_backend';
+import { Navigator } from '../common/routes';
+import { StoreProvider } from '../common/store_context';
+
+/** The network's station list, set by the test instead of downloaded. */
+export class FakeStationRepository extends ChangeNotifier implements StationRepository {
+  constructor(public stations: readonly Station[] = []) {
+    super();
+  }
+
+  setStations(stations: readonly Station[]): void {
+    this.stations = stations;
+    this.notifyListeners();
+  }
+}
+
+export interface StoreSeed {
+  /** The current search, written key by key into its box. */
+  search?: Partial<Search>;
+  recentStations?: Station[];
+  recentSearches?: Omit<Search, 'dateGoDMY' | 'dateBackDMY'>[];
+  favorites?: Search[];
+  stations?: Station[];
+}
+
+function searchMap(search: Partial<Search>): Record<string, BoxValue> {
+  const map: Record<string, BoxValue> = {};
+  for (const [key, value] of Object.entries(search)) if (value !== undefined) map[key] = value;
+  return map;
+}
+
+/** Lets the in-memory boxes answer and the stores notify (and animations of `ms` run out). */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** A registry over in-memory boxes holding `seed`, with a station list that is never downloaded. */
+export async function makeStores(seed: StoreSeed = {}) {
+  const boxStore = new BoxStore(new MemoryBackend());
+  const put = async (box: string, key: string, value: BoxValue) =>
+    (await boxStore.openBox(box)).put(key, value);
+  for (const [key, value] of Object.entries(searchMap(seed.search ?? {}))) {
+    await put('search', key, value);
+  }
+  if (seed.recentStations)
+    await put(
+      'history',
+      'history',
+      seed.recentStations.map((s) => ({ ...s })),
+    );
+  if (seed.recentSearches) {
+    await put(
+      'history_search',
+      'history_search',
+      seed.recentSearches.map((s) => ({ ...s })),
+    );
+  }
+  if (seed.favorites) {
+    await put(
+      'favorite',
+      'favorite',
+      seed.favorites.map((f) => ({ ...f, dateBackDMY: f.dateBackDMY ?? null })),
+    );
+  }
+  const stations = new FakeStationRepository(seed.stations);
+  const registry = new StoreRegistry(
+    { ...appStoreFactories, StationRepository: () => stations },
+    { boxStore },
+  );
+  return { registry, stations };
+}
+
+/** Renders `ui` over the stores and lets them read their boxes. */
+export async function renderWithStores(ui: ReactElement, registry: StoreRegistry) {
+  const view = render(<StoreProvider registry={registry}>{ui}</StoreProvider>);
+  await settle();
+  return view;
+}
+
+/** Analytics go to a recorder the test reads. */
+export function recordAnalytics(): AnalyticsRecorder {
+  const recorder = new AnalyticsRecorder();
+  beforeEach(() => {
+    recorder.clear();
+    setAnalyticsClients(recorder.product, recorder.app);
+  });
+  return recorder;
+}
+
+/** Navigation calls are recorded instead of performed. */
+export function spyNavigator() {
+  const spies = {
+    push: jest.spyOn(Navigator, 'push').mockImplementation(() => undefined),
+    replace: jest.spyOn(Navigator, 'replace').mockImplementation(() => undefined),
+    pop: jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined),
+  };
+  return spies;
+}
+
+/** The event names and properties one service received, in order. */
+export function eventsOf(recorder: AnalyticsRecorder, service: 'amplitude' | 'firebase') {
+  return recorder.of(service).map(({ name, props }) => ({ name, props }));
+}
