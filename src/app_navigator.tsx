@@ -10,6 +10,8 @@ import { AutocompleteSearch } from './presentation/autocomplete_search/autocompl
 import { CalendarSearch } from './presentation/calendar_search/calendar_search_page';
 import { SearchResultPage } from './presentation/search_result/search_result_page';
 import { FilterSearchPage } from './presentation/filter_search/filter_search_page';
+import { BusLayoutPage } from './presentation/buslayout/bus_layout_page';
+import { PaymentPage } from './presentation/payment/payment_page';
 import { linkingScreens, navigationRef, type RootStackParamList } from './presentation/common/routes';
 import { frameTheme } from './presentation/common/theme';
 
@@ -41,6 +43,8 @@ export function AppNavigator() {
         <Stack.Screen name="CalendarSearch" component={CalendarSearch} />
         <Stack.Screen name="SearchResult" component={SearchResultPage} />
         <Stack.Screen name="FilterSearch" component={FilterSearchPage} />
+        <Stack.Screen name="BusLayout" component={BusLayoutPage} />
+        <Stack.Screen name="Payment" component={PaymentPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

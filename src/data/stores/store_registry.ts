@@ -1,10 +1,12 @@
 import { STORE_ORDER, type StoreName, type StoreTypes } from '../../domain/stores/store_types';
+import { ReserveRepositoryImp } from '../repositories/reserve_repository_imp';
 import type { BoxStore } from './box_store';
 import { FavoriteStoreImp } from './favorite_store_imp';
 import { FilterSearchStoreImp } from './filter_search_store_imp';
 import { FirstOpenAppStoreImp } from './first_open_app_store_imp';
 import { HistorySearchStoreImp } from './history_search_store_imp';
 import { HistoryStoreImp } from './history_store_imp';
+import { ReserveStoreImp } from './reserve_store_imp';
 import { SearchStoreImp } from './search_store_imp';
 import { StationRepositoryImp } from './station_repository_imp';
 
@@ -23,6 +25,7 @@ export const appStoreFactories: StoreFactories = {
   StationRepository: ({ boxStore }) => new StationRepositoryImp(boxStore),
   FavoriteStore: ({ boxStore }) => new FavoriteStoreImp(boxStore),
   HistorySearchStore: ({ boxStore }) => new HistorySearchStoreImp(boxStore),
+  ReserveStore: () => new ReserveStoreImp(new ReserveRepositoryImp()),
   FilterSearchStore: () => new FilterSearchStoreImp(),
 };
 

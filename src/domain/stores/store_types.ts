@@ -3,6 +3,7 @@ import type { FilterSearchStore } from './filter_search_store';
 import type { FirstOpenAppStore } from './first_open_app_store';
 import type { HistorySearchStore } from './history_search_store';
 import type { HistoryStore } from './history_store';
+import type { ReserveStore } from './reserve_store';
 import type { SearchStore } from './search_store';
 import type { StationRepository } from './station_repository';
 
@@ -33,6 +34,7 @@ export interface StoreTypes {
   StationRepository: StationRepository;
   FavoriteStore: FavoriteStore;
   HistorySearchStore: HistorySearchStore;
+  ReserveStore: ReserveStore;
   FilterSearchStore: FilterSearchStore;
 }
 

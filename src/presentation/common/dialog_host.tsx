@@ -61,7 +61,7 @@ export const DialogHost = observer(function DialogHost() {
                 accessibilityViewIsModal
                 role="dialog"
                 aria-label={dialog.title}
-                style={sheet ? styles.sheet : styles.alert}
+                style={[sheet ? styles.sheet : styles.alert, dialog.boxStyle]}
               >
                 <DialogBody dialog={dialog} />
               </View>

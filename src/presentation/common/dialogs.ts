@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface DialogButton {
   label: string;
@@ -16,6 +17,8 @@ export interface DialogRequest {
   content?: (close: () => void) => ReactNode;
   /** Whether a tap outside closes it (calling nothing). */
   dismissible?: boolean;
+  /** Changes to the box's own look (corners, inner margins). */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 interface OpenDialog extends DialogRequest {

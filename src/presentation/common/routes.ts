@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { Search } from '../../domain/entities/search';
+import type { Ticket } from '../../domain/entities/ticket';
 import type { SearchResultController } from '../search_result/controller/search_result_controller';
 
 /** Every screen of the navigation stack and the records it is opened with. */
@@ -11,6 +12,9 @@ export type RootStackParamList = {
   /** `isGo`: the outbound leg; false lists the return leg of the current search. */
   SearchResult: { isGo: boolean };
   FilterSearch: { controller: SearchResultController };
+  /** `date`: the results' travel day (the ticket's departure when absent); `isGo` defaults to true. */
+  BusLayout: { ticket: Ticket; date?: Date; isGo?: boolean };
+  Payment: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -22,6 +26,8 @@ export const linkingScreens: { [K in RouteName]: string } = {
   CalendarSearch: 'calendario',
   SearchResult: 'resultados',
   FilterSearch: 'filtros',
+  BusLayout: 'poltronas',
+  Payment: 'pagamento',
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

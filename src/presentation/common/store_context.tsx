@@ -33,14 +33,14 @@ const noSubscription = () => () => undefined;
 
 /**
  * The shared store of that interface, created on first request. A screen that reads a
- * persisted store through this hook redraws whenever the store notifies; observable stores
- * redraw their observer screens by themselves.
+ * persisted store through this hook redraws whenever the store notifies, unless it asks not to
+ * listen (`listen: false`); observable stores redraw their observer screens by themselves.
  */
-export function useStore<K extends StoreName>(name: K): StoreTypes[K] {
+export function useStore<K extends StoreName>(name: K, options?: { listen?: boolean }): StoreTypes[K] {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useStore needs a StoreProvider above it');
   const store = registry.get(name);
-  const notifying = isNotifying(store) ? store : null;
+  const notifying = options?.listen !== false && isNotifying(store) ? store : null;
   const subscribe = useCallback(
     (listener: () => void) => (notifying ? notifying.addListener(listener) : noSubscription()),
     [notifying],

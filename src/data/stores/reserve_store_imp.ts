@@ -1,0 +1,184 @@
+import { makeAutoObservable, observable, observableRef, observableShallow } from 'mobx';
+
+import type { CreditCard } from '../../domain/entities/credit_card';
+import type { Payment } from '../../domain/entities/payment';
+import type { Reserve } from '../../domain/entities/reserve';
+import type { ReservedSeat } from '../../domain/entities/reserved_seat';
+import type { Seat } from '../../domain/entities/seat';
+import type { Ticket } from '../../domain/entities/ticket';
+import type { User } from '../../domain/entities/user';
+import type { ReserveRepository } from '../../domain/repositories/reserve_repository';
+import type { ReserveStore } from '../../domain/stores/reserve_store';
+import type { Listener } from './change_notifier';
+
+function toggle(list: Seat[], seat: Seat): void {
+  const index = list.indexOf(seat);
+  if (index >= 0) list.splice(index, 1);
+  else list.push(seat);
+}
+
+/** A payment record whose fields views can observe; the records it holds stay as given. */
+function newPayment(record: Payment): Payment {
+  return observable(record, undefined, { deep: false });
+}
+
+/**
+ * The booking in progress as one observable object. Records handed in (tickets, seats, the
+ * reservation, cards, users) are kept by reference, never copied, so seats keep their identity.
+ */
+export class ReserveStoreImp implements ReserveStore {
+  goTicket?: Ticket = undefined;
+  returnTicket?: Ticket = undefined;
+  seatsGo: Seat[] = [];
+  seatsBack: Seat[] = [];
+  qtdSeats = 0;
+  qtdSeatsBack = 0;
+  email = '';
+  reserve?: Reserve = undefined;
+  payment?: Payment = undefined;
+  pixQrCodePlain = '';
+  /** Counts the notifications; observable, so a view that reads it redraws on each one. */
+  version = 0;
+
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly repository: ReserveRepository) {
+    makeAutoObservable<ReserveStoreImp, 'listeners' | 'repository' | 'notifyListeners'>(this, {
+      goTicket: observableRef,
+      returnTicket: observableRef,
+      seatsGo: observableShallow,
+      seatsBack: observableShallow,
+      reserve: observableRef,
+      payment: observableRef,
+      listeners: false,
+      repository: false,
+      notifyListeners: false,
+      createReserve: false,
+    });
+  }
+
+  get pixQrCodePlainText(): string {
+    return this.pixQrCodePlain;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Called from inside the actions, after their change. */
+  private notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  changeGoTicket(ticket: Ticket): void {
+    this.goTicket = ticket;
+  }
+
+  changeReturnTicket(ticket: Ticket | undefined): void {
+    this.returnTicket = ticket;
+  }
+
+  changeSeatsGo(seat: Seat): void {
+    toggle(this.seatsGo, seat);
+    this.notifyListeners();
+  }
+
+  changeSeatsBack(seat: Seat): void {
+    toggle(this.seatsBack, seat);
+    this.notifyListeners();
+  }
+
+  clearSeats(clearGo: boolean, clearBack: boolean): void {
+    if (clearGo) {
+      this.seatsGo = [];
+      this.qtdSeats = 0;
+    }
+    if (clearBack) {
+      this.seatsBack = [];
+      this.qtdSeatsBack = 0;
+    }
+    this.reserve = undefined;
+    this.payment = undefined;
+    this.notifyListeners();
+  }
+
+  changeQtdSeats(count: number): void {
+    this.qtdSeats = count;
+    this.notifyListeners();
+  }
+
+  changeQtdSeatsBack(count: number): void {
+    this.qtdSeatsBack = count;
+    this.notifyListeners();
+  }
+
+  changeEmail(email: string): void {
+    this.email = email;
+    this.notifyListeners();
+  }
+
+  selectPassengerToReserve(seat: ReservedSeat, user: User): void {
+    seat.passengerName = user.name;
+    seat.document = user.document;
+    seat.formattedDocument = user.cpf;
+    seat.birthdate = user.birthDate;
+    seat.insuranceApplied = user.insuranceApplied ?? false;
+    this.notifyListeners();
+  }
+
+  changeCreditCard(card: CreditCard): void {
+    this.payment ??= newPayment({
+      type: 'CREDIT',
+      status: 'PENDING',
+      brand: card.brand,
+      installmentsAmount: 1,
+      user: card.cardOwner,
+    });
+    this.payment.type = 'CREDIT';
+    this.payment.creditCard = card;
+    this.notifyListeners();
+  }
+
+  changePix(user: User): void {
+    this.payment ??= newPayment({
+      type: 'PIX',
+      status: 'PENDING',
+      brand: 'PIX',
+      installmentsAmount: 1,
+    });
+    this.payment.type = 'PIX';
+    this.payment.user = user;
+    this.notifyListeners();
+  }
+
+  setPixQrCodePlain(text: string): void {
+    this.pixQrCodePlain = text;
+    this.notifyListeners();
+  }
+
+  async createReserve(): Promise<boolean> {
+    const { goTicket } = this;
+    if (!goTicket) throw new Error('A reservation needs the outbound ticket');
+    // Every input is read before the request leaves: later changes do not reach it.
+    const operation = this.repository.formatReserveOperation(
+      goTicket,
+      this.returnTicket,
+      this.email,
+      [...this.seatsGo],
+      [...this.seatsBack],
+      this.qtdSeats,
+      this.qtdSeatsBack,
+    );
+    const reserve = await this.repository.createReserve(operation);
+    if (!reserve) return false;
+    this.keepReserve(reserve);
+    return true;
+  }
+
+  /** Stores the server's reservation without notifying. */
+  private keepReserve(reserve: Reserve): void {
+    this.reserve = reserve;
+  }
+}

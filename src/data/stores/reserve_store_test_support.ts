@@ -1,0 +1,57 @@
+import reserveFixture from '../../../test/fixtures/reserve.json';
+import directFixture from '../../../test/fixtures/ticket_direct.json';
+import { Reserve } from '../../domain/entities/reserve';
+import type { ReserveOperation } from '../../domain/entities/reserve_operation';
+import type { Seat } from '../../domain/entities/seat';
+import { formatTicket, type Ticket } from '../../domain/entities/ticket';
+import { ReserveRepositoryImp } from '../repositories/reserve_repository_imp';
+import { ReserveStoreImp } from './reserve_store_imp';
+
+/** A direct departure of the fixture, with some values changed. */
+export function ticketOf(changes: Partial<Ticket> = {}): Ticket {
+  return { ...formatTicket(directFixture), ...changes };
+}
+
+export function seatOf(number: string, x = 0, y = 0, occupied = false): Seat {
+  return { x, y, occupied, number };
+}
+
+export function reserveOf(operationId = 4242): Reserve {
+  return { ...Reserve.toObject(reserveFixture), operationId };
+}
+
+type Answer = Reserve | undefined | Error;
+
+/**
+ * The real request builder with the server call replaced: every built request is kept, and
+ * each call answers the next queued answer (a reservation, nothing, or a raised error). A call
+ * made with `hold` set waits until `release` is called.
+ */
+export class FakeReserveRepository extends ReserveRepositoryImp {
+  readonly sent: ReserveOperation[] = [];
+  private answers: Answer[] = [];
+  private held: (() => void) | undefined;
+  hold = false;
+
+  answer(...answers: Answer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  release(): void {
+    this.held?.();
+    this.held = undefined;
+  }
+
+  async createReserve(operation: ReserveOperation): Promise<Reserve | undefined> {
+    this.sent.push(operation);
+    if (this.hold) await new Promise<void>((resolve) => (this.held = resolve));
+    const next = this.answers.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
+export function newReserveStore(repository = new FakeReserveRepository()) {
+  return { store: new ReserveStoreImp(repository), repository };
+}

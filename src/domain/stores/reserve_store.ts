@@ -1,0 +1,63 @@
+import type { CreditCard } from '../entities/credit_card';
+import type { Payment } from '../entities/payment';
+import type { Reserve } from '../entities/reserve';
+import type { ReservedSeat } from '../entities/reserved_seat';
+import type { Seat } from '../entities/seat';
+import type { Ticket } from '../entities/ticket';
+import type { User } from '../entities/user';
+import type { Notifying } from './notifying';
+
+/**
+ * The one booking in progress, from the first seat tapped to the payment result; held in memory
+ * only. Each leg keeps its own choice: seats tapped on its seat map, or a number of places on a
+ * departure sold without seat numbers. Every operation notifies the listeners once after its
+ * change, except where told otherwise.
+ */
+export interface ReserveStore extends Notifying {
+  readonly goTicket?: Ticket;
+  /** Kept until replaced; a one-way booking drops it when it asks for its reservation. */
+  readonly returnTicket?: Ticket;
+  /** Outbound seats in tap order; they are records of the loaded seat map, matched by identity. */
+  readonly seatsGo: readonly Seat[];
+  readonly seatsBack: readonly Seat[];
+  /** Outbound places asked for without seat numbers; 0 when seats are chosen on the map. */
+  readonly qtdSeats: number;
+  /** The same for the return leg. */
+  readonly qtdSeatsBack: number;
+  readonly email: string;
+  /** The reservation the server created for this booking. */
+  readonly reserve?: Reserve;
+  readonly payment?: Payment;
+  readonly pixQrCodePlain: string;
+  /** Always equal to `pixQrCodePlain`. */
+  readonly pixQrCodePlainText: string;
+
+  /** Does not notify. */
+  changeGoTicket(ticket: Ticket): void;
+  /** Does not notify. Undefined forgets the return leg of an earlier booking. */
+  changeReturnTicket(ticket: Ticket | undefined): void;
+  /** Removes the seat when this very record is chosen, else appends it. */
+  changeSeatsGo(seat: Seat): void;
+  changeSeatsBack(seat: Seat): void;
+  /**
+   * Starts a leg's choice afresh: each leg asked for gets a new empty seat list and a place count
+   * of 0; the reservation and the payment choice are cleared in every case.
+   */
+  clearSeats(clearGo: boolean, clearBack: boolean): void;
+  changeQtdSeats(count: number): void;
+  changeQtdSeatsBack(count: number): void;
+  changeEmail(email: string): void;
+  /** Copies the passenger into a seat of `reserve`. */
+  selectPassengerToReserve(seat: ReservedSeat, user: User): void;
+  /** Pays by card from now on; the first choice of the booking fixes `brand` and the buyer. */
+  changeCreditCard(card: CreditCard): void;
+  /** Pays by PIX from now on, with this buyer. */
+  changePix(user: User): void;
+  setPixQrCodePlain(text: string): void;
+  /**
+   * Asks the server for the reservation of the booking; true when it created one (then kept in
+   * `reserve`, without notifying), false when it refused (the earlier `reserve` stays). Transport
+   * failures and unreadable answers are raised.
+   */
+  createReserve(): Promise<boolean>;
+}

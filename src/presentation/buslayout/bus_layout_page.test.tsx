@@ -1,0 +1,233 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { spy } from 'mobx';
+
+import { seatOf, ticketOf } from '../../data/stores/reserve_store_test_support';
+import type { Bus } from '../../domain/entities/bus';
+import type { Seat } from '../../domain/entities/seat';
+import type { Ticket } from '../../domain/entities/ticket';
+import { DialogHost } from '../common/dialog_host';
+import { dialogs } from '../common/dialogs';
+import {
+  eventsOf,
+  makeStores,
+  recordAnalytics,
+  renderWithStores,
+  settle,
+  spyNavigator,
+} from '../search/search_test_support';
+import { BusLayoutPage } from './bus_layout_page';
+
+/** The seat map the server answers next. */
+const mockSeatMap: { decks: Bus[]; asked: unknown[][] } = { decks: [], asked: [] };
+
+jest.mock('../../data/repositories/bus_layout_repository_imp', () => ({
+  BusLayoutRepositoryImp: jest.fn(() => ({
+    getBusLayout: async (...query: unknown[]) => {
+      mockSeatMap.asked.push(query);
+      return mockSeatMap.decks;
+    },
+  })),
+}));
+
+const recorder = recordAnalytics();
+
+/** A deck of `rows` rows of four seats (2 + 2), numbered from 1, with an aisle seat in row 0. */
+function deckOf(rows: number, first = 1, occupied: string[] = []): Bus {
+  const seats: Seat[] = [];
+  for (let x = 0; x < rows; x++) {
+    for (const y of [0, 1, 3, 4]) {
+      const number = String(first + seats.length);
+      seats.push(seatOf(number, x, y, occupied.includes(number)));
+    }
+  }
+  seats.push(seatOf('99', 0, 2));
+  return { seats };
+}
+
+/** Stores as the seat map finds them: the current search was read long before. */
+async function stores() {
+  const { registry } = await makeStores();
+  registry.get('SearchStore');
+  await settle();
+  return {
+    registry,
+    reserveStore: registry.get('ReserveStore'),
+    searchStore: registry.get('SearchStore'),
+  };
+}
+
+async function open(decks: Bus[], ticket: Ticket = ticketOf(), isGo = true) {
+  mockSeatMap.decks = decks;
+  const { registry, reserveStore, searchStore } = await stores();
+  const view = await renderWithStores(
+    <>
+      <BusLayoutPage
+        route={{
+          key: 'seats',
+          name: 'BusLayout',
+          params: { ticket, date: new Date(2025, 2, 15), isGo },
+        }}
+        navigation={undefined as never}
+      />
+      <DialogHost />
+    </>,
+    registry,
+  );
+  await settle(20);
+  return { view, reserveStore, searchStore };
+}
+
+const seat = (label: string) => screen.getByRole('button', { name: label });
+
+beforeEach(() => {
+  spyNavigator();
+  mockSeatMap.asked = [];
+});
+
+afterEach(() => {
+  dialogs.closeAll();
+  jest.restoreAllMocks();
+});
+
+describe('the decks', () => {
+  test('one deck has no deck title and never shows the aisle seats', async () => {
+    await open([deckOf(2, 1, ['2'])]);
+    expect(screen.queryByText(/º ANDAR/)).toBeNull();
+    expect(seat('Poltrona 1, livre')).toBeTruthy();
+    expect(seat('Poltrona 2, ocupada')).toBeTruthy();
+    expect(within(seat('Poltrona 2, ocupada')).getByText('X')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Poltrona / })).toHaveLength(8);
+    expect(screen.queryByLabelText(/Poltrona 99/)).toBeNull();
+  });
+
+  test('two decks are titled 1º ANDAR and 2º ANDAR', async () => {
+    await open([deckOf(1, 1), deckOf(1, 5)]);
+    expect(screen.getByRole('header', { name: '1º ANDAR' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '2º ANDAR' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Poltrona / })).toHaveLength(8);
+  });
+
+  test('a departure without seat numbers offers place counts instead, even with decks', async () => {
+    const { reserveStore } = await open([deckOf(2)], ticketOf({ noSeatNumberRequired: true }));
+    expect(screen.queryByRole('button', { name: /^Poltrona / })).toBeNull();
+    expect(screen.getByText('quantas poltronas deseja reservar')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Reservar \d poltronas?$/ })).toHaveLength(8);
+    fireEvent.press(screen.getByRole('button', { name: 'Reservar 3 poltronas' }));
+    expect(reserveStore.qtdSeats).toBe(3);
+    expect(
+      screen.getByRole('button', { name: 'Reservar 3 poltronas' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+    expect(
+      screen.getByRole('button', { name: 'Reservar 1 poltrona' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: false,
+    });
+  });
+
+  test('a connection asks for the seats of the first leg', async () => {
+    await open([deckOf(1)], ticketOf({ connection: true }));
+    expect(screen.getByText('primeiro trecho')).toBeTruthy();
+  });
+});
+
+describe('a seat tap', () => {
+  test('chooses and releases the seat, and redraws that seat alone', async () => {
+    const { reserveStore } = await open([deckOf(15)]);
+    const reactions: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'reaction') reactions.push(event.name);
+    });
+    fireEvent.press(seat('Poltrona 12, livre'));
+    stop();
+    expect(reserveStore.seatsGo.map((chosen) => chosen.number)).toEqual(['12']);
+    expect(seat('Poltrona 12, selecionada').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(reactions).toEqual(['observerSeatButton']);
+    fireEvent.press(seat('Poltrona 12, selecionada'));
+    expect(seat('Poltrona 12, livre')).toBeTruthy();
+    expect(reserveStore.seatsGo).toEqual([]);
+  });
+
+  test('on an occupied seat does nothing', async () => {
+    const { reserveStore } = await open([deckOf(1, 1, ['3'])]);
+    fireEvent.press(seat('Poltrona 3, ocupada'));
+    expect(reserveStore.seatsGo).toEqual([]);
+    expect(dialogs.open).toEqual([]);
+  });
+});
+
+describe('on opening', () => {
+  test.each([
+    ['outbound', true, { seatsGo: 0, seatsBack: 1 }],
+    ['return', false, { seatsGo: 1, seatsBack: 0 }],
+  ])('the %s seat map starts its leg afresh after the first frame', async (_, isGo, left) => {
+    const { registry, reserveStore } = await stores();
+    reserveStore.changeSeatsGo(seatOf('1'));
+    reserveStore.changeSeatsBack(seatOf('2'));
+    mockSeatMap.decks = [deckOf(1)];
+    await renderWithStores(
+      <BusLayoutPage
+        route={{ key: 'seats', name: 'BusLayout', params: { ticket: ticketOf(), isGo } }}
+        navigation={undefined as never}
+      />,
+      registry,
+    );
+    await settle(20);
+    expect({
+      seatsGo: reserveStore.seatsGo.length,
+      seatsBack: reserveStore.seatsBack.length,
+    }).toEqual(left);
+  });
+
+  test('reports "buslayout_open" and loads the seat map of the departure', async () => {
+    await open([deckOf(1)], ticketOf({ service: '7788' }));
+    expect(eventsOf(recorder, 'amplitude')).toEqual([
+      { name: 'buslayout_open', props: { company: 'Talvo', service: '7788' } },
+    ]);
+    expect(mockSeatMap.asked).toEqual([
+      ['1001', '2034', 'TALVO', 'SPRJ', '7788', new Date(2025, 2, 15)],
+    ]);
+  });
+
+  test('a change of the current search builds the seat map again, with a new load', async () => {
+    const { reserveStore, searchStore } = await open([deckOf(1)]);
+    fireEvent.press(seat('Poltrona 1, livre'));
+    mockSeatMap.decks = [deckOf(1)];
+    await searchStore.setDateBackDMY(new Date(2025, 2, 20));
+    await settle(20);
+    expect(mockSeatMap.asked).toHaveLength(2);
+    // The earlier choice belongs to a seat map no longer shown.
+    expect(reserveStore.seatsGo).toEqual([]);
+    expect(seat('Poltrona 1, livre')).toBeTruthy();
+  });
+});
+
+describe('Poltronas preferenciais', () => {
+  test('opens the dialog with its events; its close icon closes it and reports it', async () => {
+    await open([deckOf(1)]);
+    recorder.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Poltronas preferenciais' }));
+    await settle();
+    expect(screen.getByText('Gratuidades disponíveis')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Olá viajante! Para efetuar a sua compra de gratuidade continue o seu atendimento em nosso canal do WhatsApp clicando abaixo:',
+      ),
+    ).toBeTruthy();
+    expect(recorder.namesOf('amplitude')).toEqual([
+      'tap_button_show_preferential_voucher_popup',
+      'shown_preferential_voucher_popup',
+    ]);
+    const dialog = screen.getByRole('button', { name: 'Comprar por Whatsapp' });
+    expect(dialog).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fechar' }).at(-1)!);
+    await settle();
+    expect(screen.queryByText('Gratuidades disponíveis')).toBeNull();
+    expect(recorder.namesOf('amplitude').at(-1)).toBe(
+      'tap_button_dismiss_preferential_voucher_popup',
+    );
+  });
+});

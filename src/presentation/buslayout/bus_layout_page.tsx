@@ -1,0 +1,144 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { Ticket } from '../../domain/entities/ticket';
+import { AmplitudeEvents } from '../../utils/amplitude';
+import { colorOf } from '../../utils/color';
+import { Env } from '../../utils/env';
+import { track } from '../../utils/track';
+import { AppBar } from '../common/app_bar';
+import { ButtonDefault } from '../common/button_default';
+import { logFailure } from '../common/log_failure';
+import { Navigator, type RootStackParamList } from '../common/routes';
+import { useStore } from '../common/store_context';
+import { frameTheme } from '../common/theme';
+import { useHomeWithoutParams } from '../common/use_home_without_params';
+import { BusLayoutController } from './controller/bus_layout_controller';
+import { BusDecks } from './parts/bus_decks';
+import { ConfirmButton } from './parts/confirm_button';
+import { showPreferedSeatsInfo } from './parts/dialog_prefered_seats_info';
+import { showEmailPrompt } from './parts/email_prompt';
+import { PlaceCountChooser } from './parts/place_count_chooser';
+import { TripHeader } from './parts/trip_header';
+
+interface SeatMapProps {
+  ticket: Ticket;
+  date: Date;
+  isGo: boolean;
+}
+
+/** Below the header, once the seat map is there: the leg's choice and the two buttons. */
+const SeatMapPanel = observer(function SeatMapPanel({
+  controller,
+}: {
+  controller: BusLayoutController;
+}) {
+  if (controller.isLoading) {
+    return <ActivityIndicator style={styles.loading} color={frameTheme().primary} size="large" />;
+  }
+  const { ticket } = controller;
+  const theme = frameTheme();
+  return (
+    <View style={styles.panel}>
+      {ticket.connection ? (
+        <Text style={[styles.firstLeg, { color: colorOf(Env.busLayoutTextColorInfo) }]}>
+          Selecione as poltronas para o <Text style={styles.bold}>primeiro trecho</Text>
+        </Text>
+      ) : null}
+      {ticket.noSeatNumberRequired ? (
+        <PlaceCountChooser controller={controller} />
+      ) : (
+        <BusDecks controller={controller} />
+      )}
+      <View style={styles.buttons}>
+        <ConfirmButton controller={controller} />
+        <ButtonDefault
+          label="Poltronas preferenciais"
+          onPress={() => {
+            showPreferedSeatsInfo(ticket).catch(logFailure('The preferred-seats dialog'));
+          }}
+          padding={14}
+          fontSize={17}
+          fontWeight="700"
+          backgroundColor={theme.primary}
+          textColor={theme.appBarText}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** One build of the seat map: its own controller and load; the leg's choice starts afresh. */
+function SeatMap({ ticket, date, isGo }: SeatMapProps) {
+  const searchStore = useStore('SearchStore', { listen: false });
+  const reserveStore = useStore('ReserveStore', { listen: false });
+  const [controller] = useState(() => {
+    const created: BusLayoutController = new BusLayoutController({
+      ticket,
+      date,
+      isGo,
+      reserveStore,
+      searchStore,
+      openEmailPrompt: () => showEmailPrompt(created),
+    });
+    return created;
+  });
+
+  useEffect(() => {
+    controller.getBusLayout().catch(logFailure('The seat map load'));
+    const frame = requestAnimationFrame(() => reserveStore.clearSeats(isGo, !isGo));
+    return () => cancelAnimationFrame(frame);
+  }, [controller, reserveStore, isGo]);
+
+  return <SeatMapPanel controller={controller} />;
+}
+
+function BusLayoutScreen({ ticket, date, isGo }: SeatMapProps) {
+  // A change of the current search builds the seat map again, with a new load.
+  const searchStore = useStore('SearchStore');
+
+  useEffect(() => {
+    track(AmplitudeEvents.eventBusLayoutOpen(ticket.service));
+  }, [ticket]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
+      <AppBar title="Selecionar poltronas" onBack={() => Navigator.pop()} />
+      <TripHeader ticket={ticket} />
+      <SeatMap key={searchStore.version} ticket={ticket} date={date} isGo={isGo} />
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BusLayout'>;
+
+/** Choosing the seats, or the number of places, of one departure. */
+export const BusLayoutPage = observer(function BusLayoutPage({ route }: Props) {
+  const params = route.params as Props['route']['params'] | undefined;
+  if (useHomeWithoutParams(params)) return null;
+  return (
+    <BusLayoutScreen
+      ticket={params.ticket}
+      date={params.date ?? params.ticket.departure}
+      isGo={params.isGo ?? true}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { marginTop: 36 },
+  panel: {
+    flex: 1,
+    marginTop: 24,
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E0E0E0',
+  },
+  firstLeg: { fontSize: 16, marginBottom: 16 },
+  bold: { fontWeight: '700' },
+  buttons: { gap: 8, paddingTop: 16 },
+});

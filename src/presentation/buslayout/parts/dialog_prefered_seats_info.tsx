@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlertDialog } from '../../../utils/alert_dialog';
+import { AmplitudeEvents } from '../../../utils/amplitude';
+import { colorOf } from '../../../utils/color';
+import { Env } from '../../../utils/env';
+import { track } from '../../../utils/track';
+import { OPEN_URL_ERROR } from '../../../utils/url';
+import { ButtonDefault } from '../../common/button_default';
+import { dialogs } from '../../common/dialogs';
+import { launchWhatsApp, type PreferedSeatsTrip } from './prefered_seats_link';
+
+interface DialogPreferedSeatsInfoProps {
+  trip: PreferedSeatsTrip;
+  close: () => void;
+}
+
+function openWhatsApp(trip: PreferedSeatsTrip) {
+  launchWhatsApp(trip).catch((error) => {
+    console.warn(error);
+    showAlertDialog('Ops!', OPEN_URL_ERROR);
+  });
+}
+
+/** Sends the user to the company's WhatsApp channel to buy a free or discounted seat. */
+export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfoProps) {
+  const primary = colorOf(Env.primaryColor);
+  return (
+    <View>
+      <View style={styles.header}>
+        <MaterialIcons name="event-seat" size={24} color={primary} />
+        <Text accessibilityRole="header" style={[styles.title, { color: primary }]}>
+          Gratuidades disponíveis
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={() => {
+            track(AmplitudeEvents.eventTapButtonDimissPreferentialPopup());
+            close();
+          }}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} />
+        </Pressable>
+      </View>
+      <Text style={[styles.text, { color: colorOf(Env.easyBoardingModalTextColor) }]}>
+        Olá viajante! Para efetuar a sua compra de gratuidade continue o seu atendimento em nosso
+        canal do WhatsApp clicando abaixo:
+      </Text>
+      <View style={styles.action}>
+        <ButtonDefault
+          label="Comprar por Whatsapp"
+          onPress={() => openWhatsApp(trip)}
+          padding={18}
+          fontSize={18}
+          fontWeight="700"
+          backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
+          textColor={colorOf(Env.searchButtonTextColor)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the preferred-seats dialog; resolves once it is closed. */
+export function showPreferedSeatsInfo(trip: PreferedSeatsTrip): Promise<void> {
+  track(
+    AmplitudeEvents.eventTapButtonShowPreferentialPopup(),
+    AmplitudeEvents.eventShowPreferentialPopup(),
+  );
+  return dialogs.show({
+    kind: 'alert',
+    title: 'Gratuidades disponíveis',
+    content: (close) => <DialogPreferedSeatsInfo trip={trip} close={close} />,
+    boxStyle: styles.box,
+  });
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 24, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
+  title: { flex: 1, fontSize: 16, fontWeight: '700' },
+  close: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -10,
+  },
+  text: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  action: { marginTop: 40 },
+});

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { exchangeArrowsSvg } from '../../../../assets/icons/exchange_arrows';
+import type { Ticket } from '../../../domain/entities/ticket';
+import { colorOf } from '../../../utils/color';
+import { Env } from '../../../utils/env';
+import { TintedSvg } from '../../common/tinted_svg';
+
+const LINE_COLOR = '#E5E6F0';
+
+/** Origin dot, a short line, then the destination dot, or the change-of-bus arrows. */
+function RouteDrawing({ connection }: { connection: boolean }) {
+  const color = colorOf(Env.busLayoutTextColorInfo);
+  return (
+    <View
+      style={styles.route}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <MaterialIcons name="circle" size={16} color={color} />
+      <View style={[styles.routeLine, { backgroundColor: color }]} />
+      {connection ? (
+        <TintedSvg xml={exchangeArrowsSvg} width={16} color={color} />
+      ) : (
+        <MaterialIcons name="circle" size={16} color={colorOf(Env.busLayoutDestinationColor)} />
+      )}
+    </View>
+  );
+}
+
+function Stop({ hour, label }: { hour: string; label: string }) {
+  return (
+    <Text numberOfLines={1} style={[styles.stop, { color: colorOf(Env.busLayoutTextColorInfo) }]}>
+      <Text style={styles.bold}>{hour}</Text> {label}
+    </Text>
+  );
+}
+
+/** The departure above the seat map: company, route drawing, times and stations. */
+export function TripHeader({ ticket }: { ticket: Ticket }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.company}>
+        <View style={styles.logoFrame}>
+          <Image
+            source={{ uri: Env.apiUrlViacao + ticket.image }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={`Logotipo ${ticket.companyName}`}
+          />
+        </View>
+        <Text
+          numberOfLines={2}
+          style={[styles.companyName, { color: colorOf(Env.busLayoutTextColorInfo) }]}
+        >
+          {ticket.companyName}
+        </Text>
+      </View>
+      <RouteDrawing connection={ticket.connection} />
+      <View style={styles.stops}>
+        <Stop hour={ticket.departureHour} label={ticket.origin.label} />
+        <Stop hour={ticket.arrivalHour} label={ticket.destination.label} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: LINE_COLOR,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  company: { alignItems: 'center', maxWidth: 140 },
+  logoFrame: { borderWidth: 1, borderColor: LINE_COLOR, borderRadius: 4, overflow: 'hidden' },
+  logo: { width: 90, height: 40 },
+  companyName: { fontSize: 12, textAlign: 'center', maxWidth: 140, marginTop: 4 },
+  route: { alignItems: 'center' },
+  routeLine: { width: 2, height: 14 },
+  stops: { flexShrink: 1, gap: 16 },
+  stop: { fontSize: 12, maxWidth: 180 },
+  bold: { fontWeight: '700' },
+});
