@@ -27,6 +27,7 @@ export interface RangeSliderProps {
   endLabel: string;
   startAccessibilityLabel: string;
   endAccessibilityLabel: string;
+  testID?: string;
 }
 
 /** Touch target of a thumb; also the inset of the track, so a thumb at either end stays whole. */
@@ -66,10 +67,12 @@ export function RangeSlider(props: RangeSliderProps) {
   const stopAtX = (x: number) =>
     trackWidth > 0 ? stopOf(min + ((x - INSET) / trackWidth) * (max - min)) : 0;
 
-  /** Puts a thumb on a stop, kept on its side of the other thumb. */
+  /** Puts a thumb on a stop of the slider, kept on its side of the other thumb. */
   const moveTo = (thumb: RangeThumb, wanted: number) => {
     const stop =
-      thumb === 'start' ? Math.min(wanted, stopOf(end)) : Math.max(wanted, stopOf(start));
+      thumb === 'start'
+        ? Math.max(0, Math.min(wanted, stopOf(end)))
+        : Math.min(divisions, Math.max(wanted, stopOf(start)));
     const current = thumb === 'start' ? start : end;
     if (valueOf(stop) === current) return;
     if (thumb === 'start') onChange(valueOf(stop), end);
@@ -148,7 +151,8 @@ export function RangeSlider(props: RangeSliderProps) {
           if (event.nativeEvent.actionName === 'decrement') moveBy(which, -1);
         }}
         pointerEvents="none"
-        style={[styles.thumbTarget, { left: xOf(value) - INSET }]}
+        // Hidden until the slider knows its width, so the thumbs never flash at the left end.
+        style={[styles.thumbTarget, { left: xOf(value) - INSET, opacity: width > 0 ? 1 : 0 }]}
         {...keyProps}
       >
         {dragged === which ? (
@@ -164,6 +168,7 @@ export function RangeSlider(props: RangeSliderProps) {
   const left = xOf(Math.min(start, end));
   return (
     <View
+      testID={props.testID}
       style={styles.slider}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
@@ -185,7 +190,8 @@ export function RangeSlider(props: RangeSliderProps) {
           { left, width: Math.abs(xOf(end) - xOf(start)), backgroundColor: activeColor },
         ]}
       />
-      {width > 0 ? [thumb('start'), thumb('end')] : null}
+      {thumb('start')}
+      {thumb('end')}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Item } from '../../../domain/entities/item';
 import { colorOf } from '../../../utils/color';
@@ -17,7 +18,11 @@ export interface OrderOptionsProps {
 }
 
 /** The four orderings in a two-column grid; the selected one is filled. */
-export function OrderOptions({ items, onSelect, width }: OrderOptionsProps) {
+export const OrderOptions = observer(function OrderOptions({
+  items,
+  onSelect,
+  width,
+}: OrderOptionsProps) {
   const cellWidth = width / COLUMNS;
   const cellHeight = Math.max(28, cellWidth / CELL_RATIO);
   const reach = Math.max(0, TOUCH_HEIGHT - cellHeight);
@@ -74,7 +79,7 @@ export function OrderOptions({ items, onSelect, width }: OrderOptionsProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: 6 },

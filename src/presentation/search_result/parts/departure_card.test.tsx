@@ -1,0 +1,85 @@
+import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import connectionFixture from '../../../../test/fixtures/ticket_connection.json';
+import directFixture from '../../../../test/fixtures/ticket_direct.json';
+import type { PriceComposition } from '../../../domain/entities/price_composition';
+import {
+  formatTicket,
+  formatTicketConnectionStopover,
+  type Ticket,
+} from '../../../domain/entities/ticket';
+import { DepartureCard } from './departure_card';
+
+const direct = formatTicket(directFixture);
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+function percent(discountPercent: number): PriceComposition {
+  return { originalTicketValue: 100, discountPercent, feeDiscount: 0 };
+}
+
+function drawn(ticket: Ticket) {
+  render(<DepartureCard ticket={ticket} onOpen={jest.fn()} />);
+  return {
+    texts: screen.queryAllByText(/ off$|restantes!$/, exact).map((text) => text.props.children),
+  };
+}
+
+describe('discount badge and free-places hint', () => {
+  test.each<[string, number | undefined, PriceComposition | undefined, string[]]>([
+    [
+      'a fixed discount',
+      5,
+      { originalTicketValue: 100, discountPercent: 0.2, feeDiscount: 20 },
+      ['R$ 20 off', 'Só 5 restantes!'],
+    ],
+    ['a percentage, truncated', 18, percent(0.155), ['15% off']],
+    ['a percentage that is not exact in binary', 18, percent(0.29), ['29% off']],
+    [
+      'exactly one place left',
+      1,
+      percent(0.15),
+      ['Resta 1 poltrona  com desconto 15% off', 'Só 1 restantes!'],
+    ],
+    ['no place left', 0, percent(0.15), ['15% off', 'Só 0 restantes!']],
+    ['ten places and no discount', 10, undefined, []],
+    ['nine places', 9, undefined, ['Só 9 restantes!']],
+    ['an unknown number of places', undefined, percent(0.1), ['10% off']],
+  ])('%s', (_case, freeSeats, priceComposition, expected) => {
+    expect(drawn({ ...direct, freeSeats, priceComposition }).texts).toEqual(expected);
+  });
+});
+
+describe('card content', () => {
+  test('a discount strikes the original price through and colours the price', () => {
+    render(<DepartureCard ticket={direct} onOpen={jest.fn()} />);
+    const original = screen.getByText('R$\u00A0129,90');
+    expect(original).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('R$\u00A0110,42')).toHaveStyle({ color: '#4caf50' });
+    expect(screen.getByText('Executivo')).toBeTruthy();
+    expect(screen.getByText('6h15m')).toBeTruthy();
+  });
+
+  test('a connection shows the bus change in place of the logo, and "Conexão"', () => {
+    const connection = formatTicketConnectionStopover(connectionFixture);
+    render(<DepartureCard ticket={connection} onOpen={jest.fn()} />);
+    expect(screen.getByLabelText('Troca de ônibus')).toBeTruthy();
+    expect(screen.queryByLabelText(connection.companyName)).toBeNull();
+    expect(screen.getByText('Conexão')).toBeTruthy();
+  });
+
+  test('a stopover keeps the logo and says "Escala"; a direct trip says neither', () => {
+    const { rerender } = render(
+      <DepartureCard ticket={{ ...direct, stopover: true }} onOpen={jest.fn()} />,
+    );
+    expect(screen.getByLabelText(direct.companyName)).toBeTruthy();
+    expect(screen.getByText('Escala')).toBeTruthy();
+    rerender(<DepartureCard ticket={direct} onOpen={jest.fn()} />);
+    expect(screen.queryByText(/^(Escala|Conexão)$/)).toBeNull();
+  });
+
+  test('only a query-only departure says "Apenas consulta *"', () => {
+    const { rerender } = render(<DepartureCard ticket={direct} onOpen={jest.fn()} />);
+    expect(screen.queryByText('Apenas consulta *')).toBeNull();
+    rerender(<DepartureCard ticket={{ ...direct, queryOnly: true }} onOpen={jest.fn()} />);
+    expect(screen.getByText('Apenas consulta *')).toBeTruthy();
+  });
+});
