@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../utils/env';
 
@@ -13,21 +14,34 @@ interface StationFieldProps {
 
 /** The picker's search field, labelled for the end of the route being chosen. */
 export function StationField({ isOrigin, value, onChangeText }: StationFieldProps) {
+  const [focused, setFocused] = useState(false);
   const label = isOrigin ? 'Saindo de onde?' : 'Indo para onde?';
+  const primary = colorOf(Env.primaryColor);
   return (
-    <View style={[styles.field, { backgroundColor: colorOf(Env.backgroundColor) }]}>
+    <View
+      style={[
+        styles.field,
+        { backgroundColor: colorOf(Env.backgroundColor) },
+        focused && { borderColor: primary, borderWidth: 2, paddingHorizontal: 11 },
+      ]}
+    >
       <MaterialIcons name={isOrigin ? 'trip-origin' : 'place'} size={22} color={GREY} />
-      <TextInput
-        accessibilityLabel={label}
-        placeholder={label}
-        placeholderTextColor={GREY}
-        value={value}
-        onChangeText={onChangeText}
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={styles.input}
-      />
+      <View style={styles.texts}>
+        {value !== '' ? <Text style={styles.label}>{label}</Text> : null}
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor={GREY}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.input}
+        />
+      </View>
     </View>
   );
 }
@@ -44,5 +58,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
   },
-  input: { flex: 1, height: '100%', marginLeft: 12, fontSize: 16, fontWeight: '500' },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  label: { fontSize: 12, color: GREY },
+  // The field's own border shows the focus; the browser's outline would draw a second one.
+  input: { fontSize: 16, fontWeight: '500', paddingVertical: 2, outlineWidth: 0 },
 });

@@ -1,0 +1,246 @@
+import type { Page } from 'playwright-core';
+import { analyticsEvents, brand, rgb } from '../support/app';
+import { assert, assertEqual, type Journey } from '../support/journey';
+import { dayFromToday, resultsTitle, tripSearches } from './search_form';
+
+const CURITIBA = { id: '345', label: 'Curitiba (PR)' };
+const TIETE = { id: '1', label: 'São Paulo - Tietê (SP)' };
+const RIO = { id: '12', label: 'Rio de Janeiro - Novo Rio (RJ)' };
+
+const EMPTY_TEXT = 'Você ainda não procurou nenhuma passagem.';
+
+/** Box values as the app stores them: JSON, with date-times tagged. */
+function storedDate(date: Date) {
+  return { $date: date.toISOString() };
+}
+
+/** Puts values into the app's boxes before its first start. */
+async function seedBoxes(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}
+
+async function openFavoritos(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await page.getByRole('tab', { name: 'Favoritos' }).tap();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[role="tab"][aria-label="Favoritos"]')
+        ?.getAttribute('aria-selected') === 'true',
+  );
+  await page.waitForTimeout(500);
+}
+
+const recentCard = (from: string, to: string) => `${from} para ${to}, escolher a data`;
+
+export const journeys: Journey[] = [
+  {
+    name: 'favoritos: a recent search goes through the calendar to its results',
+    async run({ baseUrl, page, screenshot }) {
+      await seedBoxes(page, {
+        'box:history_search:history_search': [
+          {
+            originLabel: CURITIBA.label,
+            originId: CURITIBA.id,
+            destinationLabel: TIETE.label,
+            destinationId: TIETE.id,
+          },
+          {
+            originLabel: TIETE.label,
+            originId: TIETE.id,
+            destinationLabel: RIO.label,
+            destinationId: RIO.id,
+          },
+        ],
+        // A round trip left from an earlier run: a recent search is always searched one-way.
+        'box:search:dateBackDMY': storedDate(new Date(Date.now() + 20 * 86_400_000)),
+      });
+      await openFavoritos(page, baseUrl);
+      const recentes = page.getByRole('heading', { name: 'Recentes' });
+      await recentes.waitFor();
+      assertEqual(
+        await page
+          .getByTestId('favorites-band')
+          .evaluate((el) => el.getBoundingClientRect().height),
+        0,
+        'no favourite: the band takes no space',
+      );
+      assertEqual(
+        await recentes.evaluate(
+          (el) => getComputedStyle(el.parentElement as Element).backgroundColor,
+        ),
+        rgb(brand.FAVORITOS_BACKGROUND_PRIMARY),
+        'title bar colour',
+      );
+      await screenshot('favoritos_recents');
+
+      // Going back from the calendar changes nothing.
+      await page.getByRole('button', { name: recentCard(CURITIBA.label, TIETE.label) }).tap();
+      await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
+      await page.getByRole('button', { name: 'Voltar' }).last().tap();
+      await recentes.waitFor();
+      assertEqual(
+        await page.evaluate(() => localStorage.getItem('box:search:originId')),
+        null,
+        'no search stored',
+      );
+
+      const inTwoDays = await dayFromToday(page, 2);
+      await fetch(`${baseUrl}/__dev/requests`, { method: 'DELETE' });
+      await page.getByRole('button', { name: recentCard(CURITIBA.label, TIETE.label) }).tap();
+      await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
+      await page.getByRole('button', { name: inTwoDays.button, exact: true }).tap();
+      await resultsTitle(page, CURITIBA.label, TIETE.label).waitFor();
+      await page.waitForTimeout(500);
+
+      const searches = await tripSearches(baseUrl);
+      assert(searches.length >= 1, 'the results asked the server for trips');
+      for (const query of searches) {
+        assertEqual(
+          [query.get('origin'), query.get('destination'), query.get('date')],
+          [CURITIBA.id, TIETE.id, inTwoDays.query],
+          'every trip search is for the recent route on the chosen day',
+        );
+      }
+      assertEqual(
+        await page.evaluate(() => localStorage.getItem('box:search:dateBackDMY')),
+        null,
+        'one-way',
+      );
+      const dateEvents = (await analyticsEvents(page)).filter((e) =>
+        ['date_select', 'change_date'].includes(e.name),
+      );
+      assertEqual(dateEvents.length, 0, 'no date event for a recent search');
+    },
+  },
+  {
+    name: 'favoritos: the results heart makes a favourite that opens its results; the heart removes it',
+    async run({ baseUrl, page, screenshot }) {
+      await openFavoritos(page, baseUrl);
+      const day = await dayFromToday(page, 5);
+      await page.getByText(EMPTY_TEXT).waitFor();
+      await screenshot('favoritos_empty');
+
+      // A search made on the form, favourited on its results.
+      await page.evaluate(
+        (entries) => {
+          for (const [key, value] of entries)
+            localStorage.setItem(`box:search:${key}`, JSON.stringify(value));
+        },
+        [
+          ['originId', TIETE.id],
+          ['originLabel', TIETE.label],
+          ['destinationId', RIO.id],
+          ['destinationLabel', RIO.label],
+          ['dateGoDMY', { $date: day.midnight }],
+        ] as [string, unknown][],
+      );
+      await page.reload();
+      await page.getByRole('button', { name: 'Procurar passagens' }).tap();
+      await resultsTitle(page, TIETE.label, RIO.label).waitFor();
+      await page.getByRole('button', { name: 'Favoritar rota' }).tap();
+      await page.getByRole('button', { name: 'Remover dos favoritos' }).waitFor();
+      await page.getByRole('button', { name: 'Voltar' }).last().tap();
+
+      await page.getByRole('tab', { name: 'Favoritos' }).tap();
+      const [dd, mm] = day.button.replace('Dia ', '').split('/');
+      const months = [
+        'JAN',
+        'FEV',
+        'MAR',
+        'ABR',
+        'MAI',
+        'JUN',
+        'JUL',
+        'AGO',
+        'SET',
+        'OUT',
+        'NOV',
+        'DEZ',
+      ];
+      const card = page.getByRole('button', {
+        name: `Buscar ${TIETE.label} para ${RIO.label}, ${dd} ${months[Number(mm) - 1]}`,
+      });
+      await card.waitFor();
+      assertEqual(
+        await page
+          .getByTestId('favorites-band')
+          .evaluate((el) => el.getBoundingClientRect().height),
+        230,
+        'the band with a favourite',
+      );
+      await page.waitForTimeout(400);
+      await screenshot('favoritos_with_favorite');
+
+      await fetch(`${baseUrl}/__dev/requests`, { method: 'DELETE' });
+      await card.tap();
+      await resultsTitle(page, TIETE.label, RIO.label).waitFor();
+      await page.waitForTimeout(500);
+      const searches = await tripSearches(baseUrl);
+      assert(searches.length >= 1, 'the favourite asked the server for trips');
+      assertEqual(
+        [searches[0].get('origin'), searches[0].get('destination'), searches[0].get('date')],
+        [TIETE.id, RIO.id, day.query],
+        'a favourite still ahead is searched on its own day',
+      );
+
+      await page.getByRole('button', { name: 'Voltar' }).last().tap();
+      await page.getByRole('button', { name: 'Remover dos favoritos' }).last().tap();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="favorites-band"]')?.getBoundingClientRect()
+            .height === 0,
+      );
+      assertEqual(
+        await page.evaluate(() => localStorage.getItem('box:favorite:favorite')),
+        '[]',
+        'removed',
+      );
+      await page.getByRole('heading', { name: 'Recentes' }).waitFor();
+    },
+  },
+  {
+    name: 'favoritos: a favourite whose day has passed is searched for today, one-way',
+    async run({ baseUrl, page }) {
+      await seedBoxes(page, {
+        'box:favorite:favorite': [
+          {
+            originLabel: CURITIBA.label,
+            originId: CURITIBA.id,
+            destinationLabel: TIETE.label,
+            destinationId: TIETE.id,
+            dateGoDMY: storedDate(new Date(Date.now() - 10 * 86_400_000)),
+            dateBackDMY: storedDate(new Date(Date.now() - 8 * 86_400_000)),
+          },
+        ],
+      });
+      await openFavoritos(page, baseUrl);
+      assertEqual(
+        await page.getByRole('heading', { name: 'Recentes' }).count(),
+        1,
+        'Recentes under the band',
+      );
+      const today = await dayFromToday(page, 0);
+      await page
+        .getByRole('button', {
+          name: new RegExp(`^Buscar ${CURITIBA.label.replace(/[()]/g, '\\$&')}`),
+        })
+        .tap();
+      await resultsTitle(page, CURITIBA.label, TIETE.label).waitFor();
+      await page.waitForTimeout(500);
+      const searches = await tripSearches(baseUrl);
+      assert(searches.length >= 1, 'the favourite asked the server for trips');
+      assertEqual(searches[0].get('date'), today.query, 'searched for today');
+      assertEqual(
+        await page.evaluate(() => localStorage.getItem('box:search:dateBackDMY')),
+        null,
+        'one-way',
+      );
+    },
+  },
+];
