@@ -1,0 +1,108 @@
+import { TEST_NOW } from '../../../../server/testing/demo_client';
+import { type DemoSales, startDemoSales } from '../../../data/repositories/demo_sales_server';
+import type { Search } from '../../../domain/entities/search';
+import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';
+
+const DAY = 24 * 60 * 60 * 1000;
+const today = new Date(2025, 2, 10);
+const search: Search = {
+  originId: '58',
+  originLabel: 'Campinas (SP)',
+  destinationId: '1',
+  destinationLabel: 'São Paulo - Tietê (SP)',
+  dateGoDMY: new Date(today.getTime() + DAY),
+  dateBackDMY: new Date(today.getTime() + 4 * DAY),
+};
+
+let sales: DemoSales;
+
+beforeAll(async () => {
+  sales = await startDemoSales();
+});
+afterAll(() => sales.close());
+beforeEach(async () => {
+  sales.useBrand();
+  await sales.clearFaults();
+  await sales.clearRequests();
+});
+
+function controllerFor(isGo = true) {
+  return new SearchResultController(isGo, { searchStore: { search }, now: () => TEST_NOW });
+}
+
+/** Resolves once the controller's loads have all ended. */
+async function loaded(controller: SearchResultController): Promise<void> {
+  for (let i = 0; i < 200 && controller.isLoading; i++) await new Promise((r) => setTimeout(r, 10));
+  if (controller.isLoading) throw new Error('the load did not end');
+}
+
+test.each([
+  ['TALVO', (keys: Set<string>) => keys.size === 1 && keys.has('TALVO')],
+  ['RUVAN', (keys: Set<string>) => keys.size > 1 && keys.has('TALVO')],
+])('with COMPANY_KEY %s the right companies are listed', async (companyKey, expected) => {
+  sales.useBrand({ COMPANY_KEY: companyKey });
+  const controller = controllerFor();
+  await controller.updateTickets();
+  expect(expected(new Set(controller.tickets.map((t) => t.companyKey)))).toBe(true);
+});
+
+test('the return leg lists the way back on the return day', async () => {
+  const controller = controllerFor(false);
+  await controller.updateTickets();
+  expect(controller.tickets.length).toBeGreaterThan(0);
+  for (const ticket of controller.tickets) {
+    expect([ticket.origin.id, ticket.destination.id, ticket.departureDate]).toEqual([
+      1,
+      58,
+      '2025-03-14',
+    ]);
+  }
+});
+
+test('loads answered out of order: the latest load wins and everything agrees', async () => {
+  const controller = controllerFor();
+  await controller.updateTickets();
+  // The first of the two next loads answers last.
+  await sales.setFault({ route: 'search', latencyMs: 400, once: true });
+  controller.selectDate(new Date(today.getTime() + 2 * DAY));
+  await new Promise((r) => setTimeout(r, 50));
+  controller.selectDate(new Date(today.getTime() + 3 * DAY));
+  await loaded(controller);
+  await new Promise((r) => setTimeout(r, 500));
+
+  const requests = await sales.requests();
+  expect(requests.map((r) => /date=([\d-]+)/.exec(r.query)?.[1])).toEqual([
+    '2025-3-11',
+    '2025-3-12',
+    '2025-3-13',
+  ]);
+  expect(requests.every((r) => r.status === 200)).toBe(true);
+  expect(controller.isLoading).toBe(false);
+  expect(controller.dateTime).toEqual(new Date(today.getTime() + 3 * DAY));
+  expect(controller.tickets.length).toBeGreaterThan(0);
+  expect(new Set(controller.tickets.map((t) => t.departureDate))).toEqual(new Set(['2025-03-13']));
+});
+
+test.each(['not-json', 'truncated', 'missing-key'] as const)(
+  'a %s answer ends the load with a message and a retry that works',
+  async (body) => {
+    const controller = controllerFor();
+    await sales.setFault({ route: 'search', body, once: true });
+    await controller.updateTickets();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadError).toBe(LOAD_ERROR_MESSAGE);
+    expect(controller.tickets).toEqual([]);
+    await controller.retry();
+    expect(controller.loadError).toBeNull();
+    expect(controller.tickets.length).toBeGreaterThan(0);
+  },
+);
+
+test('status 500 is a day without departures, not a failure', async () => {
+  const controller = controllerFor();
+  await sales.setFault({ route: 'search', status: 500 });
+  await controller.updateTickets();
+  expect(controller.isLoading).toBe(false);
+  expect(controller.loadError).toBeNull();
+  expect(controller.tickets).toEqual([]);
+});
