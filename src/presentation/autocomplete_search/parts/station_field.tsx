@@ -1,10 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../utils/env';
 
 const GREY = '#6E6E6E';
+
+/**
+ * The field's own border shows the focus; the browser's outline would draw a second one.
+ * react-native-web passes "none" through to CSS; the native style types know only line styles.
+ */
+const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 interface StationFieldProps {
   isOrigin: boolean;
@@ -39,7 +45,7 @@ export function StationField({ isOrigin, value, onChangeText }: StationFieldProp
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"
-          style={styles.input}
+          style={[styles.input, NO_OUTLINE]}
         />
       </View>
     </View>
@@ -60,6 +66,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   label: { fontSize: 12, color: GREY },
-  // The field's own border shows the focus; the browser's outline would draw a second one.
-  input: { fontSize: 16, fontWeight: '500', paddingVertical: 2, outlineWidth: 0 },
+  input: { fontSize: 16, fontWeight: '500', paddingVertical: 2 },
 });
