@@ -25,7 +25,7 @@ function onDayOf(day: Date, time: Date, second: number): Date {
  * departure's own day: from `startTime`'s hour and minute at second 0 to `endTime`'s hour and
  * minute at second 59 (local time).
  */
-export function leavesWithin(ticket: Ticket, startTime: Date, endTime: Date): boolean {
+function leavesWithin(ticket: Ticket, startTime: Date, endTime: Date): boolean {
   const departure = ticket.departure.getTime();
   return (
     departure > onDayOf(ticket.departure, startTime, 0).getTime() &&
