@@ -1,0 +1,599 @@
+import type {
+  InstallmentJson,
+  PaymentMethodJson,
+  PaymentRequest,
+  PaymentResultJson,
+  PaymentSeatRequest,
+  ReserveJson,
+  ReserveRequest,
+  ReserveSeatRequest,
+  ReservedSeatJson,
+} from '../contract';
+import { formatDayMonthYear, formatLocalDateTime, parseIsoDay } from '../generation/calendar';
+import { departureKey, findDeparture, type Departure } from '../generation/departures';
+import { hashText } from '../generation/random';
+import { allSeats } from '../generation/seat_layout';
+import { badRequest, conflict, notFound } from '../http/http_error';
+import { bpePath, issueBpe } from './bpe';
+import { cardBrands, cardOutcome, outcomeStatuses } from './cards';
+import {
+  installmentPlan,
+  maxInstallments,
+  monthlyInterestOf,
+  paymentMethodsJson,
+  type Charge,
+} from './installments';
+import { brCode } from './pix';
+import type { SeatHolds } from './seat_holds';
+
+/** How long an unpaid reservation, or an unpaid PIX charge, keeps its seats. */
+export const HOLD_MINUTES = 30;
+const DEFAULT_SEAT_LIMIT = 10;
+
+type Direction = 'GO' | 'BACK';
+
+export interface SeatRecord {
+  json: ReservedSeatJson;
+  direction: Direction;
+  departure: Departure;
+  /** The bus seat this place holds; for places sold without numbers, one the server chose. */
+  heldNumber: string;
+}
+
+export interface OperationRecord {
+  json: ReserveJson;
+  /** Outbound seats first, then the return seats; their `json` are the order's seat objects. */
+  seats: SeatRecord[];
+  /** When the seats go back on sale if the order is still unpaid. */
+  expiresAt: number | null;
+  /** The statuses a card payment goes through, one step per order lookup. */
+  statuses: readonly string[] | null;
+  step: number;
+}
+
+/** A place asked for, resolved to its departure and the bus seat it takes. */
+interface Place {
+  request: ReserveSeatRequest;
+  departure: Departure;
+  heldNumber: string;
+}
+
+export interface ReserveOptions {
+  /** Accept departures that have left already (for orders seeded in the past). */
+  allowPast?: boolean;
+  operationId?: number;
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+const sum = (values: number[]) => round2(values.reduce((total, value) => total + value, 0));
+const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const SETTLED_FAILURES = new Set(['FAIL', 'CANCEL', 'EXPIRED', 'PARTIAL_CANCEL']);
+
+/** Boarding fee charged per place, by boarding station. */
+function boardingFee(departure: Departure): number {
+  return round2(3.5 + (hashText(`fee|${departure.origin.id}`) % 600) / 100);
+}
+
+function insurancePriceOf(price: number): number {
+  return round2(2.9 + price * 0.03);
+}
+
+function disclaimersOf(departure: Departure) {
+  const document = {
+    id: 1,
+    html: '<p>Apresente um documento oficial com foto no embarque.</p>',
+    position: 'CHECKOUT',
+    hideExchangeDisclaimer: false,
+    order: 1,
+    emailEnabled: true,
+    buyEnabled: true,
+    checkoutEnabled: true,
+    busCompany: departure.company.key,
+    escapedDisclaimer: 'Apresente um documento oficial com foto no embarque.',
+    ruleIds: [1],
+  };
+  if (!departure.online) return [document];
+  const easyBoarding = {
+    id: 2,
+    html: '<p>Embarque Fácil: vá direto à plataforma com o bilhete no celular.</p>',
+    position: null,
+    hideExchangeDisclaimer: null,
+    order: 2,
+    emailEnabled: null,
+    buyEnabled: null,
+    checkoutEnabled: true,
+    busCompany: null,
+    escapedDisclaimer: null,
+    ruleIds: null,
+  };
+  return [document, easyBoarding];
+}
+
+/** Reservations and their payments, with the seats they hold. */
+export class OperationBook {
+  private readonly operations = new Map<number, OperationRecord>();
+  private readonly byAccessKey = new Map<string, { record: OperationRecord; seat: SeatRecord }>();
+  private nextOperationId = 500001;
+  private nextSeatId = 70001;
+  private nextBarCodeId = 1;
+
+  constructor(
+    private readonly seed: number,
+    private readonly now: () => Date,
+    private readonly holds: SeatHolds,
+  ) {}
+
+  get(id: number): OperationRecord | undefined {
+    return this.operations.get(id);
+  }
+
+  /** Creates a reservation holding the asked places, or refuses it as a whole. */
+  reserve(request: ReserveRequest, options: ReserveOptions = {}): OperationRecord {
+    const go = this.places(request.seatsGo, options);
+    this.holdPlaces(go);
+    let back: Place[];
+    try {
+      back = this.places(request.seatsBack, options);
+    } catch (error) {
+      for (const place of go) this.holds.release(departureKey(place.departure), place.heldNumber);
+      throw error;
+    }
+    this.holdPlaces(back);
+    const expected = go[0].departure.operationType ?? 'DEFAULT';
+    if (request.operationType !== expected) {
+      for (const place of [...go, ...back])
+        this.holds.release(departureKey(place.departure), place.heldNumber);
+      throw badRequest(`operationType must be ${expected}, the outbound departure's`);
+    }
+    const seats = [
+      ...go.map((place) => this.seatRecord(place, 'GO')),
+      ...back.map((place) => this.seatRecord(place, 'BACK')),
+    ];
+    const now = this.now();
+    const id = options.operationId ?? this.nextOperationId++;
+    const firstBuy = ![...this.operations.values()].some((op) =>
+      sameEmail(op.json.email, request.email),
+    );
+    const json = this.reserveJson(id, request, seats, go[0].departure, now, firstBuy);
+    const record: OperationRecord = {
+      json,
+      seats,
+      expiresAt: now.getTime() + HOLD_MINUTES * 60_000,
+      statuses: null,
+      step: 0,
+    };
+    this.operations.set(id, record);
+    return record;
+  }
+
+  /** The order with this number and e-mail. */
+  find(id: number, email: string): OperationRecord {
+    const record = this.operations.get(id);
+    if (!record || !sameEmail(record.json.email, email))
+      throw notFound('no order with this number and e-mail');
+    return record;
+  }
+
+  /** The order for this number and e-mail, as a lookup sees it: a pending card payment moves on. */
+  lookup(id: number, email: string): OperationRecord {
+    const record = this.find(id, email);
+    if (record.statuses && record.step < record.statuses.length - 1) {
+      record.step++;
+      this.applyStatus(record, record.statuses[record.step]);
+    }
+    return record;
+  }
+
+  /** The plans of every method, with insurance on the given outbound seats. */
+  paymentMethods(record: OperationRecord, insuredIds: readonly number[]): PaymentMethodJson[] {
+    const goIds = new Set(record.seats.filter((s) => s.direction === 'GO').map((s) => s.json.id));
+    const unknown = insuredIds.find((id) => !goIds.has(id));
+    if (unknown !== undefined)
+      throw badRequest(`seat ${unknown} is not an outbound seat of this order`);
+    return paymentMethodsJson(this.charge(record, new Set(insuredIds)));
+  }
+
+  pay(request: PaymentRequest): { record: OperationRecord; payment: PaymentResultJson } {
+    const { operation, payment } = request;
+    const record = this.find(operation.operationId, operation.email);
+    this.checkPayable(record);
+    const insured = this.checkPaymentSeats(record, [
+      ...operation.reservedSeatsGo,
+      ...operation.reservedSeatsBack,
+    ]);
+    const charge = this.charge(record, insured);
+    let statuses: readonly string[];
+    let plan: InstallmentJson;
+    let pixCode: string | null = null;
+    if (payment.type === 'CREDIT') {
+      const monthlyInterest = monthlyInterestOf(payment.brand);
+      if (monthlyInterest === undefined) {
+        throw badRequest(`brand must be one of ${cardBrands.map((b) => b.brand).join(', ')}`);
+      }
+      if (payment.installmentsAmount < 1 || payment.installmentsAmount > maxInstallments) {
+        throw badRequest(`installmentsAmount must be 1 to ${maxInstallments}`);
+      }
+      plan = installmentPlan(charge, payment.installmentsAmount, monthlyInterest);
+      statuses = outcomeStatuses[cardOutcome(payment.card, this.now())];
+    } else {
+      if (payment.installmentsAmount !== 1)
+        throw badRequest('a PIX payment has installmentsAmount 1');
+      plan = installmentPlan(charge, 1, 0);
+      pixCode = this.pixCode(record, plan.totalValue);
+      statuses = ['PENDING'];
+    }
+    const json = record.json;
+    for (const [seat, sent] of this.pairs(record, operation)) {
+      seat.json.passengerName = sent.passengerName;
+      seat.json.document = sent.document;
+      seat.json.insuranceApplied = sent.purchaseInsurance;
+      seat.json.optInInsurance = sent.purchaseInsurance;
+    }
+    json.paymentType = payment.type;
+    json.formaPagamento = payment.type === 'PIX' ? 'PIX' : 'CARTAO_CREDITO';
+    json.totalValue = plan.totalValue;
+    json.interestValue = plan.interestValue;
+    json.interestPercentage = plan.interestPercentage;
+    json.insuranceSum = charge.insurance;
+    json.insurance = charge.insurance;
+    json.hasPontelInsurance = charge.insurance > 0;
+    json.pixQrCodePlain = pixCode;
+    record.statuses = statuses;
+    record.step = 0;
+    record.expiresAt = pixCode ? this.now().getTime() + HOLD_MINUTES * 60_000 : record.expiresAt;
+    this.applyStatus(record, statuses[0]);
+    return {
+      record,
+      payment: {
+        type: payment.type,
+        brand: payment.brand,
+        status: json.status,
+        installmentsAmount: payment.installmentsAmount,
+        pixQrCodePlain: pixCode,
+      },
+    };
+  }
+
+  /** Settles a PIX charge as if the buyer had paid it in a bank app. */
+  markPixPaid(id: number): OperationRecord {
+    const record = this.operations.get(id);
+    if (!record) throw notFound(`no order ${id}`);
+    if (record.json.paymentType !== 'PIX' || record.json.status !== 'PENDING') {
+      throw conflict(
+        `order ${id} has no PIX charge awaiting payment (status ${record.json.status})`,
+      );
+    }
+    this.applyStatus(record, 'PAID');
+    return record;
+  }
+
+  /** Puts the seats of lapsed unpaid orders back on sale. */
+  expire(): void {
+    const now = this.now().getTime();
+    for (const record of this.operations.values()) {
+      const unpaid = record.json.status === 'PENDING' || record.json.status === 'PAYMENT_REJECTED';
+      const waitingForCard =
+        record.json.paymentType === 'CREDIT' && record.json.status === 'PENDING';
+      if (record.expiresAt !== null && now >= record.expiresAt && unpaid && !waitingForCard) {
+        this.applyStatus(record, 'EXPIRED');
+      }
+    }
+  }
+
+  /** The paid seat whose BPe has this access key. */
+  findByAccessKey(accessKey: string): { record: OperationRecord; seat: SeatRecord } | undefined {
+    return this.byAccessKey.get(accessKey);
+  }
+
+  /** Resolves the places of one direction; seats held for the other direction count as taken. */
+  private places(requested: readonly ReserveSeatRequest[], options: ReserveOptions): Place[] {
+    if (requested.length === 0) return [];
+    const departures = requested.map((seat) => this.departureOf(seat));
+    const departure = departures[0];
+    if (departures.some((d) => departureKey(d) !== departureKey(departure))) {
+      throw badRequest('all places of one direction must be on the same departure');
+    }
+    const first = requested[0];
+    if (
+      first.isConnection !== (departure.kind === 'connection') ||
+      first.isStopover !== (departure.kind === 'stopover')
+    ) {
+      throw badRequest(`isConnection and isStopover must match the departure ${departure.service}`);
+    }
+    if (departure.queryOnly)
+      throw conflict(`departure ${departure.service} is sold at the ticket office only`);
+    if (!options.allowPast && departure.departure.getTime() <= this.now().getTime()) {
+      throw conflict(`departure ${departure.service} has left already`);
+    }
+    const limit = departure.seatReservationLimit ?? DEFAULT_SEAT_LIMIT;
+    if (requested.length > limit) throw badRequest(`at most ${limit} places per departure`);
+    if (departure.noSeatNumberRequired) {
+      if (requested.some((seat) => seat.seatNumber !== '')) {
+        throw badRequest(
+          `departure ${departure.service} sells places without seat numbers: seatNumber must be ""`,
+        );
+      }
+      const numbers = this.holds.freeNumbers(departure, requested.length);
+      if (numbers.length < requested.length) throw conflict(`only ${numbers.length} places left`);
+      return requested.map((request, i) => ({ request, departure, heldNumber: numbers[i] }));
+    }
+    const known = new Set(allSeats(departure.layout).map((seat) => seat.number));
+    const taken = this.holds.occupied(departure);
+    const asked = new Set<string>();
+    for (const { seatNumber } of requested) {
+      if (!known.has(seatNumber)) throw badRequest(`the bus has no seat "${seatNumber}"`);
+      if (asked.has(seatNumber)) throw badRequest(`seat ${seatNumber} is asked for twice`);
+      if (taken.has(seatNumber)) throw conflict(`seat ${seatNumber} is taken`);
+      asked.add(seatNumber);
+    }
+    return requested.map((request) => ({ request, departure, heldNumber: request.seatNumber }));
+  }
+
+  private departureOf(seat: ReserveSeatRequest): Departure {
+    const day = parseIsoDay(seat.date);
+    if (!day) throw badRequest(`date "${seat.date}" is not a day`);
+    const departure = findDeparture(this.seed, {
+      companyKey: seat.companyKey,
+      group: seat.group,
+      service: seat.service,
+      day,
+      originId: seat.origin,
+      destinationId: seat.destination,
+    });
+    if (!departure)
+      throw notFound(`no departure ${seat.service} of ${seat.companyKey} on ${seat.date}`);
+    return departure;
+  }
+
+  private holdPlaces(places: Place[]): void {
+    for (const place of places) this.holds.hold(place.departure, [place.heldNumber]);
+  }
+
+  private seatRecord(place: Place, direction: Direction): SeatRecord {
+    const { departure } = place;
+    const premium =
+      allSeats(departure.layout).find((seat) => seat.number === place.heldNumber)?.premium ?? false;
+    const price = premium ? departure.greatestPrice : departure.price;
+    const discount = departure.discount ? round2(departure.discount.original - departure.price) : 0;
+    const insurancePrice = insurancePriceOf(price);
+    const json: ReservedSeatJson = {
+      id: this.nextSeatId++,
+      origin: departure.origin.id,
+      destination: departure.destination.id,
+      group: departure.group,
+      service: departure.service,
+      companyKey: departure.company.key,
+      departureDate: formatLocalDateTime(departure.departure),
+      arrivalDate: formatLocalDateTime(departure.arrival),
+      seatNumber: place.request.seatNumber,
+      price,
+      insurancePrice,
+      pontelInsurancePrice: insurancePrice,
+      discount,
+      originalPrice: round2(price + discount),
+      seatType: premium ? 'Leito' : departure.travelClass.name,
+      seatTravelType: 'INTEIRA',
+      status: 'RESERVED',
+      barCodes: [],
+      disclaimers: disclaimersOf(departure),
+      optInInsurance: false,
+      insuranceApplied: false,
+      easyBoarding: departure.online,
+      noSeatNumberRequired: departure.noSeatNumberRequired,
+      platform: null,
+      locator: null,
+      commission: 0,
+      passengerName: null,
+      document: null,
+      ticketNumber: null,
+      boardingPass: null,
+      line: null,
+      bpeNumber: null,
+      bpeLink: null,
+      connectionFrom: null,
+      reservationTypeLabel: direction,
+    };
+    return { json, direction, departure, heldNumber: place.heldNumber };
+  }
+
+  private reserveJson(
+    operationId: number,
+    request: ReserveRequest,
+    seats: SeatRecord[],
+    outbound: Departure,
+    now: Date,
+    firstBuy: boolean,
+  ): ReserveJson {
+    const ticketValue = sum(seats.map((s) => s.json.price));
+    const rateValue = sum(seats.map((s) => boardingFee(s.departure)));
+    const discountValue = sum(seats.map((s) => s.json.discount));
+    const { discount } = outbound;
+    return {
+      operationId,
+      status: 'PENDING',
+      operationType: request.operationType,
+      email: request.email,
+      purchaseDate: formatLocalDateTime(now),
+      testAB: 'A',
+      travelSituation: 'SCHEDULED',
+      totalValue: round2(ticketValue + rateValue),
+      ticketValue,
+      rateValue,
+      ticketRawValue: round2(ticketValue + discountValue),
+      adsRevenue: 0,
+      insuranceSum: 0,
+      confirmedValue: 0,
+      interestValue: 0,
+      interestPercentage: 0,
+      discountValue,
+      insurance: 0,
+      discountFromFreeTax: 0,
+      origin: outbound.origin.id,
+      finalDestination: outbound.destination.id,
+      originLabel: null,
+      finalDestinationLabel: null,
+      hasPontelInsurance: false,
+      firstBuy,
+      userHasOneClick: false,
+      insuranceDescription:
+        'Seguro viagem opcional com cobertura de até R$ 100.000,00 por passageiro.',
+      fiscalReceiptsUrl: [],
+      usedCoupons: [],
+      reservedSeatsGo: seats.filter((s) => s.direction === 'GO').map((s) => s.json),
+      reservedSeatsBack: seats.filter((s) => s.direction === 'BACK').map((s) => s.json),
+      priceComposition: discount
+        ? {
+            originalTicketValue: discount.original,
+            discountPercent: discount.percent,
+            feeDiscount: discount.fee,
+            basedOnNumberOfDays: discount.basedOnNumberOfDays,
+            discountType: discount.type,
+          }
+        : null,
+      formaPagamento: null,
+      paymentType: null,
+      pixQrCodePlain: null,
+    };
+  }
+
+  private charge(record: OperationRecord, insured: ReadonlySet<number>): Charge {
+    return {
+      ticketValue: record.json.ticketValue,
+      rateValue: record.json.rateValue,
+      insurance: sum(
+        record.seats.filter((s) => insured.has(s.json.id)).map((s) => s.json.insurancePrice),
+      ),
+      discount: 0,
+    };
+  }
+
+  private checkPayable(record: OperationRecord): void {
+    const { status, paymentType } = record.json;
+    const open = (status === 'PENDING' && paymentType === null) || status === 'PAYMENT_REJECTED';
+    if (open) return;
+    if (status === 'PENDING' || status === 'FAIL_J3' || status === 'IN_ANALYSIS') {
+      throw conflict(`order ${record.json.operationId} has a payment in progress (${status})`);
+    }
+    if (status === 'PAID') throw conflict(`order ${record.json.operationId} is paid already`);
+    throw conflict(`order ${record.json.operationId} can no longer be paid (${status})`);
+  }
+
+  private pairs(
+    record: OperationRecord,
+    operation: PaymentRequest['operation'],
+  ): [SeatRecord, PaymentSeatRequest][] {
+    const sent = [...operation.reservedSeatsGo, ...operation.reservedSeatsBack];
+    return record.seats.map((seat, i) => [seat, sent[i]]);
+  }
+
+  /** Checks the seats of a payment against the order; yields the ids of the insured ones. */
+  private checkPaymentSeats(
+    record: OperationRecord,
+    sent: readonly PaymentSeatRequest[],
+  ): Set<number> {
+    const list = (direction: Direction) =>
+      record.seats
+        .filter((s) => s.direction === direction)
+        .map((s) => s.json.id)
+        .join(',');
+    const sentGo = sent.slice(0, record.json.reservedSeatsGo.length);
+    const expected = `${list('GO')}|${list('BACK')}`;
+    const got = `${sentGo.map((s) => s.id).join(',')}|${sent
+      .slice(sentGo.length)
+      .map((s) => s.id)
+      .join(',')}`;
+    if (sent.length !== record.seats.length || expected !== got) {
+      throw badRequest(
+        `the seats must be the order's, in order: outbound [${list('GO')}], return [${list('BACK')}]`,
+      );
+    }
+    const insured = new Set<number>();
+    record.seats.forEach((seat, i) => {
+      const given = sent[i];
+      const where = `seat ${seat.json.id}`;
+      if (given.seatNumber !== seat.json.seatNumber)
+        throw badRequest(`${where}: seatNumber must be "${seat.json.seatNumber}"`);
+      const departureDay = formatDayMonthYear(seat.departure.departure);
+      const arrivalDay = formatDayMonthYear(seat.departure.arrival);
+      if (given.departureDate !== departureDay)
+        throw badRequest(`${where}: departureDate must be ${departureDay}`);
+      if (given.arrivalDate !== arrivalDay)
+        throw badRequest(`${where}: arrivalDate must be ${arrivalDay}`);
+      if (given.pontelInsurancePrice !== seat.json.insurancePrice) {
+        throw badRequest(
+          `${where}: pontelInsurancePrice must be the seat's insurancePrice ${seat.json.insurancePrice}`,
+        );
+      }
+      if (given.purchaseInsurance) {
+        if (given.cpf.length !== 11)
+          throw badRequest(`${where}: an insured passenger needs the 11 digits of a CPF`);
+        insured.add(seat.json.id);
+      }
+    });
+    return insured;
+  }
+
+  private pixCode(record: OperationRecord, amount: number): string {
+    const company = record.seats[0].departure.company;
+    const id = record.json.operationId;
+    const hex = [1, 2, 3, 4].map((n) =>
+      hashText(`pix|${id}|${n}|${this.now().getTime()}`).toString(16).padStart(8, '0'),
+    );
+    return brCode({
+      amount,
+      merchantName: company.name,
+      merchantCity: 'Sao Paulo',
+      location: `pix.${company.key.toLowerCase()}.example/qr/v2/${hex.join('')}`,
+      txid: `${company.key}${id}`,
+    });
+  }
+
+  private applyStatus(record: OperationRecord, status: string): void {
+    record.json.status = status;
+    if (status === 'PAID') {
+      record.seats.forEach((seat, position) => this.issue(record, seat, position));
+    } else if (status === 'PARTIAL_CANCEL') {
+      record.seats.forEach((seat, position) =>
+        position === 0 ? this.issue(record, seat, position) : this.cancelSeat(seat, 'CANCELLED'),
+      );
+    } else if (SETTLED_FAILURES.has(status)) {
+      for (const seat of record.seats)
+        this.cancelSeat(seat, status === 'EXPIRED' ? 'EXPIRED' : 'CANCELLED');
+    }
+    if (status === 'PAID' || status === 'PARTIAL_CANCEL') {
+      record.json.confirmedValue = record.json.totalValue;
+    }
+    if (status !== 'PENDING' && status !== 'PAYMENT_REJECTED') record.expiresAt = null;
+  }
+
+  private cancelSeat(seat: SeatRecord, status: string): void {
+    seat.json.status = status;
+    this.holds.release(departureKey(seat.departure), seat.heldNumber);
+  }
+
+  private issue(record: OperationRecord, seat: SeatRecord, position: number): void {
+    if (seat.json.status === 'PAID') return;
+    const bpe = issueBpe({
+      seatId: seat.json.id,
+      seatNumber: seat.json.seatNumber,
+      passengerName: seat.json.passengerName ?? '',
+      departure: seat.departure,
+      issuedAt: this.now(),
+      position,
+      nextBarCodeId: () => this.nextBarCodeId++,
+    });
+    Object.assign(seat.json, {
+      status: 'PAID',
+      platform: bpe.platform,
+      locator: bpe.locator,
+      ticketNumber: bpe.ticketNumber,
+      boardingPass: bpe.boardingPass,
+      line: bpe.line,
+      bpeNumber: bpe.bpeNumber,
+      bpeLink: bpePath(bpe.accessKey),
+      barCodes: bpe.barCodes,
+    });
+    record.json.fiscalReceiptsUrl.push(bpePath(bpe.accessKey));
+    this.byAccessKey.set(bpe.accessKey, { record, seat });
+  }
+}

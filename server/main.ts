@@ -1,0 +1,32 @@
+import path from 'node:path';
+import { DEFAULT_SEED, startDemoServer } from './demo_server';
+
+function numberFrom(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, got "${text}"`);
+  return value;
+}
+
+async function main() {
+  const staticDir = path.resolve(process.env.STATIC_DIR || 'dist');
+  const server = await startDemoServer({
+    port: numberFrom('PORT', 8080),
+    seed: numberFrom('SEED', DEFAULT_SEED),
+    staticDir,
+    log: (line) => console.log(line),
+  });
+  console.log(`Demo sales server at ${server.url} (web app from ${staticDir} when built)`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      server.close().then(() => process.exit(0));
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
