@@ -3,9 +3,11 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import type { PageController } from '../controller/page_controller';
 
@@ -104,8 +106,12 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
   );
 }
 
+// In a browser, sideways swipes belong to the pager: without this a swipe from the screen's
+// edge goes back in the browser's history instead of to the previous tab.
+const webTouch = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  viewport: { flex: 1, overflow: 'hidden', ...webTouch },
   row: { flex: 1, flexDirection: 'row' },
   page: { flex: 1 },
 });
