@@ -25,5 +25,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // CommonJS configuration and test-environment files of the toolchain.
+    files: ['**/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   prettier,
 );

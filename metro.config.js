@@ -9,7 +9,10 @@ const defaultResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('@brand/')) {
-    return { type: 'sourceFile', filePath: path.join(brandDir, moduleName.slice('@brand/'.length)) };
+    return {
+      type: 'sourceFile',
+      filePath: path.join(brandDir, moduleName.slice('@brand/'.length)),
+    };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

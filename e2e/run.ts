@@ -30,19 +30,27 @@ function freePort(): Promise<number> {
 }
 
 function build(serverUrl: string) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', DEMO_SERVER_URL: serverUrl },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', DEMO_SERVER_URL: serverUrl },
+    },
+  );
   if (result.status !== 0) throw new Error('The web build failed');
 }
 
 async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
-  const files = readdirSync(path.join(__dirname, 'journeys')).filter((file) => file.endsWith('.ts')).sort();
+  const files = readdirSync(path.join(__dirname, 'journeys'))
+    .filter((file) => file.endsWith('.ts'))
+    .sort();
   const journeys: Journey[] = [];
   for (const file of files) {
-    const loaded = (await import(path.join(__dirname, 'journeys', file))) as { journeys: Journey[] };
+    const loaded = (await import(path.join(__dirname, 'journeys', file))) as {
+      journeys: Journey[];
+    };
     journeys.push(...loaded.journeys);
   }
   return filter ? journeys.filter((journey) => journey.name.includes(filter)) : journeys;
@@ -87,7 +95,9 @@ async function main() {
         failures.push(journey.name);
         console.error(`✗ ${journey.name}\n  ${error instanceof Error ? error.stack : error}`);
         await page
-          .screenshot({ path: path.join(screenshotDir, `failed-${journey.name.replace(/\W+/g, '_')}.png`) })
+          .screenshot({
+            path: path.join(screenshotDir, `failed-${journey.name.replace(/\W+/g, '_')}.png`),
+          })
           .catch(() => undefined);
       } finally {
         await context.close();

@@ -15,7 +15,9 @@ async function main() {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${readFileSync(svgPath, 'utf8')}</body></html>`,
       );
-      await page.locator('svg').screenshot({ path: path.join(brandsDir, brand, 'logo.png'), omitBackground: true });
+      await page
+        .locator('svg')
+        .screenshot({ path: path.join(brandsDir, brand, 'logo.png'), omitBackground: true });
       await page.close();
       console.log(`${brand}: logo.png`);
     }

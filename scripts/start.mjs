@@ -3,14 +3,26 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT || '8080';
-const env = { ...process.env, PORT: port, EXPO_OFFLINE: '1', DEMO_SERVER_URL: `http://127.0.0.1:${port}` };
+const env = {
+  ...process.env,
+  PORT: port,
+  EXPO_OFFLINE: '1',
+  DEMO_SERVER_URL: `http://127.0.0.1:${port}`,
+};
 
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env,
-});
+const built = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...env, STATIC_DIR: 'dist' } });
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  stdio: 'inherit',
+  env: { ...env, STATIC_DIR: 'dist' },
+});
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

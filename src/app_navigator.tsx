@@ -12,7 +12,11 @@ import { SearchResultPage } from './presentation/search_result/search_result_pag
 import { FilterSearchPage } from './presentation/filter_search/filter_search_page';
 import { BusLayoutPage } from './presentation/buslayout/bus_layout_page';
 import { PaymentPage } from './presentation/payment/payment_page';
-import { linkingScreens, navigationRef, type RootStackParamList } from './presentation/common/routes';
+import {
+  linkingScreens,
+  navigationRef,
+  type RootStackParamList,
+} from './presentation/common/routes';
 import { frameTheme } from './presentation/common/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,7 +38,13 @@ export function AppNavigator() {
       documentTitle={{ enabled: false }}
       theme={{
         ...DefaultTheme,
-        colors: { ...DefaultTheme.colors, primary: theme.primary, background: theme.background, card: theme.appBar, text: theme.appBarText },
+        colors: {
+          ...DefaultTheme.colors,
+          primary: theme.primary,
+          background: theme.background,
+          card: theme.appBar,
+          text: theme.appBarText,
+        },
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -9,23 +9,38 @@ export const journeys: Journey[] = [
       const tab = (name: string) => page.getByRole('tab', { name });
       await tab('Buscar').waitFor();
       await page.waitForFunction(() =>
-        ((window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []).some(
-          (event) => event.name === 'app_download',
-        ),
+        (
+          (window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []
+        ).some((event) => event.name === 'app_download'),
       );
-      assertEqual(await tab('Buscar').getAttribute('aria-selected'), 'true', 'Buscar starts selected');
+      assertEqual(
+        await tab('Buscar').getAttribute('aria-selected'),
+        'true',
+        'Buscar starts selected',
+      );
 
-      const barColor = await page.getByRole('tablist').evaluate((el) => getComputedStyle(el).backgroundColor);
+      const barColor = await page
+        .getByRole('tablist')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
       assertEqual(barColor, rgb(brand.BOTTOM_BAR_BACKGROUND), 'bottom bar background');
       const labelColor = (name: string) =>
-        tab(name).getByText(name).evaluate((el) => getComputedStyle(el).color);
+        tab(name)
+          .getByText(name)
+          .evaluate((el) => getComputedStyle(el).color);
       assertEqual(await labelColor('Buscar'), rgb(brand.BOTTOM_BAR_ACTIVE), 'selected tab colour');
-      assertEqual(await labelColor('Pedidos'), rgb(brand.BOTTOM_BAR_INACTIVE), 'unselected tab colour');
+      assertEqual(
+        await labelColor('Pedidos'),
+        rgb(brand.BOTTOM_BAR_INACTIVE),
+        'unselected tab colour',
+      );
       await screenshot('home_search');
 
       await tab('Favoritos').tap();
       await page.waitForFunction(
-        () => document.querySelector('[role="tab"][aria-label="Favoritos"]')?.getAttribute('aria-selected') === 'true',
+        () =>
+          document
+            .querySelector('[role="tab"][aria-label="Favoritos"]')
+            ?.getAttribute('aria-selected') === 'true',
       );
       await page.getByRole('heading', { name: 'Favoritos' }).waitFor();
       await page.waitForTimeout(500);
@@ -33,22 +48,39 @@ export const journeys: Journey[] = [
 
       await swipe(page, 100, 330);
       await page.waitForFunction(
-        () => document.querySelector('[role="tab"][aria-label="Pedidos"]')?.getAttribute('aria-selected') === 'true',
+        () =>
+          document
+            .querySelector('[role="tab"][aria-label="Pedidos"]')
+            ?.getAttribute('aria-selected') === 'true',
       );
       await page.getByRole('heading', { name: 'Pedidos' }).waitFor();
       await page.waitForTimeout(400);
       await screenshot('home_pedidos');
 
       const first = await analyticsEvents(page);
-      assertEqual(first.filter((e) => e.name === 'app_download').length, 1, 'app_download on the first start');
-      assert(first.some((e) => e.service === 'amplitude' && e.name === 'app_open'), 'app_open sent');
+      assertEqual(
+        first.filter((e) => e.name === 'app_download').length,
+        1,
+        'app_download on the first start',
+      );
+      assert(
+        first.some((e) => e.service === 'amplitude' && e.name === 'app_open'),
+        'app_open sent',
+      );
 
       await page.reload();
       await tab('Buscar').waitFor();
       await page.waitForTimeout(500);
       const second = await analyticsEvents(page);
-      assert(second.some((e) => e.name === 'app_open'), 'app_open sent again');
-      assertEqual(second.filter((e) => e.name === 'app_download').length, 0, 'no app_download after a reload');
+      assert(
+        second.some((e) => e.name === 'app_open'),
+        'app_open sent again',
+      );
+      assertEqual(
+        second.filter((e) => e.name === 'app_download').length,
+        0,
+        'no app_download after a reload',
+      );
     },
   },
 ];

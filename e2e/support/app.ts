@@ -15,8 +15,10 @@ export interface RecordedEvent {
 
 /** The analytics events the demo build recorded in this page load. */
 export function analyticsEvents(page: Page): Promise<RecordedEvent[]> {
-  return page.evaluate(
-    () => ((window as unknown as { __analyticsEvents?: RecordedEvent[] }).__analyticsEvents ?? []).slice(),
+  return page.evaluate(() =>
+    (
+      (window as unknown as { __analyticsEvents?: RecordedEvent[] }).__analyticsEvents ?? []
+    ).slice(),
   );
 }
 
@@ -30,7 +32,10 @@ export function rgb(hex: string): string {
 export async function swipe(page: Page, fromX: number, toX: number, y = 420) {
   const cdp = await page.context().newCDPSession(page);
   const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
   for (let i = 1; i <= steps; i++) {
     const x = fromX + ((toX - fromX) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });

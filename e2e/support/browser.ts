@@ -47,7 +47,8 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
   await context.route('**/*', (route) => {
     const url = route.request().url();
-    if (loopback.test(url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    if (loopback.test(url) || url.startsWith('data:') || url.startsWith('blob:'))
+      return route.continue();
     return route.abort('blockedbyclient');
   });
   return context;

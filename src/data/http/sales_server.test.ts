@@ -22,7 +22,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      seen = { method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      seen = {
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
       reply(res);
     });
   });
@@ -51,16 +56,26 @@ describe('query encoding', () => {
   });
 
   test('keys keep the order the caller gives', () => {
-    expect(buildQuery([['z', '1'], ['a', 'x y'], ['m', '']])).toBe('z=1&a=x+y&m=');
+    expect(
+      buildQuery([
+        ['z', '1'],
+        ['a', 'x y'],
+        ['m', ''],
+      ]),
+    ).toBe('z=1&a=x+y&m=');
   });
 });
 
 describe('requests', () => {
   test('a GET goes to the base address plus path, with the query and only the named headers', async () => {
-    reply = (res) => res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('[]');
+    reply = (res) =>
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('[]');
     await SalesServer.get({
       path: '/api/bus/search/v2',
-      query: [['origin', '12'], ['label', 'São Paulo']],
+      query: [
+        ['origin', '12'],
+        ['label', 'São Paulo'],
+      ],
       headers: ['Content-Type', 'X-Device', 'X-Forwarded-Site'],
     });
     expect(seen.method).toBe('GET');
@@ -97,16 +112,28 @@ describe('requests', () => {
 
 describe('answers', () => {
   test.each([
-    ['UTF-8 named', 'application/json; charset=utf-8', Buffer.from('{"label":"São Paulo"}', 'utf8')],
-    ['Latin-1 named', 'application/json; charset=ISO-8859-1', Buffer.from('{"label":"São Paulo"}', 'latin1')],
+    [
+      'UTF-8 named',
+      'application/json; charset=utf-8',
+      Buffer.from('{"label":"São Paulo"}', 'utf8'),
+    ],
+    [
+      'Latin-1 named',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from('{"label":"São Paulo"}', 'latin1'),
+    ],
     ['no charset: Latin-1', 'application/json', Buffer.from('{"label":"São Paulo"}', 'latin1')],
   ])('%s is decoded by its charset', async (_name, contentType, body) => {
     reply = (res) => res.writeHead(200, { 'Content-Type': contentType }).end(body);
-    expect(await SalesServer.get({ path: '/station/all' })).toEqual({ ok: true, data: { label: 'São Paulo' } });
+    expect(await SalesServer.get({ path: '/station/all' })).toEqual({
+      ok: true,
+      data: { label: 'São Paulo' },
+    });
   });
 
   test.each([500, 404, 201, 302])('status %i carries no data', async (status) => {
-    reply = (res) => res.writeHead(status, { 'Content-Type': 'application/json' }).end('{"error":"x"}');
+    reply = (res) =>
+      res.writeHead(status, { 'Content-Type': 'application/json' }).end('{"error":"x"}');
     expect(await SalesServer.get({ path: '/x' })).toEqual({ ok: false, status });
   });
 

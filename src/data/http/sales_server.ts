@@ -43,7 +43,10 @@ export function salesServerUrl(path: string, query?: readonly QueryPair[]): stri
   return query && query.length > 0 ? `${base}?${buildQuery(query)}` : base;
 }
 
-async function send(method: 'GET' | 'POST', request: SalesServerRequest): Promise<SalesServerAnswer> {
+async function send(
+  method: 'GET' | 'POST',
+  request: SalesServerRequest,
+): Promise<SalesServerAnswer> {
   const headers: Record<string, string> = {};
   for (const header of request.headers ?? []) headers[header] = headerValue(header);
   const response = await fetch(salesServerUrl(request.path, request.query), {

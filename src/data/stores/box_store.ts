@@ -1,7 +1,8 @@
 import type { KeyValueBackend } from '../../platform/key_value_backend';
 
 /** What a box key may hold: texts, numbers, flags, date-times, lists and maps, nested freely. */
-export type BoxValue = string | number | boolean | null | Date | BoxValue[] | { [key: string]: BoxValue };
+export type BoxValue =
+  string | number | boolean | null | Date | BoxValue[] | { [key: string]: BoxValue };
 
 const DATE_TAG = '$date';
 

@@ -36,7 +36,10 @@ const noSubscription = () => () => undefined;
  * persisted store through this hook redraws whenever the store notifies, unless it asks not to
  * listen (`listen: false`); observable stores redraw their observer screens by themselves.
  */
-export function useStore<K extends StoreName>(name: K, options?: { listen?: boolean }): StoreTypes[K] {
+export function useStore<K extends StoreName>(
+  name: K,
+  options?: { listen?: boolean },
+): StoreTypes[K] {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useStore needs a StoreProvider above it');
   const store = registry.get(name);
