@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_SEED, startDemoServer } from './demo_server';
 
@@ -18,7 +19,10 @@ async function main() {
     staticDir,
     log: (line) => console.log(line),
   });
-  console.log(`Demo sales server at ${server.url} (web app from ${staticDir} when built)`);
+  const app = existsSync(path.join(staticDir, 'index.html'))
+    ? `serving the web app from ${staticDir}`
+    : `API only: no web build in ${staticDir}`;
+  console.log(`Demo sales server at ${server.url} (${app})`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
       server.close().then(() => process.exit(0));
