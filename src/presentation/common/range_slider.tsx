@@ -7,6 +7,7 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 export type RangeThumb = 'start' | 'end';
@@ -37,6 +38,12 @@ const INSET = THUMB_TARGET / 2;
 const TRACK_HEIGHT = 4;
 /** Stops moved by one Page Up / Page Down key press. */
 const PAGE_STOPS = 4;
+
+/**
+ * On the web the browser must not take a sideways drag for a page pan: it would then deliver
+ * the finger's moves late and few.
+ */
+const noBrowserPan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 interface Drag {
   /** The thumb being moved; null while two overlapping thumbs wait for the first direction. */
@@ -169,7 +176,7 @@ export function RangeSlider(props: RangeSliderProps) {
   return (
     <View
       testID={props.testID}
-      style={styles.slider}
+      style={[styles.slider, noBrowserPan]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

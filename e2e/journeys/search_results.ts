@@ -1,0 +1,394 @@
+import type { Page } from 'playwright-core';
+import { analyticsEvents, brand, rgb } from '../support/app';
+import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
+
+const BARRA_FUNDA = 'São Paulo - Barra Funda (SP)';
+const SOROCABA = 'Sorocaba (SP)';
+const TIETE = 'São Paulo - Tietê (SP)';
+const NOVO_RIO = 'Rio de Janeiro - Novo Rio (RJ)';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const CARD = '[data-testid="departure-card"]';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | undefined>;
+}
+
+interface ServerTrip {
+  service: string;
+  companyKey: string;
+  departureHour: string;
+  price: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayMonth = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}`;
+/** The day as the app sends it: 2024-3-5. */
+const queryDate = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+const brl = (value: number) =>
+  `R$\u00A0${value
+    .toFixed(2)
+    .replace('.', ',')
+    .replace(/\B(?=(\d{3})+,)/g, '.')}`;
+
+/** "Now" in the browser's time zone, which the journeys' phone context fixes. */
+async function browserToday(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return new Date(y, m, d);
+}
+
+/** The trip searches the app sent, with their queries. */
+async function tripSearches(baseUrl: string): Promise<URLSearchParams[]> {
+  const log = (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as {
+    requests: LoggedRequest[];
+  };
+  return log.requests
+    .filter((r) => r.path === '/api/bus/search/v2' && r.headers['x-device'] === brand.X_DEVICE)
+    .map((r) => new URLSearchParams(r.query));
+}
+
+/** The departures the server offers on that route and day, all companies, in its order. */
+async function serverTrips(baseUrl: string, origin: number, destination: number, day: Date) {
+  const query = new URLSearchParams({
+    findConnections: 'true',
+    findOffline: 'true',
+    queryOnly: 'true',
+    date: queryDate(day),
+    origin: String(origin),
+    destination: String(destination),
+  });
+  const answer = await fetch(`${baseUrl}/api/bus/search/v2?${query}`, {
+    // Tagged apart from the app's own requests in the server's log.
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Device': 'journey-check',
+      'X-Forwarded-Site': baseUrl,
+    },
+  });
+  return (await answer.json()) as ServerTrip[];
+}
+
+async function setSearchFault(baseUrl: string, fault: Record<string, unknown> | null) {
+  const response = fault
+    ? await fetch(`${baseUrl}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ route: 'search', ...fault }),
+      })
+    : await fetch(`${baseUrl}/__dev/faults`, { method: 'DELETE' });
+  assert(response.ok, `the fault switch answered ${response.status}`);
+}
+
+/** Picks one end of the route in the station picker, by typing part of its name. */
+async function chooseStation(page: Page, field: string, typed: string, label: string) {
+  await page.getByRole('button', { name: field }).tap();
+  await page.getByRole('textbox', { name: field }).fill(typed);
+  await page.getByRole('button', { name: label, exact: true }).tap();
+  await page.getByRole('button', { name: `${field} ${label}` }).waitFor();
+}
+
+/** Composes the search on the search form (travel day: today) and opens its results. */
+async function searchFromForm(
+  page: Page,
+  baseUrl: string,
+  from: [string, string],
+  to: [string, string],
+) {
+  await page.goto(baseUrl);
+  await chooseStation(page, 'Saindo de onde?', ...from);
+  await chooseStation(page, 'Indo para onde?', ...to);
+  await page.getByRole('button', { name: 'Procurar passagens' }).tap();
+  await page.getByRole('heading', { name: `Passagem de ${from[1]} para ${to[1]}` }).waitFor();
+}
+
+async function waitForCards(page: Page) {
+  await page.locator(CARD).first().waitFor();
+}
+
+/** Departure hours of the cards in the DOM, top to bottom. */
+async function shownHours(page: Page): Promise<string[]> {
+  return page
+    .locator(CARD)
+    .evaluateAll((cards) =>
+      cards.map(
+        (card) => /^Saída (\d\d:\d\d)/.exec(card.getAttribute('aria-label') ?? '')?.[1] ?? '',
+      ),
+    );
+}
+
+async function dayLabels(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /^Dia \d\d\/\d\d/ })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+}
+
+/** A touch drag from one point to another in small steps, as a finger would. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  toX: number,
+  midway: () => Promise<void>,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((toX - from.x) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from.y }],
+    });
+    if (i === steps) await midway();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function bigRouteJourney({ baseUrl, page, screenshot, metric }: JourneyContext) {
+  await searchFromForm(page, baseUrl, ['Barra Funda', BARRA_FUNDA], ['Sorocaba', SOROCABA]);
+  await waitForCards(page);
+  const today = await browserToday(page);
+
+  // The request, and only the demo company's departures, in the server's order.
+  const [request] = await tripSearches(baseUrl);
+  assertEqual(
+    {
+      origin: request.get('origin'),
+      destination: request.get('destination'),
+      date: request.get('date'),
+    },
+    { origin: '2', destination: '93', date: queryDate(today) },
+    'trip search sent',
+  );
+  const offered = await serverTrips(baseUrl, 2, 93, today);
+  const own = offered.filter((trip) => trip.companyKey === brand.COMPANY_KEY);
+  assert(own.length > 5 && own.length < offered.length, 'the route has several companies');
+  const firstCards = await page
+    .locator(CARD)
+    .evaluateAll((cards) => cards.slice(0, 5).map((card) => card.getAttribute('aria-label') ?? ''));
+  firstCards.forEach((label, index) => {
+    const trip = own[index];
+    assert(
+      label.startsWith(`Saída ${trip.departureHour},`),
+      `card ${index} is ${trip.service}: ${label}`,
+    );
+    assert(label.includes(brl(trip.price)), `card ${index} shows ${brl(trip.price)}: ${label}`);
+  });
+  const logos = await page
+    .locator(`${CARD} img`)
+    .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+  assert(logos.length > 0, 'cards show company logos');
+  assert(
+    logos.every((src) => src.endsWith(`/logos/${brand.COMPANY_KEY.toLowerCase()}.svg`)),
+    `only the demo company's logo: ${[...new Set(logos)].join(', ')}`,
+  );
+  assert((await page.getByText(/^R\$\u00A0\d/).count()) > 0, 'prices in R$');
+
+  // The day strip: five days, centred on the day chosen.
+  const expectedDays = [-2, -1, 0, 1, 2].map((offset) => {
+    const text = dayMonth(new Date(today.getTime() + offset * DAY_MS));
+    return offset === 0 ? `Dia ${text}, selecionado` : `Dia ${text}`;
+  });
+  assertEqual(await dayLabels(page), expectedDays, 'day strip');
+  const selectedDay = page.getByRole('button', { name: /, selecionado$/ });
+  const dayColour = await selectedDay
+    .locator('div')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  assertEqual(dayColour, rgb(brand.SEARCH_RESULT_DATE_BACKGROUND_COLOR), 'selected day colour');
+  await screenshot('search_results_big_route');
+
+  // One day forward: a new request and the strip re-centred.
+  const tomorrow = new Date(today.getTime() + DAY_MS);
+  await page.getByRole('button', { name: `Dia ${dayMonth(tomorrow)}`, exact: true }).tap();
+  await page.getByRole('button', { name: `Dia ${dayMonth(tomorrow)}, selecionado` }).waitFor();
+  await waitForCards(page);
+  const searches = await tripSearches(baseUrl);
+  assertEqual(searches[searches.length - 1].get('date'), queryDate(tomorrow), 'next day requested');
+  const busy = (await serverTrips(baseUrl, 2, 93, tomorrow)).filter(
+    (trip) => trip.companyKey === brand.COMPANY_KEY,
+  );
+  assertEqual(busy.length, 500, "the demo company's departures tomorrow");
+
+  // The 500-departure day is a virtualised list: a screenful of cards and a small window, also after scrolling far.
+  const mounted = await page.locator(CARD).count();
+  metric('results_cards_mounted_500', mounted, 'cards');
+  assert(mounted <= 30, `at most a screenful and a small window of cards mounted (${mounted})`);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 2500);
+  await page.waitForTimeout(300);
+  const afterScroll = await page.locator(CARD).count();
+  metric('results_cards_mounted_after_scroll', afterScroll, 'cards');
+  assert(afterScroll <= 30, `still a small window after scrolling (${afterScroll})`);
+  // The list keeps its first cards for a quick return to the top; the rest is a window.
+  const hoursAfterScroll = await shownHours(page);
+  const latest = hoursAfterScroll[hoursAfterScroll.length - 1];
+  assert(latest > busy[60].departureHour, `scrolled far down the day (${latest})`);
+
+  await page.mouse.wheel(0, -40000);
+  await page.waitForTimeout(300);
+
+  // Filter: narrow the window, order by departure time.
+  await page.getByRole('button', { name: 'Filtros' }).tap();
+  await page.getByRole('heading', { name: 'Filtros' }).waitFor();
+  const events = await analyticsEvents(page);
+  assert(
+    events.some((e) => e.service === 'amplitude' && e.name === 'filter_open'),
+    'filter_open sent',
+  );
+  assert(
+    events.some((e) => e.service === 'firebase' && e.name === 'search_filter'),
+    'search_filter sent',
+  );
+  const title = page.getByText(/^Entre \d\d:\d\d e \d\d:\d\d$/);
+  assertEqual(await title.textContent(), 'Entre 00:00 e 23:59', 'initial window');
+
+  const start = page.getByRole('slider', { name: 'Início do horário de partida' });
+  await start.focus();
+  for (let i = 0; i < 12; i++) await start.press('ArrowRight');
+  assertEqual(await title.textContent(), 'Entre 06:00 e 23:59', 'window after the keys');
+  assertEqual(await start.getAttribute('aria-valuetext'), '06:00', 'start thumb value');
+
+  const end = page.getByRole('slider', { name: 'Fim do horário de partida' });
+  const box = await end.boundingBox();
+  assert(box, 'end thumb on screen');
+  const track = await page
+    .getByRole('slider', { name: 'Início do horário de partida' })
+    .boundingBox();
+  assert(track, 'start thumb on screen');
+  const stopWidth = (box.x - track.x) / 36; // start thumb at stop 12, end thumb at stop 48
+  let midway = '';
+  await touchDrag(
+    page,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    box.x + box.width / 2 - 24 * stopWidth,
+    async () => {
+      await page.waitForTimeout(150);
+      midway = (await title.textContent()) ?? '';
+    },
+  );
+  assertEqual(midway, 'Entre 06:00 e 11:59', 'the title follows the slider while it moves');
+  assertEqual(await title.textContent(), 'Entre 06:00 e 11:59', 'window after the drag');
+
+  const byDeparture = page.getByRole('button', { name: 'Horário de saída' });
+  await byDeparture.tap();
+  assertEqual(await byDeparture.getAttribute('aria-selected'), 'true', 'ordering selected');
+  assertEqual(
+    await page.getByRole('button', { name: 'Menor preço' }).getAttribute('aria-selected'),
+    'false',
+    'previous ordering cleared',
+  );
+  await page.waitForTimeout(300);
+  await screenshot('search_results_filter');
+
+  await page.evaluate(() => performance.clearMeasures());
+  await page.getByRole('button', { name: 'Filtrar' }).tap();
+  await page
+    .getByRole('heading', { name: `Passagem de ${BARRA_FUNDA} para ${SOROCABA}` })
+    .waitFor();
+  const filterMs = await page.evaluate(
+    () => performance.getEntriesByName('filterTickets').map((entry) => entry.duration)[0] ?? -1,
+  );
+  metric('filter_500_departures_script', filterMs, 'ms');
+  assert(filterMs >= 0 && filterMs < 16, `filtering the day took ${filterMs} ms`);
+
+  await waitForCards(page);
+  const filtered = await shownHours(page);
+  assert(filtered.length > 0, 'some departures in the window');
+  assert(
+    filtered.every((hour) => hour > '06:00' && hour <= '11:59'),
+    `inside 06:00-11:59: ${filtered.join(' ')}`,
+  );
+  assertEqual([...filtered].sort(), filtered, 'ordered by departure time');
+  await screenshot('search_results_filtered');
+
+  // Favourite the route and find it on the favourites tab.
+  await page.getByRole('button', { name: 'Favoritar rota' }).tap();
+  await page.getByRole('button', { name: 'Remover dos favoritos' }).waitFor();
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await page.getByRole('tab', { name: 'Favoritos' }).tap();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[role="tab"][aria-label="Favoritos"]')
+        ?.getAttribute('aria-selected') === 'true',
+  );
+  await page.getByRole('button', { name: `Buscar ${BARRA_FUNDA} para ${SOROCABA}, ` }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('search_results_favourite');
+}
+
+async function failedLoadJourney({ baseUrl, page, screenshot }: JourneyContext) {
+  await setSearchFault(baseUrl, { body: 'not-json' });
+  await searchFromForm(page, baseUrl, ['Tietê', TIETE], ['Novo Rio', NOVO_RIO]);
+  const retry = page.getByRole('button', { name: 'Tentar novamente' });
+  await retry.waitFor();
+  assertEqual(await page.locator(CARD).count(), 0, 'no cards after a failed load');
+  assertEqual(await page.getByRole('progressbar').count(), 0, 'no progress indicator left');
+  await screenshot('search_results_failed');
+
+  await setSearchFault(baseUrl, null);
+  await retry.tap();
+  await waitForCards(page);
+  assertEqual((await tripSearches(baseUrl)).length, 2, 'the retry asked again');
+
+  // Tomorrow the route shows every kind of departure, from the morning on.
+  const tomorrow = new Date((await browserToday(page)).getTime() + DAY_MS);
+  await page.getByRole('button', { name: `Dia ${dayMonth(tomorrow)}`, exact: true }).tap();
+  await page.getByRole('button', { name: `Dia ${dayMonth(tomorrow)}, selecionado` }).waitFor();
+  await waitForCards(page);
+  await page.waitForTimeout(500);
+  await screenshot('search_results_showcase');
+
+  // A sold-out departure does nothing; one sold only at the counter says so.
+  const soldOut = page.locator(`${CARD}[aria-label^="Saída 14:00,"]`);
+  await soldOut.scrollIntoViewIfNeeded();
+  assert((await soldOut.getAttribute('aria-label'))?.endsWith(', esgotado'), 'sold-out card');
+  const soldOutColour = await soldOut.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assertEqual(soldOutColour, 'rgba(0, 0, 0, 0.12)', 'sold-out card is grey');
+  await soldOut.tap({ force: true });
+  const queryOnly = page.locator(`${CARD}[aria-label^="Saída 18:45,"]`);
+  await queryOnly.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot('search_results_showcase_later');
+  await queryOnly.tap();
+  await page.getByText('Venda on-line indisponível').waitFor();
+  await screenshot('search_results_query_only');
+  await page.getByRole('button', { name: 'Ok' }).tap();
+  const selections = (await analyticsEvents(page)).filter(
+    (e) => e.service === 'amplitude' && e.name === 'route_select',
+  );
+  assertEqual(selections.length, 1, 'route_select only for the query-only departure');
+  assertEqual(
+    { origin: selections[0].props.origin, destination: selections[0].props.destination },
+    { origin: TIETE, destination: NOVO_RIO },
+    'route_select names the route',
+  );
+  await page.locator(CARD).first().scrollIntoViewIfNeeded();
+
+  // Easy boarding: the banner's sheet and a card's dialog.
+  await page.getByRole('button', { name: /^Embarque Fácil: sempre/ }).tap();
+  await page.getByText(/ :\)$/).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('search_results_easy_boarding_sheet');
+  await page.getByRole('button', { name: 'Fechar' }).tap();
+  await page.getByLabel('Embarque Fácil: saiba mais').first().tap();
+  await page.getByRole('button', { name: 'Entendi' }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot('search_results_easy_boarding_dialog');
+  await page.getByRole('button', { name: 'Entendi' }).tap();
+  assertEqual(await page.getByRole('button', { name: 'Entendi' }).count(), 0, 'the dialog closed');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'search results: the 500-departure day, day strip, filter and favourite',
+    run: bigRouteJourney,
+  },
+  { name: 'search results: a failed load offers "Tentar novamente"', run: failedLoadJourney },
+];
