@@ -58,7 +58,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   app.addHook('preHandler', async (request) => {
-    const route = (request.routeOptions.config as { route?: string }).route;
+    const route = (request.routeOptions.config as { route?: string } | undefined)?.route;
     if (!route) return;
     const url = request.raw.url ?? '';
     const mark = url.indexOf('?');

@@ -1,7 +1,8 @@
 import type { BarCodeJson } from '../contract';
-import type { Departure } from '../generation/departures';
+import type { Departure } from '../generation/departure';
 import { formatLocalDateTime } from '../generation/calendar';
 import { hashText } from '../generation/random';
+import { withoutAccents } from '../shared/text';
 
 /** IBGE codes of the states, the first two digits of a BPe access key. */
 const stateCodes: Record<string, string> = {
@@ -50,8 +51,6 @@ function locatorOf(key: string): string {
   ).join('');
 }
 
-const ascii = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
-
 /** Where the server shows the document of the BPe with this access key. */
 export const bpePath = (accessKey: string) => `/bpe/${accessKey}`;
 
@@ -97,7 +96,7 @@ export function issueBpe(seat: BpeSeat): BpeData {
   const pdf417 = [
     'BPe',
     accessKey,
-    ascii(seat.passengerName).toUpperCase(),
+    withoutAccents(seat.passengerName).toUpperCase(),
     `POLTRONA ${seat.seatNumber || 'LIVRE'}`,
     formatLocalDateTime(departure.departure),
   ].join('|');

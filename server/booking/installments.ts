@@ -1,5 +1,6 @@
 import type { InstallmentJson, PaymentMethodJson } from '../contract';
 import { cardBrands } from './cards';
+import { round2 } from '../shared/text';
 
 /** What an order costs before the payment plan. */
 export interface Charge {
@@ -9,7 +10,6 @@ export interface Charge {
   discount: number;
 }
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
 const MAX_INSTALLMENTS = 12;
 const FIRST_WITH_INTEREST = 4;
 

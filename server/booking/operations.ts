@@ -4,13 +4,12 @@ import type {
   PaymentRequest,
   PaymentResultJson,
   PaymentSeatRequest,
-  ReserveJson,
   ReserveRequest,
   ReserveSeatRequest,
-  ReservedSeatJson,
 } from '../contract';
-import { formatDayMonthYear, formatLocalDateTime, parseIsoDay } from '../generation/calendar';
-import { departureKey, findDeparture, type Departure } from '../generation/departures';
+import { parseIsoDay } from '../generation/calendar';
+import { departureKey, type Departure } from '../generation/departure';
+import { findDeparture } from '../generation/departures';
 import { hashText } from '../generation/random';
 import { allSeats } from '../generation/seat_layout';
 import { badRequest, conflict, notFound } from '../http/http_error';
@@ -23,33 +22,20 @@ import {
   paymentMethodsJson,
   type Charge,
 } from './installments';
+import {
+  newReserveJson,
+  newSeatRecord,
+  sum,
+  type OperationRecord,
+  type SeatRecord,
+} from './order_record';
+import { checkPayable, checkPaymentSeats } from './payment_checks';
 import { brCode } from './pix';
 import type { SeatHolds } from './seat_holds';
 
 /** How long an unpaid reservation, or an unpaid PIX charge, keeps its seats. */
 export const HOLD_MINUTES = 30;
 const DEFAULT_SEAT_LIMIT = 10;
-
-type Direction = 'GO' | 'BACK';
-
-export interface SeatRecord {
-  json: ReservedSeatJson;
-  direction: Direction;
-  departure: Departure;
-  /** The bus seat this place holds; for places sold without numbers, one the server chose. */
-  heldNumber: string;
-}
-
-export interface OperationRecord {
-  json: ReserveJson;
-  /** Outbound seats first, then the return seats; their `json` are the order's seat objects. */
-  seats: SeatRecord[];
-  /** When the seats go back on sale if the order is still unpaid. */
-  expiresAt: number | null;
-  /** The statuses a card payment goes through, one step per order lookup. */
-  statuses: readonly string[] | null;
-  step: number;
-}
 
 /** A place asked for, resolved to its departure and the bus seat it takes. */
 interface Place {
@@ -64,50 +50,8 @@ export interface ReserveOptions {
   operationId?: number;
 }
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
-const sum = (values: number[]) => round2(values.reduce((total, value) => total + value, 0));
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const SETTLED_FAILURES = new Set(['FAIL', 'CANCEL', 'EXPIRED', 'PARTIAL_CANCEL']);
-
-/** Boarding fee charged per place, by boarding station. */
-function boardingFee(departure: Departure): number {
-  return round2(3.5 + (hashText(`fee|${departure.origin.id}`) % 600) / 100);
-}
-
-function insurancePriceOf(price: number): number {
-  return round2(2.9 + price * 0.03);
-}
-
-function disclaimersOf(departure: Departure) {
-  const document = {
-    id: 1,
-    html: '<p>Apresente um documento oficial com foto no embarque.</p>',
-    position: 'CHECKOUT',
-    hideExchangeDisclaimer: false,
-    order: 1,
-    emailEnabled: true,
-    buyEnabled: true,
-    checkoutEnabled: true,
-    busCompany: departure.company.key,
-    escapedDisclaimer: 'Apresente um documento oficial com foto no embarque.',
-    ruleIds: [1],
-  };
-  if (!departure.online) return [document];
-  const easyBoarding = {
-    id: 2,
-    html: '<p>Embarque Fácil: vá direto à plataforma com o bilhete no celular.</p>',
-    position: null,
-    hideExchangeDisclaimer: null,
-    order: 2,
-    emailEnabled: null,
-    buyEnabled: null,
-    checkoutEnabled: true,
-    busCompany: null,
-    escapedDisclaimer: null,
-    ruleIds: null,
-  };
-  return [document, easyBoarding];
-}
 
 /** Reservations and their payments, with the seats they hold. */
 export class OperationBook {
@@ -154,7 +98,7 @@ export class OperationBook {
     const firstBuy = ![...this.operations.values()].some((op) =>
       sameEmail(op.json.email, request.email),
     );
-    const json = this.reserveJson(id, request, seats, go[0].departure, now, firstBuy);
+    const json = newReserveJson(id, request, seats, go[0].departure, now, firstBuy);
     const record: OperationRecord = {
       json,
       seats,
@@ -196,8 +140,8 @@ export class OperationBook {
   pay(request: PaymentRequest): { record: OperationRecord; payment: PaymentResultJson } {
     const { operation, payment } = request;
     const record = this.find(operation.operationId, operation.email);
-    this.checkPayable(record);
-    const insured = this.checkPaymentSeats(record, [
+    checkPayable(record);
+    const insured = checkPaymentSeats(record, [
       ...operation.reservedSeatsGo,
       ...operation.reservedSeatsBack,
     ]);
@@ -345,115 +289,18 @@ export class OperationBook {
     return departure;
   }
 
+  private seatRecord(place: Place, direction: 'GO' | 'BACK'): SeatRecord {
+    return newSeatRecord(
+      this.nextSeatId++,
+      place.departure,
+      place.request.seatNumber,
+      place.heldNumber,
+      direction,
+    );
+  }
+
   private holdPlaces(places: Place[]): void {
     for (const place of places) this.holds.hold(place.departure, [place.heldNumber]);
-  }
-
-  private seatRecord(place: Place, direction: Direction): SeatRecord {
-    const { departure } = place;
-    const premium =
-      allSeats(departure.layout).find((seat) => seat.number === place.heldNumber)?.premium ?? false;
-    const price = premium ? departure.greatestPrice : departure.price;
-    const discount = departure.discount ? round2(departure.discount.original - departure.price) : 0;
-    const insurancePrice = insurancePriceOf(price);
-    const json: ReservedSeatJson = {
-      id: this.nextSeatId++,
-      origin: departure.origin.id,
-      destination: departure.destination.id,
-      group: departure.group,
-      service: departure.service,
-      companyKey: departure.company.key,
-      departureDate: formatLocalDateTime(departure.departure),
-      arrivalDate: formatLocalDateTime(departure.arrival),
-      seatNumber: place.request.seatNumber,
-      price,
-      insurancePrice,
-      pontelInsurancePrice: insurancePrice,
-      discount,
-      originalPrice: round2(price + discount),
-      seatType: premium ? 'Leito' : departure.travelClass.name,
-      seatTravelType: 'INTEIRA',
-      status: 'RESERVED',
-      barCodes: [],
-      disclaimers: disclaimersOf(departure),
-      optInInsurance: false,
-      insuranceApplied: false,
-      easyBoarding: departure.online,
-      noSeatNumberRequired: departure.noSeatNumberRequired,
-      platform: null,
-      locator: null,
-      commission: 0,
-      passengerName: null,
-      document: null,
-      ticketNumber: null,
-      boardingPass: null,
-      line: null,
-      bpeNumber: null,
-      bpeLink: null,
-      connectionFrom: null,
-      reservationTypeLabel: direction,
-    };
-    return { json, direction, departure, heldNumber: place.heldNumber };
-  }
-
-  private reserveJson(
-    operationId: number,
-    request: ReserveRequest,
-    seats: SeatRecord[],
-    outbound: Departure,
-    now: Date,
-    firstBuy: boolean,
-  ): ReserveJson {
-    const ticketValue = sum(seats.map((s) => s.json.price));
-    const rateValue = sum(seats.map((s) => boardingFee(s.departure)));
-    const discountValue = sum(seats.map((s) => s.json.discount));
-    const { discount } = outbound;
-    return {
-      operationId,
-      status: 'PENDING',
-      operationType: request.operationType,
-      email: request.email,
-      purchaseDate: formatLocalDateTime(now),
-      testAB: 'A',
-      travelSituation: 'SCHEDULED',
-      totalValue: round2(ticketValue + rateValue),
-      ticketValue,
-      rateValue,
-      ticketRawValue: round2(ticketValue + discountValue),
-      adsRevenue: 0,
-      insuranceSum: 0,
-      confirmedValue: 0,
-      interestValue: 0,
-      interestPercentage: 0,
-      discountValue,
-      insurance: 0,
-      discountFromFreeTax: 0,
-      origin: outbound.origin.id,
-      finalDestination: outbound.destination.id,
-      originLabel: null,
-      finalDestinationLabel: null,
-      hasPontelInsurance: false,
-      firstBuy,
-      userHasOneClick: false,
-      insuranceDescription:
-        'Seguro viagem opcional com cobertura de até R$ 100.000,00 por passageiro.',
-      fiscalReceiptsUrl: [],
-      usedCoupons: [],
-      reservedSeatsGo: seats.filter((s) => s.direction === 'GO').map((s) => s.json),
-      reservedSeatsBack: seats.filter((s) => s.direction === 'BACK').map((s) => s.json),
-      priceComposition: discount
-        ? {
-            originalTicketValue: discount.original,
-            discountPercent: discount.percent,
-            feeDiscount: discount.fee,
-            basedOnNumberOfDays: discount.basedOnNumberOfDays,
-            discountType: discount.type,
-          }
-        : null,
-      formaPagamento: null,
-      paymentType: null,
-      pixQrCodePlain: null,
-    };
   }
 
   private charge(record: OperationRecord, insured: ReadonlySet<number>): Charge {
@@ -467,70 +314,12 @@ export class OperationBook {
     };
   }
 
-  private checkPayable(record: OperationRecord): void {
-    const { status, paymentType } = record.json;
-    const open = (status === 'PENDING' && paymentType === null) || status === 'PAYMENT_REJECTED';
-    if (open) return;
-    if (status === 'PENDING' || status === 'FAIL_J3' || status === 'IN_ANALYSIS') {
-      throw conflict(`order ${record.json.operationId} has a payment in progress (${status})`);
-    }
-    if (status === 'PAID') throw conflict(`order ${record.json.operationId} is paid already`);
-    throw conflict(`order ${record.json.operationId} can no longer be paid (${status})`);
-  }
-
   private pairs(
     record: OperationRecord,
     operation: PaymentRequest['operation'],
   ): [SeatRecord, PaymentSeatRequest][] {
     const sent = [...operation.reservedSeatsGo, ...operation.reservedSeatsBack];
     return record.seats.map((seat, i) => [seat, sent[i]]);
-  }
-
-  /** Checks the seats of a payment against the order; yields the ids of the insured ones. */
-  private checkPaymentSeats(
-    record: OperationRecord,
-    sent: readonly PaymentSeatRequest[],
-  ): Set<number> {
-    const list = (direction: Direction) =>
-      record.seats
-        .filter((s) => s.direction === direction)
-        .map((s) => s.json.id)
-        .join(',');
-    const sentGo = sent.slice(0, record.json.reservedSeatsGo.length);
-    const expected = `${list('GO')}|${list('BACK')}`;
-    const got = `${sentGo.map((s) => s.id).join(',')}|${sent
-      .slice(sentGo.length)
-      .map((s) => s.id)
-      .join(',')}`;
-    if (sent.length !== record.seats.length || expected !== got) {
-      throw badRequest(
-        `the seats must be the order's, in order: outbound [${list('GO')}], return [${list('BACK')}]`,
-      );
-    }
-    const insured = new Set<number>();
-    record.seats.forEach((seat, i) => {
-      const given = sent[i];
-      const where = `seat ${seat.json.id}`;
-      if (given.seatNumber !== seat.json.seatNumber)
-        throw badRequest(`${where}: seatNumber must be "${seat.json.seatNumber}"`);
-      const departureDay = formatDayMonthYear(seat.departure.departure);
-      const arrivalDay = formatDayMonthYear(seat.departure.arrival);
-      if (given.departureDate !== departureDay)
-        throw badRequest(`${where}: departureDate must be ${departureDay}`);
-      if (given.arrivalDate !== arrivalDay)
-        throw badRequest(`${where}: arrivalDate must be ${arrivalDay}`);
-      if (given.pontelInsurancePrice !== seat.json.insurancePrice) {
-        throw badRequest(
-          `${where}: pontelInsurancePrice must be the seat's insurancePrice ${seat.json.insurancePrice}`,
-        );
-      }
-      if (given.purchaseInsurance) {
-        if (given.cpf.length !== 11)
-          throw badRequest(`${where}: an insured passenger needs the 11 digits of a CPF`);
-        insured.add(seat.json.id);
-      }
-    });
-    return insured;
   }
 
   private pixCode(record: OperationRecord, amount: number): string {

@@ -1,3 +1,5 @@
+import { withoutAccents } from '../shared/text';
+
 /** One EMV field: id, two-digit length, value. */
 function field(id: string, value: string): string {
   if (value.length > 99) throw new Error(`EMV field ${id} is too long`);
@@ -18,9 +20,7 @@ export function crc16CcittFalse(text: string): string {
 
 /** Plain upper-case ASCII, as the BR Code merchant fields expect. */
 function plain(text: string, maxLength: number): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  return withoutAccents(text)
     .replace(/[^A-Za-z0-9 ]/g, '')
     .toUpperCase()
     .slice(0, maxLength);

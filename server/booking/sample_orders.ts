@@ -2,8 +2,10 @@ import type { PaymentRequest, ReserveRequest } from '../contract';
 import { findStation } from '../catalog/stations';
 import { DEMO_COMPANY_KEY } from '../catalog/companies';
 import { addDays, dayOf, formatDayMonthYear, formatIsoDay } from '../generation/calendar';
-import { departuresBetween, type Departure } from '../generation/departures';
-import type { OperationBook, OperationRecord } from './operations';
+import type { Departure } from '../generation/departure';
+import { departuresBetween } from '../generation/departures';
+import type { OperationBook } from './operations';
+import type { OperationRecord } from './order_record';
 import type { SeatHolds } from './seat_holds';
 
 /** The buyer of the orders that exist when the server starts. */

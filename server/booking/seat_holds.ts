@@ -1,4 +1,4 @@
-import { departureKey, type Departure } from '../generation/departures';
+import { departureKey, type Departure } from '../generation/departure';
 import { allSeats, capacityOf, soldSeatNumbers } from '../generation/seat_layout';
 
 /** Seats held by reservations, on top of the seats each departure had sold already. */

@@ -1,3 +1,5 @@
+import { withoutAccents } from '../shared/text';
+
 /** A bus station of the network, or a city entry that stands for all of its terminals. */
 export interface StationInfo {
   id: number;
@@ -454,9 +456,7 @@ export function stationLabel(station: StationInfo): string {
 
 /** The name in plain lower-case ASCII with hyphens: "sao-paulo-tiete-sp". */
 export function stationSlug(station: StationInfo): string {
-  return stationLabel(station)
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  return withoutAccents(stationLabel(station))
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');

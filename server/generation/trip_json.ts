@@ -11,7 +11,7 @@ import type {
   TripJson,
 } from '../contract';
 import { dayOf, formatHour, formatIsoDay } from './calendar';
-import type { Departure, Leg } from './departures';
+import type { Departure, Leg } from './departure';
 import { deckLayouts } from './seat_layout';
 
 export function cityJson(station: StationInfo): CityJson {

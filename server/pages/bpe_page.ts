@@ -1,5 +1,5 @@
 import { stationLabel } from '../catalog/stations';
-import type { OperationRecord, SeatRecord } from '../booking/operations';
+import type { OperationRecord, SeatRecord } from '../booking/order_record';
 import { formatDayMonthYear, formatHour } from '../generation/calendar';
 import { escapeMarkup, page } from './html';
 

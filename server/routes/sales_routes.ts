@@ -43,7 +43,7 @@ function stationId(name: string, value: string): number {
   return Number(value);
 }
 
-export function stationListJson(): StationJson[] {
+function stationListJson(): StationJson[] {
   return [...stations]
     .sort(
       (a, b) =>
