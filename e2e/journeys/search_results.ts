@@ -351,13 +351,17 @@ async function failedLoadJourney({ baseUrl, page, screenshot }: JourneyContext) 
   assert((await soldOut.getAttribute('aria-label'))?.endsWith(', esgotado'), 'sold-out card');
   const soldOutColour = await soldOut.evaluate((el) => getComputedStyle(el).backgroundColor);
   assertEqual(soldOutColour, 'rgba(0, 0, 0, 0.12)', 'sold-out card is grey');
-  await soldOut.tap({ force: true });
+  await page.waitForTimeout(300);
+  await screenshot('search_results_sold_out');
+  // Near its top left corner, clear of the floating filter button.
+  await soldOut.tap({ force: true, position: { x: 40, y: 20 } });
   const queryOnly = page.locator(`${CARD}[aria-label^="Saída 18:45,"]`);
   await queryOnly.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await screenshot('search_results_showcase_later');
-  await queryOnly.tap();
+  await queryOnly.tap({ position: { x: 40, y: 20 } });
   await page.getByText('Venda on-line indisponível').waitFor();
+  await page.waitForTimeout(400);
   await screenshot('search_results_query_only');
   await page.getByRole('button', { name: 'Ok' }).tap();
   const selections = (await analyticsEvents(page)).filter(
@@ -369,7 +373,6 @@ async function failedLoadJourney({ baseUrl, page, screenshot }: JourneyContext) 
     { origin: TIETE, destination: NOVO_RIO },
     'route_select names the route',
   );
-  await page.locator(CARD).first().scrollIntoViewIfNeeded();
 
   // Easy boarding: the banner's sheet and a card's dialog.
   await page.getByRole('button', { name: /^Embarque Fácil: sempre/ }).tap();
@@ -383,6 +386,16 @@ async function failedLoadJourney({ baseUrl, page, screenshot }: JourneyContext) 
   await screenshot('search_results_easy_boarding_dialog');
   await page.getByRole('button', { name: 'Entendi' }).tap();
   assertEqual(await page.getByRole('button', { name: 'Entendi' }).count(), 0, 'the dialog closed');
+
+  // A buyable departure opens its seat map.
+  const buyable = page.locator(`${CARD}[aria-label^="Saída 07:00,"]`);
+  await buyable.scrollIntoViewIfNeeded();
+  await buyable.tap({ position: { x: 40, y: 20 } });
+  await page.waitForURL(/\/poltronas$/);
+  const opened = (await analyticsEvents(page)).filter(
+    (e) => e.service === 'amplitude' && e.name === 'route_select',
+  );
+  assertEqual(opened.length, 2, 'route_select for the opened departure');
 }
 
 export const journeys: Journey[] = [
