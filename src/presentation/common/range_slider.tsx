@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type RangeThumb = 'start' | 'end';
+type RangeThumb = 'start' | 'end';
 
 export interface RangeSliderProps {
   min: number;

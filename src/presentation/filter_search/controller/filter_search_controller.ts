@@ -10,15 +10,15 @@ export const WINDOW_MAX = 23 * 60 + 59;
 export const WINDOW_DIVISIONS = 48;
 
 /** Name of the User Timing measure taken around each filtering of the results. */
-export const FILTER_MEASURE = 'filterTickets';
+const FILTER_MEASURE = 'filterTickets';
 
 /**
  * The window for two slider stops: the start is the stop rounded to the nearest minute (halves
  * up), the end keeps the stop's whole minutes. So a stop at 29.98 minutes starts the window at
  * 00:30 but ends it at 00:29.
  */
-export function windowFromStops(start: number, end: number, now: Date = new Date()) {
-  return { startTime: doubleToTime(Math.round(start), now), endTime: doubleToTime(end, now) };
+function windowFromStops(start: number, end: number) {
+  return { startTime: doubleToTime(Math.round(start)), endTime: doubleToTime(end) };
 }
 
 /**

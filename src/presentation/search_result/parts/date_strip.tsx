@@ -11,12 +11,12 @@ const TOUCH_HEIGHT = 44;
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** "05/03". */
-export function dayMonth(date: Date): string {
+function dayMonth(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}`;
 }
 
 /** The day shown and the two days either side of it, each moved by whole 24-hour steps. */
-export function stripDays(dateTime: Date): Date[] {
+function stripDays(dateTime: Date): Date[] {
   return OFFSETS.map((offset) => new Date(dateTime.getTime() + offset * DAY_MS));
 }
 

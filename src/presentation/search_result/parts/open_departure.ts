@@ -4,8 +4,8 @@ import { AmplitudeEvents } from '../../../utils/amplitude';
 import { track } from '../../../utils/track';
 import { Navigator } from '../../common/routes';
 
-export const QUERY_ONLY_TITLE = 'Venda on-line indisponível';
-export const QUERY_ONLY_MESSAGE =
+const QUERY_ONLY_TITLE = 'Venda on-line indisponível';
+const QUERY_ONLY_MESSAGE =
   'Para comprar bilhetes desse trecho dirija-se a uma de nossas agências físicas e consulte a disponibilidade de assentos no momento da compra.';
 
 /**

@@ -20,7 +20,7 @@ import { departureRowLayouts } from './departure_layout';
 import { BANNER_SLOT_HEIGHT, EasyBoardingBanner } from './easy_boarding_banner';
 import { FILTER_BUTTON_CLEARANCE } from './filter_button';
 
-export const NO_TRIPS_MESSAGE =
+const NO_TRIPS_MESSAGE =
   'Ainda não estamos trabalhando com rotas neste dia. Por favor selecione outro dia';
 
 function Notice({
