@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { type Bus, busSchema } from '../../domain/entities/bus';
 import { readJson } from '../../domain/entities/read_json';

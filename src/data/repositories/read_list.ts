@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { FormatError } from '../../domain/entities/format_error';
 import { readJson } from '../../domain/entities/read_json';

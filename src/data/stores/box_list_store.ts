@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { readJson } from '../../domain/entities/read_json';
 import type { BoxStore, BoxValue } from './box_store';
@@ -9,7 +9,7 @@ import { SerialQueue } from './serial_queue';
 export type ListReader<T> = (stored: BoxValue | undefined) => T[];
 
 /** Reads a stored list entry by entry with `schema`; an absent key is an empty list. */
-export function listReader<T>(schema: z.ZodType<T>, recordName: string): ListReader<T> {
+export function listReader<T>(schema: z.ZodMiniType<T>, recordName: string): ListReader<T> {
   const list = z.array(schema);
   return (stored) => (stored === undefined ? [] : readJson(list, stored, recordName));
 }

@@ -1,3 +1,5 @@
+import * as z from 'zod/mini';
+
 import { type Search, searchSchema } from '../../domain/entities/search';
 import { listReader } from './box_list_store';
 
@@ -6,6 +8,9 @@ import { listReader } from './box_list_store';
  * with the moment of reading as outbound date when none is stored.
  */
 export const readRouteSearches = listReader<Search>(
-  searchSchema.transform(({ dateBackDMY: _returnDate, ...route }) => route),
+  z.pipe(
+    searchSchema,
+    z.transform(({ dateBackDMY: _returnDate, ...route }) => route),
+  ),
   'Search',
 );

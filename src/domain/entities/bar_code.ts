@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { JsonObject } from './json';
 import { integer, readJson } from './read_json';
@@ -12,7 +12,7 @@ export interface BarCode {
   type: string;
 }
 
-export const barCodeSchema: z.ZodType<BarCode> = z.object({
+export const barCodeSchema: z.ZodMiniType<BarCode> = z.object({
   id: integer,
   format: z.string(),
   message: z.string(),

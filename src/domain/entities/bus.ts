@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { optional, readJson } from './read_json';
 import { type Seat, seatSchema } from './seat';
@@ -9,12 +9,13 @@ export interface Bus {
   readonly seats: Seat[];
 }
 
-export const busSchema: z.ZodType<Bus> = z
-  .object({
+export const busSchema: z.ZodMiniType<Bus> = z.pipe(
+  z.object({
     description: optional(z.string()),
     seats: z.array(seatSchema),
-  })
-  .transform(({ seats }) => ({ seats }));
+  }),
+  z.transform(({ seats }) => ({ seats })),
+);
 
 /** Reads one deck object of the seat map answer; throws FormatError. */
 export function formatBus(json: unknown): Bus {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { integer, readJson } from './read_json';
 
@@ -11,8 +11,8 @@ export interface City {
   readonly label: string;
 }
 
-export const citySchema: z.ZodType<City> = z
-  .object({
+export const citySchema: z.ZodMiniType<City> = z.pipe(
+  z.object({
     id: integer,
     name: z.string(),
     // Checked, not kept.
@@ -21,8 +21,9 @@ export const citySchema: z.ZodType<City> = z
     url: z.string(),
     country: z.string(),
     label: z.string(),
-  })
-  .transform(({ id, name, label }) => ({ id, name, label }));
+  }),
+  z.transform(({ id, name, label }) => ({ id, name, label })),
+);
 
 export const City = {
   toObject(json: unknown): City {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { JsonObject, JsonValue } from './json';
 import { integer, jsonValue, optional, readJson } from './read_json';
@@ -18,7 +18,7 @@ export interface Disclaimer {
   ruleIds?: JsonValue[];
 }
 
-export const disclaimerSchema: z.ZodType<Disclaimer> = z.object({
+export const disclaimerSchema: z.ZodMiniType<Disclaimer> = z.object({
   id: optional(integer),
   html: optional(z.string()),
   position: optional(z.string()),

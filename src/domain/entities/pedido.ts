@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { JsonObject } from './json';
 import { readJson } from './read_json';
@@ -9,7 +9,7 @@ export interface Pedido {
   operation: Reserve;
 }
 
-export const pedidoSchema: z.ZodType<Pedido> = z.object({ operation: reserveSchema });
+export const pedidoSchema: z.ZodMiniType<Pedido> = z.object({ operation: reserveSchema });
 
 export const Pedido = {
   toObject(json: unknown): Pedido {

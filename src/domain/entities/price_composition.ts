@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { JsonObject } from './json';
 import { integer, optional, readJson } from './read_json';
@@ -15,7 +15,7 @@ export interface PriceComposition {
   discountType?: string;
 }
 
-export const priceCompositionSchema: z.ZodType<PriceComposition> = z.object({
+export const priceCompositionSchema: z.ZodMiniType<PriceComposition> = z.object({
   originalTicketValue: z.number(),
   discountPercent: z.number(),
   feeDiscount: integer,

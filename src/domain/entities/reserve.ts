@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { JsonObject, JsonValue } from './json';
 import { PriceComposition, priceCompositionSchema } from './price_composition';
@@ -56,7 +56,7 @@ export interface Reserve {
   pixQrCodePlain?: string;
 }
 
-export const reserveSchema: z.ZodType<Reserve> = z.object({
+export const reserveSchema: z.ZodMiniType<Reserve> = z.object({
   operationId: integer,
   status: z.string(),
   operationType: z.string(),

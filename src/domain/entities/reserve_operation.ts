@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { JsonObject } from './json';
 import { readJson } from './read_json';
@@ -17,7 +17,7 @@ export interface ReserveOperation {
   seatsBack: ReserveSeat[];
 }
 
-export const reserveOperationSchema: z.ZodType<ReserveOperation> = z.object({
+export const reserveOperationSchema: z.ZodMiniType<ReserveOperation> = z.object({
   email: z.string(),
   utmSource: z.string(),
   operationType: z.string(),

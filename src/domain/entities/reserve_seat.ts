@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { JsonObject } from './json';
 import { integer, readJson } from './read_json';
@@ -20,7 +20,7 @@ export interface ReserveSeat {
   isStopover: boolean;
 }
 
-export const reserveSeatSchema: z.ZodType<ReserveSeat> = z.object({
+export const reserveSeatSchema: z.ZodMiniType<ReserveSeat> = z.object({
   origin: integer,
   destination: integer,
   group: z.string(),

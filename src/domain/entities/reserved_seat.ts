@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { BarCode, barCodeSchema } from './bar_code';
 import { Disclaimer, disclaimerSchema } from './disclaimer';
@@ -55,7 +55,7 @@ export interface ReservedSeat {
   birthdate?: string;
 }
 
-export const reservedSeatSchema: z.ZodType<ReservedSeat> = z.object({
+export const reservedSeatSchema: z.ZodMiniType<ReservedSeat> = z.object({
   id: integer,
   origin: integer,
   destination: integer,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { readJson } from './read_json';
 
@@ -29,20 +29,20 @@ export type SearchMap = {
   dateBackDMY: Date | null;
 };
 
-export const searchSchema: z.ZodType<Search> = z.object({
+export const searchSchema: z.ZodMiniType<Search> = z.object({
   originId: z.string(),
   originLabel: z.string(),
   destinationId: z.string(),
   destinationLabel: z.string(),
   // A search stored without its outbound date takes the moment it is read.
-  dateGoDMY: z
-    .date()
-    .nullish()
-    .transform((date) => date ?? new Date()),
-  dateBackDMY: z
-    .date()
-    .nullish()
-    .transform((date) => date ?? undefined),
+  dateGoDMY: z.pipe(
+    z.nullish(z.date()),
+    z.transform((date) => date ?? new Date()),
+  ),
+  dateBackDMY: z.pipe(
+    z.nullish(z.date()),
+    z.transform((date) => date ?? undefined),
+  ),
 });
 
 export const Search = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { integer, optional, readJson } from './read_json';
 
@@ -16,15 +16,16 @@ export interface Seat {
   readonly number: string;
 }
 
-export const seatSchema: z.ZodType<Seat> = z
-  .object({
+export const seatSchema: z.ZodMiniType<Seat> = z.pipe(
+  z.object({
     x: integer,
     y: integer,
     occupied: z.boolean(),
     description: optional(z.string()),
     number: z.string(),
-  })
-  .transform(({ x, y, occupied, number }) => ({ x, y, occupied, number }));
+  }),
+  z.transform(({ x, y, occupied, number }) => ({ x, y, occupied, number })),
+);
 
 export const Seat = {
   toObject(json: unknown): Seat {

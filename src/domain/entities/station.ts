@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { integer, optional, readJson } from './read_json';
 
@@ -13,15 +13,16 @@ export interface Station {
 /** The stored map of a station: its two texts. */
 export type StationMap = { label: string; value: string };
 
-export const stationSchema: z.ZodType<Station> = z
-  .object({
+export const stationSchema: z.ZodMiniType<Station> = z.pipe(
+  z.object({
     label: z.string(),
     value: z.string(),
     // Checked so that a malformed station list is refused, but not kept.
     population: optional(integer),
     order: optional(integer),
-  })
-  .transform(({ label, value }) => ({ label, value }));
+  }),
+  z.transform(({ label, value }) => ({ label, value })),
+);
 
 export const Station = {
   /** Reads one entry of the station list (or a stored station); throws FormatError. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { type PriceComposition, priceCompositionSchema } from './price_composition';
 import { optional, readJson } from './read_json';
@@ -24,8 +24,8 @@ export interface Ticket extends Travel {
   readonly priceComposition?: PriceComposition;
 }
 
-const directTicketSchema: z.ZodType<Ticket> = z
-  .object({
+const directTicketSchema: z.ZodMiniType<Ticket> = z.pipe(
+  z.object({
     ...companyAndDepartureKeys,
     ...reservationLimitKeys,
     ...departureDayKeys,
@@ -38,15 +38,16 @@ const directTicketSchema: z.ZodType<Ticket> = z
     operationType: optional(z.string()),
     amenities: optional(z.array(z.string())),
     ...discountAttributesKeys,
-  })
-  .transform((source) => ({
+  }),
+  z.transform((source) => ({
     ...toTravel(source),
     operationType: source.operationType,
     priceComposition: source.priceComposition,
-  }));
+  })),
+);
 
-const connectionStopoverTicketSchema: z.ZodType<Ticket> = z
-  .object({
+const connectionStopoverTicketSchema: z.ZodMiniType<Ticket> = z.pipe(
+  z.object({
     ...companyAndDepartureKeys,
     ...departureDayKeys,
     ...arrivalKeys,
@@ -55,11 +56,12 @@ const connectionStopoverTicketSchema: z.ZodType<Ticket> = z
     ...flagAndPriceKeys,
     // The legs must be well formed, but the ticket keeps only the journey's own values.
     travels: z.array(travelSchema),
-  })
-  .transform((source) => ({
+  }),
+  z.transform((source) => ({
     ...toTravel(source),
     priceComposition: source.priceComposition,
-  }));
+  })),
+);
 
 /** Reads a direct departure of the trip search answer; throws FormatError. */
 export function formatTicket(json: unknown): Ticket {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { type City, citySchema } from './city';
 import { integer, jsonValue, optional, readJson } from './read_json';
@@ -139,8 +139,8 @@ export function toTravel(source: TravelSource): Travel {
 }
 
 /** One leg of a journey with a connection or a stop. */
-export const travelSchema: z.ZodType<Travel> = z
-  .object({
+export const travelSchema: z.ZodMiniType<Travel> = z.pipe(
+  z.object({
     ...companyAndDepartureKeys,
     ...reservationLimitKeys,
     ...departureDayKeys,
@@ -149,8 +149,10 @@ export const travelSchema: z.ZodType<Travel> = z
     ...stationKeys,
     ...flagAndPriceKeys,
     ...discountAttributesKeys,
-  })
-  .transform(toTravel);
+  }),
+  // Called through a function so the step takes the whole checked object, not a TravelSource.
+  z.transform((source) => toTravel(source)),
+);
 
 export const Travel = {
   /** Reads one leg of a journey; throws FormatError. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { JsonObject } from './json';
 import { optional, readJson } from './read_json';
@@ -10,7 +10,7 @@ export interface UsedCoupon {
   type?: string;
 }
 
-export const usedCouponSchema: z.ZodType<UsedCoupon> = z.object({
+export const usedCouponSchema: z.ZodMiniType<UsedCoupon> = z.object({
   code: optional(z.string()),
   value: optional(z.number()),
   type: optional(z.string()),
