@@ -6,20 +6,37 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomePage } from './presentation/home/home_page';
-import { AutocompleteSearch } from './presentation/autocomplete_search/autocomplete_search_page';
-import { CalendarSearch } from './presentation/calendar_search/calendar_search_page';
-import { SearchResultPage } from './presentation/search_result/search_result_page';
-import { FilterSearchPage } from './presentation/filter_search/filter_search_page';
-import { BusLayoutPage } from './presentation/buslayout/bus_layout_page';
-import { PaymentPage } from './presentation/payment/payment_page';
 import {
   linkingScreens,
   navigationRef,
   type RootStackParamList,
 } from './presentation/common/routes';
 import { frameTheme } from './presentation/common/theme';
+import { lazyScreen } from './presentation/common/lazy_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen but the home screen is loaded when first opened.
+const AutocompleteSearch = lazyScreen(() =>
+  import('./presentation/autocomplete_search/autocomplete_search_page').then(
+    (m) => m.AutocompleteSearch,
+  ),
+);
+const CalendarSearch = lazyScreen(() =>
+  import('./presentation/calendar_search/calendar_search_page').then((m) => m.CalendarSearch),
+);
+const SearchResultPage = lazyScreen(() =>
+  import('./presentation/search_result/search_result_page').then((m) => m.SearchResultPage),
+);
+const FilterSearchPage = lazyScreen(() =>
+  import('./presentation/filter_search/filter_search_page').then((m) => m.FilterSearchPage),
+);
+const BusLayoutPage = lazyScreen(() =>
+  import('./presentation/buslayout/bus_layout_page').then((m) => m.BusLayoutPage),
+);
+const PaymentPage = lazyScreen(() =>
+  import('./presentation/payment/payment_page').then((m) => m.PaymentPage),
+);
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

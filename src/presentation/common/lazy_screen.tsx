@@ -1,0 +1,69 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Env } from '../../utils/env';
+import { colorOf } from '../../utils/color';
+import { ButtonDefault } from './button_default';
+import { frameTheme } from './theme';
+
+class LoadFailure extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>Não foi possível abrir esta tela. Verifique sua conexão.</Text>
+        <ButtonDefault
+          label="Tentar novamente"
+          onPress={this.props.onRetry}
+          padding={14}
+          fontSize={16}
+          backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
+          textColor={colorOf(Env.searchButtonTextColor)}
+        />
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen whose code is loaded the first time it is opened, so the home screen does not carry
+ * it. A failed load (no connection on the web) offers to try again.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const makeLazy = () => lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(() => ({ Screen: makeLazy(), key: 0 }));
+    const { Screen } = attempt;
+    return (
+      <LoadFailure
+        key={attempt.key}
+        onRetry={() => setAttempt({ Screen: makeLazy(), key: attempt.key + 1 })}
+      >
+        <Suspense
+          fallback={
+            <View style={styles.centre}>
+              <ActivityIndicator color={frameTheme().primary} size="large" />
+            </View>
+          }
+        >
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', color: '#424242' },
+});
