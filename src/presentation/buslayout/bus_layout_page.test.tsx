@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { spy } from 'mobx';
 
 import { seatOf, ticketOf } from '../../data/stores/reserve_store_test_support';
 import type { Bus } from '../../domain/entities/bus';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
+import type { ReserveStore } from '../../domain/stores/reserve_store';
 import { DialogHost } from '../common/dialog_host';
 import { dialogs } from '../common/dialogs';
 import {
@@ -73,8 +74,14 @@ async function open(decks: Bus[], ticket: Ticket = ticketOf(), isGo = true) {
     </>,
     registry,
   );
-  await settle(20);
+  await shown(reserveStore);
   return { view, reserveStore, searchStore };
+}
+
+/** Waits until the seat map is loaded and its leg's choice has been cleared after the first frame. */
+async function shown(reserveStore: ReserveStore, clearedAfter = 0) {
+  await waitFor(() => expect(reserveStore.version).toBeGreaterThan(clearedAfter));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
 const seat = (label: string) => screen.getByRole('button', { name: label });
@@ -168,6 +175,7 @@ describe('on opening', () => {
     reserveStore.changeSeatsGo(seatOf('1'));
     reserveStore.changeSeatsBack(seatOf('2'));
     mockSeatMap.decks = [deckOf(1)];
+    const before = reserveStore.version;
     await renderWithStores(
       <BusLayoutPage
         route={{ key: 'seats', name: 'BusLayout', params: { ticket: ticketOf(), isGo } }}
@@ -175,7 +183,7 @@ describe('on opening', () => {
       />,
       registry,
     );
-    await settle(20);
+    await shown(reserveStore, before);
     expect({
       seatsGo: reserveStore.seatsGo.length,
       seatsBack: reserveStore.seatsBack.length,
@@ -184,9 +192,11 @@ describe('on opening', () => {
 
   test('reports "buslayout_open" and loads the seat map of the departure', async () => {
     await open([deckOf(1)], ticketOf({ service: '7788' }));
-    expect(eventsOf(recorder, 'amplitude')).toEqual([
-      { name: 'buslayout_open', props: { company: 'Talvo', service: '7788' } },
-    ]);
+    await waitFor(() =>
+      expect(eventsOf(recorder, 'amplitude')).toEqual([
+        { name: 'buslayout_open', props: { company: 'Talvo', service: '7788' } },
+      ]),
+    );
     expect(mockSeatMap.asked).toEqual([
       ['1001', '2034', 'TALVO', 'SPRJ', '7788', new Date(2025, 2, 15)],
     ]);
@@ -196,8 +206,9 @@ describe('on opening', () => {
     const { reserveStore, searchStore } = await open([deckOf(1)]);
     fireEvent.press(seat('Poltrona 1, livre'));
     mockSeatMap.decks = [deckOf(1)];
-    await searchStore.setDateBackDMY(new Date(2025, 2, 20));
-    await settle(20);
+    const before = reserveStore.version;
+    await act(() => searchStore.setDateBackDMY(new Date(2025, 2, 20)));
+    await shown(reserveStore, before);
     expect(mockSeatMap.asked).toHaveLength(2);
     // The earlier choice belongs to a seat map no longer shown.
     expect(reserveStore.seatsGo).toEqual([]);
@@ -210,24 +221,25 @@ describe('Poltronas preferenciais', () => {
     await open([deckOf(1)]);
     recorder.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Poltronas preferenciais' }));
-    await settle();
-    expect(screen.getByText('Gratuidades disponíveis')).toBeTruthy();
+    await screen.findByText('Gratuidades disponíveis');
     expect(
       screen.getByText(
         'Olá viajante! Para efetuar a sua compra de gratuidade continue o seu atendimento em nosso canal do WhatsApp clicando abaixo:',
       ),
     ).toBeTruthy();
-    expect(recorder.namesOf('amplitude')).toEqual([
-      'tap_button_show_preferential_voucher_popup',
-      'shown_preferential_voucher_popup',
-    ]);
-    const dialog = screen.getByRole('button', { name: 'Comprar por Whatsapp' });
-    expect(dialog).toBeTruthy();
+    await waitFor(() =>
+      expect(recorder.namesOf('amplitude')).toEqual([
+        'tap_button_show_preferential_voucher_popup',
+        'shown_preferential_voucher_popup',
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'Comprar por Whatsapp' })).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Fechar' }).at(-1)!);
-    await settle();
-    expect(screen.queryByText('Gratuidades disponíveis')).toBeNull();
-    expect(recorder.namesOf('amplitude').at(-1)).toBe(
-      'tap_button_dismiss_preferential_voucher_popup',
+    await waitFor(() => expect(screen.queryByText('Gratuidades disponíveis')).toBeNull());
+    await waitFor(() =>
+      expect(recorder.namesOf('amplitude').at(-1)).toBe(
+        'tap_button_dismiss_preferential_voucher_popup',
+      ),
     );
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -67,6 +67,7 @@ export const FormField = observer(function FormField({
   inputRef,
 }: FormFieldProps) {
   const screen = useWindowDimensions();
+  const [focused, setFocused] = useState(false);
   const fieldWidth = width === 'half' ? screen.width / 2 - 24 : width;
   return (
     <View
@@ -74,6 +75,8 @@ export const FormField = observer(function FormField({
         styles.field,
         { backgroundColor: colorOf(Env.backgroundColor) },
         fieldWidth === undefined ? styles.fullWidth : { width: fieldWidth },
+        // The field being typed in is underlined, as the browser's own outline is not drawn.
+        focused ? { borderBottomColor: colorOf(Env.primaryColor) } : null,
       ]}
     >
       <Text style={styles.label} numberOfLines={1}>
@@ -90,6 +93,8 @@ export const FormField = observer(function FormField({
         submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitEditing}
         autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
     </View>
@@ -97,8 +102,17 @@ export const FormField = observer(function FormField({
 });
 
 const styles = StyleSheet.create({
-  field: { height: 60, borderRadius: 4, paddingHorizontal: 12, paddingTop: 8, marginBottom: 16 },
+  field: {
+    height: 60,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    marginBottom: 16,
+  },
   fullWidth: { alignSelf: 'stretch' },
   label: { fontSize: 12, opacity: 0.6 },
-  input: { flex: 1, fontSize: 16, fontWeight: '500', padding: 0 },
+  input: { flex: 1, fontSize: 16, fontWeight: '500', padding: 0, outlineWidth: 0 },
 });

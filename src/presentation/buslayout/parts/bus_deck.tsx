@@ -59,7 +59,7 @@ export function BusDeck({ bus, title, controller }: BusDeckProps) {
           {title}
         </Text>
       ) : null}
-      <TintedSvg xml={busLayoutFrontSvg} width={DECK_WIDTH} height={96} color={outline} />
+      <TintedSvg xml={busLayoutFrontSvg} width={DECK_WIDTH} height={80} color={outline} />
       <View style={[styles.seatArea, { borderColor: outline }]}>
         <View style={styles.group}>
           {left.map((column, index) => (

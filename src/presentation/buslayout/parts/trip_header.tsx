@@ -31,7 +31,7 @@ function RouteDrawing({ connection }: { connection: boolean }) {
 
 function Stop({ hour, label }: { hour: string; label: string }) {
   return (
-    <Text numberOfLines={1} style={[styles.stop, { color: colorOf(Env.busLayoutTextColorInfo) }]}>
+    <Text style={[styles.stop, { color: colorOf(Env.busLayoutTextColorInfo) }]}>
       <Text style={styles.bold}>{hour}</Text> {label}
     </Text>
   );
