@@ -431,7 +431,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'seat map: a failed load shows "Erro" and "OK" leads home',
+    name: 'seat map: a failed load shows "Erro" and "OK" leads home; a bare address goes home',
     async run({ baseUrl, page, screenshot }) {
       await seedSearch(page, 2);
       const fault = (body: object) =>
@@ -460,6 +460,13 @@ export const journeys: Journey[] = [
         await page.getByRole('button', { name: 'Procurar passagens' }).last().waitFor();
       } finally {
         await fetch(`${baseUrl}/__dev/faults`, { method: 'DELETE' });
+      }
+
+      // Opened by its address alone (a reload), without a departure or a reservation: home.
+      for (const address of ['poltronas', 'pagamento']) {
+        await page.goto(`${baseUrl}/${address}`);
+        await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+        assertEqual(new URL(page.url()).pathname, '/', `/${address} without its records goes home`);
       }
     },
   },

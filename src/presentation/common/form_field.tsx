@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -8,6 +9,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { colorOf } from '../../utils/color';
@@ -23,6 +25,11 @@ const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   phone: 'phone-pad',
   email: 'email-address',
 };
+
+// The browser's focus ring is replaced by the field's underline. The style types of React Native
+// do not list the web value "none", hence the cast.
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const EMAIL_INPUT: TextInputProps = {
   autoCapitalize: 'none',
@@ -95,7 +102,7 @@ export const FormField = observer(function FormField({
         autoFocus={autoFocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={styles.input}
+        style={[styles.input, NO_FOCUS_RING]}
       />
     </View>
   );
@@ -114,5 +121,5 @@ const styles = StyleSheet.create({
   },
   fullWidth: { alignSelf: 'stretch' },
   label: { fontSize: 12, opacity: 0.6 },
-  input: { flex: 1, fontSize: 16, fontWeight: '500', padding: 0, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 16, fontWeight: '500', padding: 0 },
 });
