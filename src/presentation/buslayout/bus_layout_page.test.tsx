@@ -30,6 +30,16 @@ jest.mock('../../data/repositories/bus_layout_repository_imp', () => ({
   })),
 }));
 
+/** Whether the platform manages to open a link, and the links it was asked to open. */
+const mockLinks = { opens: true, asked: [] as string[] };
+
+jest.mock('../../platform/links', () => ({
+  launchUrl: async (address: string) => {
+    mockLinks.asked.push(address);
+    return mockLinks.opens;
+  },
+}));
+
 const recorder = recordAnalytics();
 
 /** A deck of `rows` rows of four seats (2 + 2), numbered from 1, with an aisle seat in row 0. */
@@ -240,6 +250,29 @@ describe('Poltronas preferenciais', () => {
       expect(recorder.namesOf('amplitude').at(-1)).toBe(
         'tap_button_dismiss_preferential_voucher_popup',
       ),
+    );
+  });
+
+  test.each([
+    ['opens', true, []],
+    ['cannot be opened', false, ['Não foi possível abrir o link.']],
+  ])('a WhatsApp link that %s keeps the dialog open', async (_, opens, messages) => {
+    mockLinks.opens = opens;
+    mockLinks.asked = [];
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open([deckOf(1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Poltronas preferenciais' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Comprar por Whatsapp' }));
+    await waitFor(() => expect(mockLinks.asked).toHaveLength(1));
+    expect(mockLinks.asked[0]).toMatch(
+      /^https:\/\/api\.whatsapp\.com\/send\/\?phone=5511987654321&text=Quero\+comprar/,
+    );
+    await waitFor(() =>
+      expect(dialogs.open.map((dialog) => dialog.message).filter(Boolean)).toEqual(messages),
+    );
+    expect(screen.getByText('Gratuidades disponíveis')).toBeTruthy();
+    expect(recorder.namesOf('amplitude')).toContain(
+      'tap_button_whatsapp_preferential_voucher_popup',
     );
   });
 });
