@@ -15,6 +15,8 @@ async function main() {
   const staticDir = path.resolve(process.env.STATIC_DIR || 'dist');
   const server = await startDemoServer({
     port: numberFrom('PORT', 8080),
+    // Loopback unless told otherwise, e.g. HOST=0.0.0.0 to reach it from a phone on the network.
+    host: process.env.HOST || '127.0.0.1',
     seed: numberFrom('SEED', DEFAULT_SEED),
     staticDir,
     log: (line) => console.log(line),
