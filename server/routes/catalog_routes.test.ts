@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { busDetailAnswerSchema, stationListSchema, tripSearchAnswerSchema } from '../contract';
 import type { DemoServer } from '../demo_server';
+import type { SearchTrip } from '../testing/booking_helpers';
 import {
   detailUrl,
   DEVICE,
@@ -9,7 +10,6 @@ import {
   searchUrl,
   startTestServer,
   TEST_NOW,
-  type TripRef,
 } from '../testing/demo_client';
 
 let server: DemoServer;
@@ -26,16 +26,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Trip extends TripRef {
+interface Trip extends SearchTrip {
   departure: number;
   arrival: number;
-  departureDate: string;
-  travelClass: string;
-  freeSeats?: number | null;
-  connection: boolean;
-  stopover: boolean;
-  queryOnly: boolean;
-  noSeatNumberRequired: boolean;
   online: boolean;
   priceComposition?: { feeDiscount: number; discountPercent: number } | null;
   travels?: unknown[];

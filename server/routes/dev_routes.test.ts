@@ -10,7 +10,6 @@ import {
   stationListSchema,
   tripSearchAnswerSchema,
 } from '../contract';
-import type { DemoServer } from '../demo_server';
 import { faultRoutes, type FaultRoute } from '../http/faults';
 import { checkBrCode } from '../testing/br_code';
 import {
@@ -23,9 +22,8 @@ import {
   reserve,
   reserveBody,
   reserveSeat,
-  searchTrips,
-  type SearchTrip,
 } from '../testing/booking_helpers';
+import { bookingServerForTests, tomorrowsTrips, TOMORROW } from '../testing/booking_server';
 import {
   detailUrl,
   DEVICE,
@@ -39,30 +37,20 @@ import {
 } from '../testing/demo_client';
 import { nodeFetch } from '../testing/node_fetch';
 
-let server: DemoServer;
-let base: string;
-let trips: SearchTrip[];
-const TOMORROW = new Date(2025, 2, 11);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  base = server.url;
-  trips = await searchTrips(base, 1, 12, TOMORROW);
-});
-afterAll(() => server.close());
-afterEach(() => sendJson('DELETE', `${base}/__dev/faults`));
+const demo = bookingServerForTests();
+afterEach(() => sendJson('DELETE', `${demo.base}/__dev/faults`));
 
 const setFault = (fault: Record<string, unknown>) =>
-  sendJson('POST', `${base}/__dev/faults`, fault);
+  sendJson('POST', `${demo.base}/__dev/faults`, fault);
 
 async function newOrder() {
-  for (const trip of trips.filter(
+  for (const trip of demo.trips.filter(
     (t) => t.companyKey === 'TALVO' && !t.noSeatNumberRequired && !t.queryOnly,
   )) {
-    const [seat] = await freeSeatNumbers(base, trip, TOMORROW);
+    const [seat] = await freeSeatNumbers(demo.base, trip, TOMORROW);
     if (seat) {
       const answer = await reserve(
-        base,
+        demo.base,
         reserveBody([reserveSeat(trip, seat)], [], trip.operationType ?? 'DEFAULT'),
       );
       if (answer.status === 200) return answer.body;
@@ -73,35 +61,38 @@ async function newOrder() {
 
 /** A well-formed request of each route, and the schema of its answer. */
 const routes: Record<FaultRoute, { send: () => Promise<JsonAnswer>; schema: z.ZodType }> = {
-  stations: { send: () => getJson(`${base}/station/all`), schema: stationListSchema },
+  stations: { send: () => getJson(`${demo.base}/station/all`), schema: stationListSchema },
   search: {
-    send: () => getJson(searchUrl(base, 1, 12, TOMORROW), searchHeaders(base)),
+    send: () => getJson(searchUrl(demo.base, 1, 12, TOMORROW), searchHeaders(demo.base)),
     schema: tripSearchAnswerSchema,
   },
   detail: {
-    send: () => getJson(detailUrl(base, bookableTrip(trips), TOMORROW)),
+    send: () => getJson(detailUrl(demo.base, bookableTrip(demo.trips), TOMORROW)),
     schema: busDetailAnswerSchema,
   },
   reserve: {
     send: async () => {
-      const trip = bookableTrip(trips, '07:00');
-      const [seat] = await freeSeatNumbers(base, trip, TOMORROW);
-      return reserve(base, reserveBody([reserveSeat(trip, seat)]));
+      const trip = bookableTrip(demo.trips, '07:00');
+      const [seat] = await freeSeatNumbers(demo.base, trip, TOMORROW);
+      return reserve(demo.base, reserveBody([reserveSeat(trip, seat)]));
     },
     schema: reserveAnswerSchema,
   },
-  order: { send: () => lookup(base, sampleOrderIds.paid, SAMPLE_EMAIL), schema: orderAnswerSchema },
+  order: {
+    send: () => lookup(demo.base, sampleOrderIds.paid, SAMPLE_EMAIL),
+    schema: orderAnswerSchema,
+  },
   'payment-methods': {
     send: async () => {
       const order = await newOrder();
       const query = `email=${encodeURIComponent(order.email)}&operationId=${order.operationId}&useInsurance=false&withPontelInsurance=`;
-      return getJson(`${base}/api/payment-methods?${query}`, { 'X-Device': DEVICE });
+      return getJson(`${demo.base}/api/payment-methods?${query}`, { 'X-Device': DEVICE });
     },
     schema: paymentMethodsAnswerSchema,
   },
   payment: {
     send: async () =>
-      pay(base, paymentBody(await newOrder(), cardPayment('4111111111111111', 'VISA'))),
+      pay(demo.base, paymentBody(await newOrder(), cardPayment('4111111111111111', 'VISA'))),
     schema: paymentAnswerSchema,
   },
 };
@@ -140,12 +131,12 @@ describe('the fault switch', () => {
   );
 
   test('a status fault answers that status and leaves the server unchanged', async () => {
-    const trip = bookableTrip(trips, '07:00');
-    const [seat] = await freeSeatNumbers(base, trip, TOMORROW);
+    const trip = bookableTrip(demo.trips, '07:00');
+    const [seat] = await freeSeatNumbers(demo.base, trip, TOMORROW);
     await setFault({ route: 'reserve', status: 503 });
-    const answer = await reserve(base, reserveBody([reserveSeat(trip, seat)]));
+    const answer = await reserve(demo.base, reserveBody([reserveSeat(trip, seat)]));
     expect(answer.status).toBe(503);
-    expect(await freeSeatNumbers(base, trip, TOMORROW)).toContain(seat);
+    expect(await freeSeatNumbers(demo.base, trip, TOMORROW)).toContain(seat);
     // The other routes are not affected.
     expect((await routes.search.send()).status).toBe(200);
   });
@@ -168,7 +159,7 @@ describe('the fault switch', () => {
     ['none', 'application/json'],
   ])('charset %s sends Latin-1 bytes', async (charset, contentType) => {
     await setFault({ route: 'stations', charset });
-    const response = await nodeFetch(`${base}/station/all`);
+    const response = await nodeFetch(`${demo.base}/station/all`);
     expect(response.headers.get('content-type')).toBe(contentType);
     const bytes = Buffer.from(await response.arrayBuffer());
     expect(JSON.parse(bytes.toString('latin1'))).toEqual(
@@ -176,16 +167,16 @@ describe('the fault switch', () => {
     );
   });
   const sendAgainWithoutFault = async () => {
-    await sendJson('DELETE', `${base}/__dev/faults`);
+    await sendJson('DELETE', `${demo.base}/__dev/faults`);
     return routes.stations.send();
   };
 
   test('lists and clears the faults, and refuses a malformed one', async () => {
     await setFault({ route: 'search', status: 500 });
-    expect((await getJson(`${base}/__dev/faults`)).body.faults).toEqual([
+    expect((await getJson(`${demo.base}/__dev/faults`)).body.faults).toEqual([
       { route: 'search', status: 500 },
     ]);
-    await sendJson('DELETE', `${base}/__dev/faults`);
+    await sendJson('DELETE', `${demo.base}/__dev/faults`);
     expect((await routes.search.send()).status).toBe(200);
     expect((await setFault({ route: 'nowhere' })).status).toBe(400);
     expect((await setFault({ route: 'search', body: 'empty' })).status).toBe(400);
@@ -203,18 +194,18 @@ describe('the fault switch', () => {
 
 describe('the request log', () => {
   test('records what the app sent: raw query, headers, parsed body and status', async () => {
-    await sendJson('DELETE', `${base}/__dev/requests`);
-    const url = searchUrl(base, 1, 12, TOMORROW);
-    await getJson(url, searchHeaders(base));
-    await reserve(base, { email: 'x' });
-    const { requests } = (await getJson(`${base}/__dev/requests`)).body;
+    await sendJson('DELETE', `${demo.base}/__dev/requests`);
+    const url = searchUrl(demo.base, 1, 12, TOMORROW);
+    await getJson(url, searchHeaders(demo.base));
+    await reserve(demo.base, { email: 'x' });
+    const { requests } = (await getJson(`${demo.base}/__dev/requests`)).body;
     expect(requests).toEqual([
       expect.objectContaining({
         route: 'search',
         method: 'GET',
         path: '/api/bus/search/v2',
         query: url.split('?')[1],
-        headers: expect.objectContaining({ 'x-device': DEVICE, 'x-forwarded-site': base }),
+        headers: expect.objectContaining({ 'x-device': DEVICE, 'x-forwarded-site': demo.base }),
         body: null,
         status: 200,
       }),
@@ -225,26 +216,26 @@ describe('the request log', () => {
         status: 400,
       }),
     ]);
-    await sendJson('DELETE', `${base}/__dev/requests`);
-    expect((await getJson(`${base}/__dev/requests`)).body.requests).toEqual([]);
+    await sendJson('DELETE', `${demo.base}/__dev/requests`);
+    expect((await getJson(`${demo.base}/__dev/requests`)).body.requests).toEqual([]);
   });
 });
 
 describe('reset and the seeded data', () => {
   test('the same seed gives the same data; another seed other data', async () => {
-    await sendJson('POST', `${base}/__dev/reset`);
+    await sendJson('POST', `${demo.base}/__dev/reset`);
     const first = (await routes.search.send()).text;
-    await sendJson('POST', `${base}/__dev/reset`, { seed: 99 });
+    await sendJson('POST', `${demo.base}/__dev/reset`, { seed: 99 });
     const other = (await routes.search.send()).text;
-    await sendJson('POST', `${base}/__dev/reset`, { seed: 7 });
+    await sendJson('POST', `${demo.base}/__dev/reset`, { seed: 7 });
     expect(other).not.toBe(first);
     expect((await routes.search.send()).text).toBe(first);
-    trips = await searchTrips(base, 1, 12, TOMORROW);
+    demo.trips = await tomorrowsTrips(demo.base);
   });
 
   test('sample orders exist from the start: paid with codes, past, cancelled and awaiting PIX', async () => {
     const order = async (id: number) =>
-      orderAnswerSchema.parse((await lookup(base, id, SAMPLE_EMAIL)).body).operation;
+      orderAnswerSchema.parse((await lookup(demo.base, id, SAMPLE_EMAIL)).body).operation;
     const paid = await order(sampleOrderIds.paid);
     expect(paid.status).toBe('PAID');
     expect(paid.reservedSeatsGo).toHaveLength(2);
@@ -257,14 +248,14 @@ describe('reset and the seeded data', () => {
     const pix = await order(sampleOrderIds.pixPending);
     expect(pix.status).toBe('PENDING');
     checkBrCode(pix.pixQrCodePlain!);
-    expect((await getJson(`${base}/__dev/sample-orders`)).body).toEqual({
+    expect((await getJson(`${demo.base}/__dev/sample-orders`)).body).toEqual({
       email: SAMPLE_EMAIL,
       orders: sampleOrderIds,
     });
   });
 
   test('the busy route is documented by the server', async () => {
-    expect((await getJson(`${base}/__dev/big-day`)).body).toEqual({
+    expect((await getJson(`${demo.base}/__dev/big-day`)).body).toEqual({
       origin: { value: '2', label: 'São Paulo - Barra Funda (SP)' },
       destination: { value: '93', label: 'Sorocaba (SP)' },
       departuresPerDay: 500,

@@ -2,7 +2,6 @@
 import { ean13CheckDigit } from '../booking/bpe';
 import { testCards } from '../booking/cards';
 import { orderAnswerSchema, paymentAnswerSchema, paymentMethodsAnswerSchema } from '../contract';
-import type { DemoServer } from '../demo_server';
 import { checkBrCode } from '../testing/br_code';
 import {
   bookableTrip,
@@ -13,32 +12,22 @@ import {
   paymentBody,
   pixPayment,
   reserveFree,
-  searchTrips,
   type SearchTrip,
 } from '../testing/booking_helpers';
+import { bookingServerForTests, tomorrowsTrips, TOMORROW } from '../testing/booking_server';
 import { DEVICE, getJson, sendJson, startTestServer } from '../testing/demo_client';
 import { nodeFetch } from '../testing/node_fetch';
 
-let server: DemoServer;
-let base: string;
-let trips: SearchTrip[];
-const TOMORROW = new Date(2025, 2, 11);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  base = server.url;
-  trips = await searchTrips(base, 1, 12, TOMORROW);
-});
-afterAll(() => server.close());
+const demo = bookingServerForTests();
 
 /** A fresh reservation of `count` seats, on the next demo departure that has room for them. */
 async function newOrder(count = 1) {
   for (;;) {
-    const trip = trips[cursor];
-    const free = await freeSeatNumbers(base, trip, TOMORROW);
+    const trip = demo.trips[cursor];
+    const free = await freeSeatNumbers(demo.base, trip, TOMORROW);
     if (isBookable(trip) && free.length >= count + 5)
-      return reserveFree(base, trip, TOMORROW, count);
-    cursor = (cursor + 1) % trips.length;
+      return reserveFree(demo.base, trip, TOMORROW, count);
+    cursor = (cursor + 1) % demo.trips.length;
   }
 }
 let cursor = 0;
@@ -53,7 +42,7 @@ const isBookable = (trip: SearchTrip) => {
 function methodsUrl(order: { email: string; operationId: number }, insured: number[] = []) {
   const ids = insured.join('%2C');
   return (
-    `${base}/api/payment-methods?email=${encodeURIComponent(order.email)}&operationId=${order.operationId}` +
+    `${demo.base}/api/payment-methods?email=${encodeURIComponent(order.email)}&operationId=${order.operationId}` +
     `&useInsurance=${insured.length > 0}&withPontelInsurance=${ids}`
   );
 }
@@ -145,12 +134,12 @@ describe('GET /api/payment-methods', () => {
 /** Pays a new order with the card and follows it with order lookups; yields every status seen. */
 async function statusesWith(number: string, brand: string, lookups: number) {
   const order = await newOrder();
-  const answer = await pay(base, paymentBody(order, cardPayment(number, brand)));
+  const answer = await pay(demo.base, paymentBody(order, cardPayment(number, brand)));
   expect(answer.status).toBe(200);
   expect(paymentAnswerSchema.safeParse(answer.body).error).toBeUndefined();
   const statuses = [answer.body.operation.status];
   for (let i = 0; i < lookups; i++)
-    statuses.push((await lookup(base, order.operationId)).body.operation.status);
+    statuses.push((await lookup(demo.base, order.operationId)).body.operation.status);
   return statuses;
 }
 
@@ -180,7 +169,7 @@ describe('POST /api/reserve-operations/payment with a card', () => {
   test('a paid order carries BPe data on every seat, with varied bar codes and a document page', async () => {
     const order = await newOrder(4);
     const answer = await pay(
-      base,
+      demo.base,
       paymentBody(order, cardPayment('5555555555554444', 'MASTERCARD', 6)),
     );
     const paid = paymentAnswerSchema.parse(answer.body).operation;
@@ -202,7 +191,7 @@ describe('POST /api/reserve-operations/payment with a card', () => {
         locator: expect.stringMatching(/^[A-Z0-9]{6}$/),
         line: expect.stringContaining('SÃO PAULO X RIO DE JANEIRO'),
         platform: expect.any(String),
-        bpeLink: expect.stringMatching(new RegExp(`^${base}/bpe/\\d{44}$`)),
+        bpeLink: expect.stringMatching(new RegExp(`^${demo.base}/bpe/\\d{44}$`)),
       });
       for (const code of seat.barCodes) {
         formats.add(code.format);
@@ -223,7 +212,7 @@ describe('POST /api/reserve-operations/payment with a card', () => {
       paid.reservedSeatsGo.some((s) => !s.barCodes.some((c) => c.type === 'BOARDING_PASS')),
     ).toBe(true);
     expect(
-      (await pay(base, paymentBody(order, cardPayment('4111111111111111', 'VISA')))).status,
+      (await pay(demo.base, paymentBody(order, cardPayment('4111111111111111', 'VISA')))).status,
     ).toBe(409);
   });
 
@@ -231,7 +220,10 @@ describe('POST /api/reserve-operations/payment with a card', () => {
     const order = await newOrder(2);
     const insuredSeat = order.reservedSeatsGo[1];
     const paid = (
-      await pay(base, paymentBody(order, cardPayment('4111111111111111', 'VISA'), [insuredSeat.id]))
+      await pay(
+        demo.base,
+        paymentBody(order, cardPayment('4111111111111111', 'VISA'), [insuredSeat.id]),
+      )
     ).body.operation;
     expect(paid.totalValue).toBeCloseTo(order.totalValue + insuredSeat.insurancePrice, 2);
     expect(
@@ -243,11 +235,11 @@ describe('POST /api/reserve-operations/payment with a card', () => {
   test('a rejected card keeps the seats and lets the buyer pay with another card', async () => {
     const order = await newOrder();
     expect(
-      (await pay(base, paymentBody(order, cardPayment('4000000000000002', 'VISA')))).body.operation
-        .status,
+      (await pay(demo.base, paymentBody(order, cardPayment('4000000000000002', 'VISA')))).body
+        .operation.status,
     ).toBe('PAYMENT_REJECTED');
     const retry = await pay(
-      base,
+      demo.base,
       paymentBody({ ...order, paymentType: 'CREDIT' }, cardPayment('4111111111111111', 'VISA')),
     );
     expect(retry.body.operation.status).toBe('PAID');
@@ -255,20 +247,22 @@ describe('POST /api/reserve-operations/payment with a card', () => {
 
   test('a cancelled payment gives the seats back; a partial cancel keeps only the first seat', async () => {
     const tripOf = (order: { reservedSeatsGo: { service: string }[] }) =>
-      trips.find((t) => t.service === order.reservedSeatsGo[0].service)!;
+      demo.trips.find((t) => t.service === order.reservedSeatsGo[0].service)!;
     const cancelled = await newOrder();
-    await pay(base, paymentBody(cancelled, cardPayment('4000000000000044', 'VISA')));
-    const free = await freeSeatNumbers(base, tripOf(cancelled), TOMORROW);
+    await pay(demo.base, paymentBody(cancelled, cardPayment('4000000000000044', 'VISA')));
+    const free = await freeSeatNumbers(demo.base, tripOf(cancelled), TOMORROW);
     expect(free).toContain(cancelled.reservedSeatsGo[0].seatNumber);
     expect(
-      (await pay(base, paymentBody(cancelled, cardPayment('4111111111111111', 'VISA')))).status,
+      (await pay(demo.base, paymentBody(cancelled, cardPayment('4111111111111111', 'VISA'))))
+        .status,
     ).toBe(409);
 
     const partial = await newOrder(2);
-    const seats = (await pay(base, paymentBody(partial, cardPayment('6362970000000011', 'ELO'))))
-      .body.operation.reservedSeatsGo;
+    const seats = (
+      await pay(demo.base, paymentBody(partial, cardPayment('6362970000000011', 'ELO')))
+    ).body.operation.reservedSeatsGo;
     expect(seats.map((s: { status: string }) => s.status)).toEqual(['PAID', 'CANCELLED']);
-    const after = await freeSeatNumbers(base, tripOf(partial), TOMORROW);
+    const after = await freeSeatNumbers(demo.base, tripOf(partial), TOMORROW);
     expect(after).not.toContain(partial.reservedSeatsGo[0].seatNumber);
     expect(after).toContain(partial.reservedSeatsGo[1].seatNumber);
   });
@@ -277,7 +271,7 @@ describe('POST /api/reserve-operations/payment with a card', () => {
 describe('POST /api/reserve-operations/payment with PIX', () => {
   test('answers PENDING with a BR Code for the total, paid later through the dev endpoint', async () => {
     const order = await newOrder();
-    const answer = await pay(base, paymentBody(order, pixPayment));
+    const answer = await pay(demo.base, paymentBody(order, pixPayment));
     expect(answer.status).toBe(200);
     const { operation, payment } = paymentAnswerSchema.parse(answer.body);
     expect(operation).toMatchObject({
@@ -289,17 +283,23 @@ describe('POST /api/reserve-operations/payment with PIX', () => {
     const fields = checkBrCode(payment!.pixQrCodePlain!);
     expect(Number(fields.get('54'))).toBe(operation.totalValue);
 
-    const pending = orderAnswerSchema.parse((await lookup(base, order.operationId)).body).operation;
+    const pending = orderAnswerSchema.parse(
+      (await lookup(demo.base, order.operationId)).body,
+    ).operation;
     expect(pending.status).toBe('PENDING');
     expect(pending.pixQrCodePlain).toBe(payment!.pixQrCodePlain);
     expect(pending.reservedSeatsGo[0].barCodes).toEqual([]);
 
-    const paid = await sendJson('POST', `${base}/__dev/pix/${order.operationId}/pay`);
+    const paid = await sendJson('POST', `${demo.base}/__dev/pix/${order.operationId}/pay`);
     expect(paid.status).toBe(200);
-    const settled = orderAnswerSchema.parse((await lookup(base, order.operationId)).body).operation;
+    const settled = orderAnswerSchema.parse(
+      (await lookup(demo.base, order.operationId)).body,
+    ).operation;
     expect(settled.status).toBe('PAID');
     expect(settled.reservedSeatsGo[0].bpeNumber).toEqual(expect.any(String));
-    expect((await sendJson('POST', `${base}/__dev/pix/${order.operationId}/pay`)).status).toBe(409);
+    expect((await sendJson('POST', `${demo.base}/__dev/pix/${order.operationId}/pay`)).status).toBe(
+      409,
+    );
   });
 
   test('a PIX charge not paid in 30 minutes expires', async () => {
@@ -308,7 +308,7 @@ describe('POST /api/reserve-operations/payment with PIX', () => {
     try {
       const order = await reserveFree(
         own.url,
-        bookableTrip(await searchTrips(own.url, 1, 12, TOMORROW)),
+        bookableTrip(await tomorrowsTrips(own.url)),
         TOMORROW,
       );
       now = new Date(2025, 2, 10, 9, 20);
@@ -384,12 +384,12 @@ describe('payment request validation', () => {
     ],
     ['the wrong e-mail', change((b) => (b.operation.email = 'outra@talvo.example')), 404],
   ])('%s', async (_name, body, status) => {
-    const answer = await pay(base, await body());
+    const answer = await pay(demo.base, await body());
     expect(answer.status).toBe(status);
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
   test('the same request, unchanged, is accepted', async () => {
-    expect((await pay(base, await change(() => undefined)())).status).toBe(200);
+    expect((await pay(demo.base, await change(() => undefined)())).status).toBe(200);
   });
 });

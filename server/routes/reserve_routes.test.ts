@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { orderAnswerSchema, reserveAnswerSchema } from '../contract';
-import type { DemoServer } from '../demo_server';
 import {
   bookableTrip,
   BUYER,
@@ -13,31 +12,22 @@ import {
   searchTrips,
   type SearchTrip,
 } from '../testing/booking_helpers';
+import { bookingServerForTests, tomorrowsTrips, TOMORROW } from '../testing/booking_server';
 import { DEVICE, getJson, sendJson, startTestServer, TEST_NOW } from '../testing/demo_client';
 import { nodeFetch } from '../testing/node_fetch';
 
-let server: DemoServer;
-let base: string;
-let trips: SearchTrip[];
-const TOMORROW = new Date(2025, 2, 11);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  base = server.url;
-  trips = await searchTrips(base, 1, 12, TOMORROW);
-});
-afterAll(() => server.close());
+const demo = bookingServerForTests();
 
 const freeSeatsOf = async (trip: SearchTrip) =>
-  (await searchTrips(base, 1, 12, TOMORROW)).find((t) => t.service === trip.service)!.freeSeats;
+  (await tomorrowsTrips(demo.base)).find((t) => t.service === trip.service)!.freeSeats;
 
 describe('POST /api/reserve-operations/reserve', () => {
   test('creates a pending reservation in the full record form and holds its seats', async () => {
-    const trip = bookableTrip(trips, '07:00');
-    const [first, second] = await freeSeatNumbers(base, trip, TOMORROW);
+    const trip = bookableTrip(demo.trips, '07:00');
+    const [first, second] = await freeSeatNumbers(demo.base, trip, TOMORROW);
     const freeBefore = await freeSeatsOf(trip);
     const answer = await reserve(
-      base,
+      demo.base,
       reserveBody([reserveSeat(trip, first), reserveSeat(trip, second)]),
     );
     expect(answer.status).toBe(200);
@@ -52,20 +42,20 @@ describe('POST /api/reserve-operations/reserve', () => {
     expect(order.origin).toBe(1);
     expect(order.finalDestination).toBe(12);
     expect(await freeSeatsOf(trip)).toBe(freeBefore! - 2);
-    expect(await freeSeatNumbers(base, trip, TOMORROW)).not.toContain(first);
+    expect(await freeSeatNumbers(demo.base, trip, TOMORROW)).not.toContain(first);
     // A seat reserved once is refused the second time.
-    const again = await reserve(base, reserveBody([reserveSeat(trip, first)]));
+    const again = await reserve(demo.base, reserveBody([reserveSeat(trip, first)]));
     expect(again.status).toBe(409);
     expect(again.body.message).toContain(first);
   });
 
   test('a round trip holds seats on both departures', async () => {
-    const back = bookableTrip(await searchTrips(base, 12, 1, new Date(2025, 2, 14)));
-    const goTrip = bookableTrip(trips);
-    const [goSeat] = await freeSeatNumbers(base, goTrip, TOMORROW);
-    const [backSeat] = await freeSeatNumbers(base, back, new Date(2025, 2, 14));
+    const back = bookableTrip(await searchTrips(demo.base, 12, 1, new Date(2025, 2, 14)));
+    const goTrip = bookableTrip(demo.trips);
+    const [goSeat] = await freeSeatNumbers(demo.base, goTrip, TOMORROW);
+    const [backSeat] = await freeSeatNumbers(demo.base, back, new Date(2025, 2, 14));
     const answer = await reserve(
-      base,
+      demo.base,
       reserveBody([reserveSeat(goTrip, goSeat)], [reserveSeat(back, backSeat)]),
     );
     expect(answer.status).toBe(200);
@@ -78,9 +68,12 @@ describe('POST /api/reserve-operations/reserve', () => {
   });
 
   test('places on a trip without seat numbers are counted, not numbered', async () => {
-    const trip = trips.find((t) => t.companyKey === 'TALVO' && t.noSeatNumberRequired)!;
+    const trip = demo.trips.find((t) => t.companyKey === 'TALVO' && t.noSeatNumberRequired)!;
     const freeBefore = await freeSeatsOf(trip);
-    const answer = await reserve(base, reserveBody([1, 2, 3].map(() => reserveSeat(trip, ''))));
+    const answer = await reserve(
+      demo.base,
+      reserveBody([1, 2, 3].map(() => reserveSeat(trip, ''))),
+    );
     expect(answer.status).toBe(200);
     expect(answer.body.reservedSeatsGo.map((s: { seatNumber: string }) => s.seatNumber)).toEqual([
       '',
@@ -93,29 +86,29 @@ describe('POST /api/reserve-operations/reserve', () => {
       ),
     ).toBe(true);
     expect(await freeSeatsOf(trip)).toBe(freeBefore! - 3);
-    expect((await reserve(base, reserveBody([reserveSeat(trip, '01')]))).status).toBe(400);
+    expect((await reserve(demo.base, reserveBody([reserveSeat(trip, '01')]))).status).toBe(400);
   });
 
   test.each([
     ['a sold-out departure', (t: SearchTrip) => t.freeSeats === 0, 409],
     ['a departure sold at the counter only', (t: SearchTrip) => t.queryOnly, 409],
   ])('refuses %s', async (_name, pick, status) => {
-    const trip = trips.find((t) => t.companyKey === 'TALVO' && pick(t))!;
-    expect((await reserve(base, reserveBody([reserveSeat(trip, '01')]))).status).toBe(status);
+    const trip = demo.trips.find((t) => t.companyKey === 'TALVO' && pick(t))!;
+    expect((await reserve(demo.base, reserveBody([reserveSeat(trip, '01')]))).status).toBe(status);
   });
 
   test('refuses a departure that has left already', async () => {
-    const trip = bookableTrip(trips, '07:00');
+    const trip = bookableTrip(demo.trips, '07:00');
     // The same schedule runs every day: this morning's bus left before the tests' 09:00.
     const seat = { ...reserveSeat(trip, '01'), date: '2025-03-10' };
-    expect((await reserve(base, reserveBody([seat]))).status).toBe(409);
+    expect((await reserve(demo.base, reserveBody([seat]))).status).toBe(409);
   });
 
   let spareSeat: string;
   beforeAll(async () => {
-    spareSeat = (await freeSeatNumbers(base, bookableTrip(trips), TOMORROW)).pop()!;
+    spareSeat = (await freeSeatNumbers(demo.base, bookableTrip(demo.trips), TOMORROW)).pop()!;
   });
-  const valid = () => reserveBody([reserveSeat(bookableTrip(trips), spareSeat)]);
+  const valid = () => reserveBody([reserveSeat(bookableTrip(demo.trips), spareSeat)]);
   const withSeat = (change: Record<string, unknown>) => {
     const body = valid();
     return { ...body, seatsGo: [{ ...body.seatsGo[0], ...change }] };
@@ -151,13 +144,13 @@ describe('POST /api/reserve-operations/reserve', () => {
       () => ({ ...valid(), seatsGo: [valid().seatsGo[0], valid().seatsGo[0]] }),
     ],
   ])('answers 400 to %s', async (_name, body) => {
-    const answer = await reserve(base, body());
+    const answer = await reserve(demo.base, body());
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
   test('the same body, unchanged, is accepted', async () => {
-    expect((await reserve(base, valid())).status).toBe(200);
+    expect((await reserve(demo.base, valid())).status).toBe(200);
   });
 
   test.each([
@@ -169,7 +162,7 @@ describe('POST /api/reserve-operations/reserve', () => {
     ['no Content-Type', JSON.stringify({}), { 'X-Device': DEVICE }],
     ['no X-Device', JSON.stringify({}), { 'Content-Type': 'application/json' }],
   ])('answers 400 to %s', async (_name, text, headers) => {
-    const response = await nodeFetch(`${base}/api/reserve-operations/reserve`, {
+    const response = await nodeFetch(`${demo.base}/api/reserve-operations/reserve`, {
       method: 'POST',
       headers,
       body: text,
@@ -181,8 +174,8 @@ describe('POST /api/reserve-operations/reserve', () => {
     expect(
       (
         await reserve(
-          base,
-          reserveBody([{ ...reserveSeat(bookableTrip(trips), '01'), service: '1' }]),
+          demo.base,
+          reserveBody([{ ...reserveSeat(bookableTrip(demo.trips), '01'), service: '1' }]),
         )
       ).status,
     ).toBe(404);
@@ -192,7 +185,7 @@ describe('POST /api/reserve-operations/reserve', () => {
 describe('GET /api/reserve-operations/:id', () => {
   let operationId: number;
   beforeAll(async () => {
-    operationId = (await reserveFree(base, bookableTrip(trips), TOMORROW)).operationId;
+    operationId = (await reserveFree(demo.base, bookableTrip(demo.trips), TOMORROW)).operationId;
   });
 
   test.each([
@@ -200,18 +193,18 @@ describe('GET /api/reserve-operations/:id', () => {
     ['URL-encoded', encodeURIComponent(BUYER)],
     ['in other letter case', BUYER.toUpperCase()],
   ])('finds the order with the e-mail %s', async (_name, email) => {
-    const answer = await lookup(base, operationId, email);
+    const answer = await lookup(demo.base, operationId, email);
     expect(answer.status).toBe(200);
     expect(orderAnswerSchema.parse(answer.body).operation.operationId).toBe(operationId);
   });
 
   test.each([
-    ['a wrong e-mail', () => lookup(base, operationId, 'outra@talvo.example'), 404],
-    ['an unknown number', () => lookup(base, 999999), 404],
-    ['a number that is not one', () => lookup(base, 'abc'), 404],
+    ['a wrong e-mail', () => lookup(demo.base, operationId, 'outra@talvo.example'), 404],
+    ['an unknown number', () => lookup(demo.base, 999999), 404],
+    ['a number that is not one', () => lookup(demo.base, 'abc'), 404],
     [
       'no X-Device',
-      () => getJson(`${base}/api/reserve-operations/${operationId}?email=${BUYER}`),
+      () => getJson(`${demo.base}/api/reserve-operations/${operationId}?email=${BUYER}`),
       400,
     ],
   ])('%s', async (_name, request, status) => {
@@ -224,7 +217,7 @@ describe('holds', () => {
     let now = new Date(TEST_NOW);
     const own = await startTestServer({ now: () => now });
     try {
-      const trip = bookableTrip(await searchTrips(own.url, 1, 12, TOMORROW));
+      const trip = bookableTrip(await tomorrowsTrips(own.url));
       const [seat] = await freeSeatNumbers(own.url, trip, TOMORROW);
       const order = (await reserve(own.url, reserveBody([reserveSeat(trip, seat)]))).body;
       now = new Date(TEST_NOW.getTime() + 29 * 60_000);
@@ -238,11 +231,11 @@ describe('holds', () => {
   });
 
   test('a reset frees every seat the tests held', async () => {
-    const trip = bookableTrip(trips, '07:00');
-    const order = await reserveFree(base, trip, TOMORROW);
+    const trip = bookableTrip(demo.trips, '07:00');
+    const order = await reserveFree(demo.base, trip, TOMORROW);
     const seat = order.reservedSeatsGo[0].seatNumber;
-    expect((await sendJson('POST', `${base}/__dev/reset`)).status).toBe(200);
-    expect(await freeSeatNumbers(base, trip, TOMORROW)).toContain(seat);
-    expect((await lookup(base, order.operationId)).status).toBe(404);
+    expect((await sendJson('POST', `${demo.base}/__dev/reset`)).status).toBe(200);
+    expect(await freeSeatNumbers(demo.base, trip, TOMORROW)).toContain(seat);
+    expect((await lookup(demo.base, order.operationId)).status).toBe(404);
   });
 });
