@@ -56,15 +56,21 @@ function departureCount(random: Random, km: number): number {
   return random.int(1, 2);
 }
 
+/** One company's day between two terminals, with the random source its departures draw from. */
+interface CompanyDay {
+  random: Random;
+  company: Company;
+  origin: StationInfo;
+  destination: StationInfo;
+  day: LocalDay;
+}
+
 function randomDeparture(
-  random: Random,
-  company: Company,
-  origin: StationInfo,
-  destination: StationInfo,
-  day: LocalDay,
+  { random, ...where }: CompanyDay,
   minutes: number,
   stops: boolean,
 ): Departure {
+  const { origin, destination } = where;
   const km = roadKm(origin, destination);
   const travelClass = chooseClass(random, km);
   const discount: DiscountPlan | null = random.chance(0.18)
@@ -74,10 +80,7 @@ function randomDeparture(
     : null;
   const stopCandidates = stops && random.chance(0.12) ? stopsBetween(origin, destination) : [];
   return buildDeparture(random, {
-    company,
-    origin,
-    destination,
-    day,
+    ...where,
     minutes,
     travelClass,
     doubleDeck: random.chance(0.4),
@@ -88,28 +91,18 @@ function randomDeparture(
   });
 }
 
-function scheduledDepartures(
-  random: Random,
-  company: Company,
-  origin: StationInfo,
-  destination: StationInfo,
-  day: LocalDay,
-): Departure[] {
+function scheduledDepartures(companyDay: CompanyDay): Departure[] {
+  const { random, company, origin, destination } = companyDay;
   const km = roadKm(origin, destination);
   // The demo company keeps a few departures a day on each of its routes.
   const count = Math.max(departureCount(random, km), company.key === DEMO_COMPANY_KEY ? 4 : 1);
   return departureTimes(random, count, km).map((minutes) =>
-    randomDeparture(random, company, origin, destination, day, minutes, true),
+    randomDeparture(companyDay, minutes, true),
   );
 }
 
-function connectionDepartures(
-  random: Random,
-  company: Company,
-  origin: StationInfo,
-  destination: StationInfo,
-  day: LocalDay,
-): Departure[] {
+function connectionDepartures(companyDay: CompanyDay): Departure[] {
+  const { random, company, origin, destination, day } = companyDay;
   const km = roadKm(origin, destination);
   const hubs = hubIds
     .map((id) => findStation(id)!)
@@ -138,43 +131,21 @@ function connectionDepartures(
   );
 }
 
-function bigRouteDepartures(
-  random: Random,
-  company: Company,
-  origin: StationInfo,
-  destination: StationInfo,
-  day: LocalDay,
-): Departure[] {
+function bigRouteDepartures(companyDay: CompanyDay): Departure[] {
   const { departuresPerDay } = BIG_ROUTE;
   return Array.from({ length: departuresPerDay }, (_, i) =>
-    randomDeparture(
-      random,
-      company,
-      origin,
-      destination,
-      day,
-      Math.round((i * 1440) / departuresPerDay),
-      false,
-    ),
+    randomDeparture(companyDay, Math.round((i * 1440) / departuresPerDay), false),
   );
 }
 
 /** The demo company's fixed day on the showcase route: one departure of each kind. */
-function showcaseDepartures(
-  random: Random,
-  company: Company,
-  origin: StationInfo,
-  destination: StationInfo,
-  day: LocalDay,
-): Departure[] {
+function showcaseDepartures({ random, ...where }: CompanyDay): Departure[] {
+  const { company, origin, destination, day } = where;
   const { convencional, executivo, semiLeito, leito } = travelClasses;
   const via = findStation(SHOWCASE_ROUTE.viaId)!;
   const plan = (minutes: number, travelClass: TravelClass, extra: Partial<DeparturePlan> = {}) =>
     buildDeparture(random, {
-      company,
-      origin,
-      destination,
-      day,
+      ...where,
       minutes,
       travelClass,
       freeSeats: 'plenty',
@@ -200,7 +171,7 @@ function showcaseDepartures(
 
 const isPair = (a: StationInfo, b: StationInfo, x: number, y: number) => a.id === x && b.id === y;
 
-/** Every departure between two terminals on one day, ordered by departure time. */
+/** Every departure between two terminals on one day, company by company. */
 function terminalDepartures(
   seed: number,
   origin: StationInfo,
@@ -210,26 +181,23 @@ function terminalDepartures(
   if (origin.terminals || destination.terminals || roadKm(origin, destination) < 15) return [];
   const iso = formatIsoDay(day);
   const [showA, showB] = SHOWCASE_ROUTE.stationIds;
-  const list: Departure[] = [];
-  for (const company of companies) {
+  return companies.flatMap((company) => {
     const random = createRandom(seed, company.key, origin.id, destination.id, iso);
+    const companyDay = { random, company, origin, destination, day };
     const demo = company.key === DEMO_COMPANY_KEY;
     if (demo && isPair(origin, destination, BIG_ROUTE.originId, BIG_ROUTE.destinationId)) {
-      list.push(...bigRouteDepartures(random, company, origin, destination, day));
-    } else if (
+      return bigRouteDepartures(companyDay);
+    }
+    if (
       demo &&
       (isPair(origin, destination, showA, showB) || isPair(origin, destination, showB, showA))
     ) {
-      list.push(...showcaseDepartures(random, company, origin, destination, day));
-    } else if (runsBetween(company, origin, destination)) {
-      list.push(...scheduledDepartures(random, company, origin, destination, day));
-    } else {
-      list.push(...connectionDepartures(random, company, origin, destination, day));
+      return showcaseDepartures(companyDay);
     }
-  }
-  return list.sort(
-    (a, b) => a.departure.getTime() - b.departure.getTime() || a.service.localeCompare(b.service),
-  );
+    return runsBetween(company, origin, destination)
+      ? scheduledDepartures(companyDay)
+      : connectionDepartures(companyDay);
+  });
 }
 
 /** Every departure from `origin` to `destination` on `day`; a city entry covers its terminals. */
