@@ -5,17 +5,13 @@ import {
   recordAnalytics,
   renderWithStores,
   settle,
-  spyNavigator,
+  spyNavigatorInEachTest,
 } from '../search/search_test_support';
 import { navigationRef } from '../common/routes';
 import { AutocompleteSearch } from './autocomplete_search_page';
 
 recordAnalytics();
-let nav: ReturnType<typeof spyNavigator>;
-beforeEach(() => {
-  nav = spyNavigator();
-});
-afterEach(() => jest.restoreAllMocks());
+const nav = spyNavigatorInEachTest();
 
 const rio = { value: '7', label: 'Rio de Janeiro - Novo Rio (RJ)' };
 const rioClaro = { value: '9', label: 'Rio Claro (SP)' };

@@ -6,7 +6,7 @@ import {
   recordAnalytics,
   renderWithStores,
   settle,
-  spyNavigator,
+  spyNavigatorInEachTest,
 } from '../search/search_test_support';
 import { CalendarSearch } from './calendar_search_page';
 
@@ -28,16 +28,12 @@ const NOT_THE_CLOCK: Config.FakeableAPI[] = [
 ];
 
 recordAnalytics();
-let nav: ReturnType<typeof spyNavigator>;
+const nav = spyNavigatorInEachTest();
 beforeEach(() => {
-  nav = spyNavigator();
   // Only the clock is fixed; the boxes and the lists keep their real timers.
   jest.useFakeTimers({ doNotFake: NOT_THE_CLOCK, now: new Date(2027, 0, 15, 18, 30) });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 type Props = ComponentProps<typeof CalendarSearch>;
 const withParams = (params: Props['route']['params']) =>

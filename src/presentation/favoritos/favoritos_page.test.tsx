@@ -4,16 +4,12 @@ import {
   makeStores,
   renderWithStores,
   settle,
-  spyNavigator,
+  spyNavigatorInEachTest,
   type StoreSeed,
 } from '../search/search_test_support';
 import { FavoritosPage } from './favoritos_page';
 
-let nav: ReturnType<typeof spyNavigator>;
-beforeEach(() => {
-  nav = spyNavigator();
-});
-afterEach(() => jest.restoreAllMocks());
+const nav = spyNavigatorInEachTest();
 
 const route = (originLabel: string, destinationLabel: string, id: string) => ({
   originId: `${id}1`,

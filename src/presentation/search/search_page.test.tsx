@@ -9,15 +9,11 @@ import {
   recordAnalytics,
   renderWithStores,
   settle,
-  spyNavigator,
+  spyNavigatorInEachTest,
 } from './search_test_support';
 
 const recorder = recordAnalytics();
-let nav: ReturnType<typeof spyNavigator>;
-beforeEach(() => {
-  nav = spyNavigator();
-});
-afterEach(() => jest.restoreAllMocks());
+const nav = spyNavigatorInEachTest();
 
 const saoPaulo = { originId: '1', originLabel: 'São Paulo - Tietê (SP)' };
 const rio = { destinationId: '7', destinationLabel: 'Rio de Janeiro - Novo Rio (RJ)' };

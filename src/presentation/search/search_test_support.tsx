@@ -110,6 +110,17 @@ export function spyNavigator() {
   return spies;
 }
 
+/**
+ * Records the navigation calls of each test (the spies are renewed before it and restored after
+ * it); the returned spies are those of the running test.
+ */
+export function spyNavigatorInEachTest(): ReturnType<typeof spyNavigator> {
+  const spies = {} as ReturnType<typeof spyNavigator>;
+  beforeEach(() => Object.assign(spies, spyNavigator()));
+  afterEach(() => jest.restoreAllMocks());
+  return spies;
+}
+
 /** The event names and properties one service received, in order. */
 export function eventsOf(recorder: AnalyticsRecorder, service: 'amplitude' | 'firebase') {
   return recorder.of(service).map(({ name, props }) => ({ name, props }));

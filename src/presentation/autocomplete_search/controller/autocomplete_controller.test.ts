@@ -1,9 +1,12 @@
 import type { Station } from '../../../domain/entities/station';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { BoxStore } from '../../../data/stores/box_store';
 import { HistoryStoreImp } from '../../../data/stores/history_store_imp';
 import { SearchStoreImp } from '../../../data/stores/search_store_imp';
-import { eventsOf, recordAnalytics, spyNavigator } from '../../search/search_test_support';
+import { memoryBoxStore } from '../../../data/stores/store_test_support';
+import {
+  eventsOf,
+  recordAnalytics,
+  spyNavigatorInEachTest,
+} from '../../search/search_test_support';
 import { AutocompleteController } from './autocomplete_controller';
 
 const station = (value: string, label: string): Station => ({ value, label });
@@ -18,7 +21,7 @@ const network = [tiete, barraFunda, rio, curitiba, rioClaro, santos];
 const recent = [rio, curitiba];
 
 function controller(history: Station[] = recent, stations: Station[] = network, isOrigin = true) {
-  const boxStore = new BoxStore(new MemoryBackend());
+  const boxStore = memoryBoxStore();
   const stores = {
     searchStore: new SearchStoreImp(boxStore),
     searchHistoryStore: new HistoryStoreImp(boxStore),
@@ -93,11 +96,7 @@ describe('filtering', () => {
 
 describe('choosing a station', () => {
   const recorder = recordAnalytics();
-  let nav: ReturnType<typeof spyNavigator>;
-  beforeEach(() => {
-    nav = spyNavigator();
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const nav = spyNavigatorInEachTest();
 
   test.each<[boolean, string, string, 'origin' | 'destination']>([
     [true, 'origin_select', 'origin_selection', 'origin'],

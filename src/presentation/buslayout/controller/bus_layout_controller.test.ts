@@ -6,6 +6,7 @@ import {
   seatOf,
   ticketOf,
 } from '../../../data/stores/reserve_store_test_support';
+import { settle } from '../../../data/stores/store_test_support';
 import type { Bus } from '../../../domain/entities/bus';
 import { FormatError } from '../../../domain/entities/format_error';
 import type { Ticket } from '../../../domain/entities/ticket';
@@ -37,8 +38,6 @@ function press(label: string) {
   dialogs.close(dialog.id);
   button.onPress?.();
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Setup {
   isGo?: boolean;

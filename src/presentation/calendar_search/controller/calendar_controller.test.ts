@@ -1,22 +1,20 @@
 import type { Search } from '../../../domain/entities/search';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { BoxStore } from '../../../data/stores/box_store';
 import { SearchStoreImp } from '../../../data/stores/search_store_imp';
-import { eventsOf, recordAnalytics, spyNavigator } from '../../search/search_test_support';
+import { memoryBoxStore, settle } from '../../../data/stores/store_test_support';
+import {
+  eventsOf,
+  recordAnalytics,
+  spyNavigatorInEachTest,
+} from '../../search/search_test_support';
 import { CalendarController, type CalendarArgs } from './calendar_controller';
 
 const recorder = recordAnalytics();
-let nav: ReturnType<typeof spyNavigator>;
-beforeEach(() => {
-  nav = spyNavigator();
-});
-afterEach(() => jest.restoreAllMocks());
+const nav = spyNavigatorInEachTest();
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const day = (month: number, date: number) => new Date(2027, month, date);
 
 async function calendar(args: CalendarArgs, now: Date, search: Partial<Search> = {}) {
-  const store = new SearchStoreImp(new BoxStore(new MemoryBackend()));
+  const store = new SearchStoreImp(memoryBoxStore());
   await settle();
   if (search.dateGoDMY) await store.setDateGODMY(search.dateGoDMY);
   if (search.dateBackDMY) await store.setDateBackDMY(search.dateBackDMY);

@@ -1,18 +1,12 @@
 import type { Search } from '../../../domain/entities/search';
-import { MemoryBackend } from '../../../platform/key_value_backend';
-import { BoxStore } from '../../../data/stores/box_store';
 import { FavoriteStoreImp } from '../../../data/stores/favorite_store_imp';
 import { SearchStoreImp } from '../../../data/stores/search_store_imp';
-import { spyNavigator } from '../../search/search_test_support';
+import { memoryBoxStore, settle } from '../../../data/stores/store_test_support';
+import { spyNavigatorInEachTest } from '../../search/search_test_support';
 import { favoriteDate, FavoritosController } from './favoritos_controller';
 
-let nav: ReturnType<typeof spyNavigator>;
-beforeEach(() => {
-  nav = spyNavigator();
-});
-afterEach(() => jest.restoreAllMocks());
+const nav = spyNavigatorInEachTest();
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const now = new Date(2027, 2, 10, 9, 15);
 
 const favorite = (dateGoDMY: Date, dateBackDMY?: Date): Search => ({
@@ -25,7 +19,7 @@ const favorite = (dateGoDMY: Date, dateBackDMY?: Date): Search => ({
 });
 
 async function setUp() {
-  const boxStore = new BoxStore(new MemoryBackend());
+  const boxStore = memoryBoxStore();
   const searchStore = new SearchStoreImp(boxStore);
   const favoriteStore = new FavoriteStoreImp(boxStore);
   await searchStore.setDateBackDMY(new Date(2027, 3, 1));

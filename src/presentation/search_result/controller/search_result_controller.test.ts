@@ -4,6 +4,7 @@ import directFixture from '../../../../test/fixtures/ticket_direct.json';
 import type { Search } from '../../../domain/entities/search';
 import { formatTicket, type Ticket } from '../../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../../domain/repositories/search_result_repository';
+import { settle } from '../../../data/stores/store_test_support';
 import { loadBrand } from '../../../../brands/load_brand';
 import { setEnvTable } from '../../../utils/env';
 import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';
@@ -65,7 +66,6 @@ function build(isGo = true, searchRecord: Search = search) {
   return { controller, repository };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const services = (list: readonly Ticket[]) => list.map((t) => t.service);
 
 beforeEach(() => setEnvTable(loadBrand('talvo')));
