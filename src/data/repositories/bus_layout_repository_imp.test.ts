@@ -3,25 +3,18 @@ import type { Ticket } from '../../domain/entities/ticket';
 import { encodeQueryComponent as encode } from '../http/query';
 import { UnreadableAnswerError } from '../http/sales_server';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
-import { type DemoSales, startDemoSales } from './demo_sales_server';
+import { demoSalesForTests } from './demo_sales_server';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 
 const day = new Date(2026, 0, 7, 18, 30);
 const repository = new BusLayoutRepositoryImp();
 
-let sales: DemoSales;
+const sales = demoSalesForTests();
 let ticket: Ticket;
 
 beforeAll(async () => {
-  sales = await startDemoSales();
   const tickets = await new SearchResultRepositoryImp().getTickets('58', '1', day);
   ticket = tickets.find((t) => !t.connection && !t.noSeatNumberRequired)!;
-});
-afterAll(() => sales.close());
-beforeEach(async () => {
-  sales.useBrand();
-  await sales.clearFaults();
-  await sales.clearRequests();
 });
 
 function layoutOf(t: Ticket) {

@@ -53,3 +53,22 @@ export async function startDemoSales(
   sales.useBrand();
   return sales;
 }
+
+/**
+ * The demo sales server of a test file: started before its first test and closed after its last.
+ * Before each test the app is pointed at it with the demo brand's table, and its faults and
+ * request log are cleared. The returned record is filled in when the server has started.
+ */
+export function demoSalesForTests(): DemoSales {
+  const sales = {} as DemoSales;
+  beforeAll(async () => {
+    Object.assign(sales, await startDemoSales());
+  });
+  afterAll(() => sales.close());
+  beforeEach(async () => {
+    sales.useBrand();
+    await sales.clearFaults();
+    await sales.clearRequests();
+  });
+  return sales;
+}

@@ -1,6 +1,6 @@
 import type { Ticket } from '../../domain/entities/ticket';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
-import { type DemoSales, startDemoSales } from './demo_sales_server';
+import { demoSalesForTests } from './demo_sales_server';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 
 // Every answer the demo server gives to the trip search and the seat map, over several seeds,
@@ -11,15 +11,13 @@ const SEEDS = [1, 7, 2024, 31337];
 const DAYS_AHEAD = [0, 1, 3, 9, 45, 200, 364];
 const today = new Date(2025, 2, 10);
 
-let sales: DemoSales;
+const sales = demoSalesForTests();
 let stationIds: string[];
 
 beforeAll(async () => {
-  sales = await startDemoSales();
   const stations = (await (await fetch(`${sales.url}/station/all`)).json()) as { value: string }[];
   stationIds = stations.map((station) => station.value);
 });
-afterAll(() => sales.close());
 
 async function reset(seed: number) {
   const response = await fetch(`${sales.url}/__dev/reset`, {

@@ -4,7 +4,7 @@ import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import { UnreadableAnswerError } from '../http/sales_server';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
-import { type DemoSales, startDemoSales } from './demo_sales_server';
+import { demoSalesForTests } from './demo_sales_server';
 import { ReserveRepositoryImp } from './reserve_repository_imp';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 
@@ -13,7 +13,7 @@ const day = new Date(2025, 2, 20);
 const returnDay = new Date(2025, 2, 27);
 const repository = new ReserveRepositoryImp();
 
-let sales: DemoSales;
+const sales = demoSalesForTests();
 let numbered: Ticket;
 let numberedBack: Ticket;
 let placesOnly: Ticket;
@@ -33,19 +33,12 @@ async function freeSeats(ticket: Ticket, date: Date): Promise<Seat[]> {
 }
 
 beforeAll(async () => {
-  sales = await startDemoSales();
   const search = new SearchResultRepositoryImp();
   const go = await search.getTickets('58', '1', day);
   numbered = go.find((t) => sellable(t) && !t.noSeatNumberRequired)!;
   placesOnly = go.find((t) => sellable(t) && t.noSeatNumberRequired)!;
   const back = await search.getTickets('1', '58', returnDay);
   numberedBack = back.find((t) => sellable(t) && !t.noSeatNumberRequired)!;
-});
-afterAll(() => sales.close());
-beforeEach(async () => {
-  sales.useBrand();
-  await sales.clearFaults();
-  await sales.clearRequests();
 });
 
 async function reserveTwoSeats() {

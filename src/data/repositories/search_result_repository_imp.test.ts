@@ -1,6 +1,6 @@
 import { FormatError } from '../../domain/entities/format_error';
 import { UnreadableAnswerError } from '../http/sales_server';
-import { type DemoSales, startDemoSales } from './demo_sales_server';
+import { demoSalesForTests, startDemoSales } from './demo_sales_server';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 
 // The demo server's "today" is 10 March 2025; Campinas (58) to São Paulo - Tietê (1) is served
@@ -9,18 +9,8 @@ const CAMPINAS = '58';
 const TIETE = '1';
 const day = new Date(2025, 3, 5, 15, 45);
 
-let sales: DemoSales;
+const sales = demoSalesForTests();
 const repository = new SearchResultRepositoryImp();
-
-beforeAll(async () => {
-  sales = await startDemoSales();
-});
-afterAll(() => sales.close());
-beforeEach(async () => {
-  sales.useBrand();
-  await sales.clearFaults();
-  await sales.clearRequests();
-});
 
 async function lastRequest() {
   const requests = await sales.requests();

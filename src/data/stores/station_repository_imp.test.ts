@@ -1,26 +1,16 @@
-import { loadBrand } from '../../../brands/load_brand';
-import { type DemoServer, startDemoServer } from '../../../server/demo_server';
 import type { Fault } from '../../../server/http/faults';
 import type { Station } from '../../domain/entities/station';
 import { MemoryBackend } from '../../platform/key_value_backend';
-import { setEnvTable } from '../../utils/env';
+import { demoSalesForTests } from '../repositories/demo_sales_server';
 import { BoxStore, type BoxValue } from './box_store';
 import { StationRepositoryImp } from './station_repository_imp';
 import { notifiedTimes, recordNotifications } from './store_test_support';
 
-let server: DemoServer;
+const sales = demoSalesForTests();
 let serverList: unknown[];
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, seed: 7 });
-  serverList = await (await fetch(`${server.url}/station/all`)).json();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.state.faults.clear();
-  setEnvTable({ ...loadBrand('talvo'), API_URL_VIACAO: server.url });
+  serverList = await (await fetch(`${sales.url}/station/all`)).json();
 });
 
 const KEPT: Station[] = [
@@ -85,7 +75,7 @@ describe('StationRepositoryImp', () => {
     ['an answer that is not JSON', { body: 'not-json' }],
     ['an answer cut off half-way', { body: 'truncated' }],
   ])('keeps the stored list after %s', async (_case, fault) => {
-    server.state.faults.set({ route: 'stations', ...fault });
+    await sales.setFault({ route: 'stations', ...fault });
     const boxStore = await boxStoreWith(KEPT_STORED);
     const warned = nextWarning();
     const store = new StationRepositoryImp(boxStore);
@@ -97,7 +87,7 @@ describe('StationRepositoryImp', () => {
   });
 
   it('stays empty on a first start without network', async () => {
-    setEnvTable({ ...loadBrand('talvo'), API_URL_VIACAO: 'http://127.0.0.1:9' });
+    sales.useBrand({ API_URL_VIACAO: 'http://127.0.0.1:9' });
     const boxStore = await boxStoreWith();
     const warned = nextWarning();
     const store = new StationRepositoryImp(boxStore);

@@ -1,5 +1,5 @@
 import { TEST_NOW } from '../../../../server/testing/demo_client';
-import { type DemoSales, startDemoSales } from '../../../data/repositories/demo_sales_server';
+import { demoSalesForTests } from '../../../data/repositories/demo_sales_server';
 import type { Search } from '../../../domain/entities/search';
 import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';
 
@@ -14,17 +14,7 @@ const search: Search = {
   dateBackDMY: new Date(today.getTime() + 4 * DAY),
 };
 
-let sales: DemoSales;
-
-beforeAll(async () => {
-  sales = await startDemoSales();
-});
-afterAll(() => sales.close());
-beforeEach(async () => {
-  sales.useBrand();
-  await sales.clearFaults();
-  await sales.clearRequests();
-});
+const sales = demoSalesForTests();
 
 function controllerFor(isGo = true) {
   return new SearchResultController(isGo, { searchStore: { search }, now: () => TEST_NOW });
