@@ -1,5 +1,6 @@
 import { FormatError } from '../../domain/entities/format_error';
 import type { Ticket } from '../../domain/entities/ticket';
+import { busLayoutOf } from '../../domain/repositories/bus_layout_repository';
 import { encodeQueryComponent as encode } from '../http/query';
 import { UnreadableAnswerError } from '../http/sales_server';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
@@ -17,16 +18,7 @@ beforeAll(async () => {
   ticket = tickets.find((t) => !t.connection && !t.noSeatNumberRequired)!;
 });
 
-function layoutOf(t: Ticket) {
-  return repository.getBusLayout(
-    String(t.origin.id),
-    String(t.destination.id),
-    t.companyKey,
-    t.group,
-    t.service,
-    day,
-  );
-}
+const layoutOf = (t: Ticket) => busLayoutOf(repository, t, day);
 
 test('asks with the query in order, the day unpadded, and none of the app headers', async () => {
   await layoutOf(ticket);

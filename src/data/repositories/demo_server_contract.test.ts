@@ -1,4 +1,5 @@
 import type { Ticket } from '../../domain/entities/ticket';
+import { busLayoutOf } from '../../domain/repositories/bus_layout_repository';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
 import { demoSalesForTests } from './demo_sales_server';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
@@ -65,14 +66,7 @@ test('every trip search and seat map answer is readable', async () => {
           seen.stopovers += tickets.filter((t) => t.stopover).length;
           seen.withoutFreeSeats += tickets.filter((t) => t.freeSeats === undefined).length;
           for (const t of oneOfEachKind(tickets)) {
-            const decks = await layout.getBusLayout(
-              String(t.origin.id),
-              String(t.destination.id),
-              t.companyKey,
-              t.group,
-              t.service,
-              date,
-            );
+            const decks = await busLayoutOf(layout, t, date);
             expect(decks.length).toBeGreaterThan(0);
             seen.seatMaps += 1;
           }

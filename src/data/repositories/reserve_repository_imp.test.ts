@@ -2,6 +2,7 @@ import { FormatError } from '../../domain/entities/format_error';
 import { ReserveOperation } from '../../domain/entities/reserve_operation';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
+import { busLayoutOf } from '../../domain/repositories/bus_layout_repository';
 import { UnreadableAnswerError } from '../http/sales_server';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
 import { demoSalesForTests } from './demo_sales_server';
@@ -21,14 +22,7 @@ let placesOnly: Ticket;
 const sellable = (t: Ticket) => !t.queryOnly && (t.freeSeats ?? 1) > 4;
 
 async function freeSeats(ticket: Ticket, date: Date): Promise<Seat[]> {
-  const decks = await new BusLayoutRepositoryImp().getBusLayout(
-    String(ticket.origin.id),
-    String(ticket.destination.id),
-    ticket.companyKey,
-    ticket.group,
-    ticket.service,
-    date,
-  );
+  const decks = await busLayoutOf(new BusLayoutRepositoryImp(), ticket, date);
   return decks.flatMap((deck) => deck.seats).filter((seat) => !seat.occupied);
 }
 

@@ -1,4 +1,5 @@
 import type { Bus } from '../entities/bus';
+import type { Travel } from '../entities/travel';
 
 /** The seat map of one departure. */
 export interface BusLayoutRepository {
@@ -15,4 +16,20 @@ export interface BusLayoutRepository {
     service: string,
     date: Date,
   ): Promise<Bus[]>;
+}
+
+/** The decks of `departure`, found on the results of `date`, as `repository` answers them. */
+export function busLayoutOf(
+  repository: BusLayoutRepository,
+  departure: Pick<Travel, 'origin' | 'destination' | 'companyKey' | 'group' | 'service'>,
+  date: Date,
+): Promise<Bus[]> {
+  return repository.getBusLayout(
+    String(departure.origin.id),
+    String(departure.destination.id),
+    departure.companyKey,
+    departure.group,
+    departure.service,
+    date,
+  );
 }

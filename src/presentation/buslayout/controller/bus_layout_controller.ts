@@ -4,7 +4,10 @@ import { BusLayoutRepositoryImp } from '../../../data/repositories/bus_layout_re
 import type { Bus } from '../../../domain/entities/bus';
 import type { Seat } from '../../../domain/entities/seat';
 import type { Ticket } from '../../../domain/entities/ticket';
-import type { BusLayoutRepository } from '../../../domain/repositories/bus_layout_repository';
+import {
+  busLayoutOf,
+  type BusLayoutRepository,
+} from '../../../domain/repositories/bus_layout_repository';
 import type { ReserveStore } from '../../../domain/stores/reserve_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
 import { showAlertDialog } from '../../../utils/alert_dialog';
@@ -122,14 +125,7 @@ export class BusLayoutController {
     const { ticket, date } = this.deps;
     const repository = (this.deps.newRepository ?? (() => new BusLayoutRepositoryImp()))();
     try {
-      const bus = await repository.getBusLayout(
-        String(ticket.origin.id),
-        String(ticket.destination.id),
-        ticket.companyKey,
-        ticket.group,
-        ticket.service,
-        date,
-      );
+      const bus = await busLayoutOf(repository, ticket, date);
       this.setBus(bus);
       if (bus.length === 0) await showLoadError(LOAD_ERROR);
     } catch (error) {
