@@ -1,5 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { colorOf } from '../../utils/color';
+import { Env } from '../../utils/env';
+
 export interface ButtonDefaultProps {
   label: string;
   /** Without an action a tap does nothing; callers pass a greyed background for that state. */
@@ -46,6 +49,17 @@ export function ButtonDefault({
         <Text style={{ color: textColor, fontSize, fontWeight, textAlign: 'center' }}>{label}</Text>
       )}
     </Pressable>
+  );
+}
+
+/** The standard button in the search button's colours, those of a screen's main action. */
+export function PrimaryButton(props: Omit<ButtonDefaultProps, 'backgroundColor' | 'textColor'>) {
+  return (
+    <ButtonDefault
+      {...props}
+      backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
+      textColor={colorOf(Env.searchButtonTextColor)}
+    />
   );
 }
 

@@ -1,8 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Env } from '../../utils/env';
-import { colorOf } from '../../utils/color';
-import { ButtonDefault } from './button_default';
+import { PrimaryButton } from './button_default';
 import { frameTheme } from './theme';
 
 class LoadFailure extends Component<
@@ -20,13 +18,11 @@ class LoadFailure extends Component<
     return (
       <View style={styles.centre}>
         <Text style={styles.message}>Não foi possível abrir esta tela. Verifique sua conexão.</Text>
-        <ButtonDefault
+        <PrimaryButton
           label="Tentar novamente"
           onPress={this.props.onRetry}
           padding={14}
           fontSize={16}
-          backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
-          textColor={colorOf(Env.searchButtonTextColor)}
         />
       </View>
     );

@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
-import { ButtonDefault } from './button_default';
+import { PrimaryButton } from './button_default';
 
 export interface SaveButtonProps {
   onPress: () => void;
@@ -16,15 +14,7 @@ export interface SaveButtonProps {
 export function SaveButton({ onPress, label = 'Salvar' }: SaveButtonProps) {
   return (
     <View style={styles.place}>
-      <ButtonDefault
-        label={label}
-        onPress={onPress}
-        padding={14}
-        fontSize={18}
-        fontWeight="700"
-        backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
-        textColor={colorOf(Env.searchButtonTextColor)}
-      />
+      <PrimaryButton label={label} onPress={onPress} padding={14} fontSize={18} fontWeight="700" />
     </View>
   );
 }

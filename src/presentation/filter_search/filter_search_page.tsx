@@ -9,7 +9,7 @@ import { colorOf } from '../../utils/color';
 import { Env } from '../../utils/env';
 import { track } from '../../utils/track';
 import { AppBar } from '../common/app_bar';
-import { ButtonDefault } from '../common/button_default';
+import { PrimaryButton } from '../common/button_default';
 import { RangeSlider } from '../common/range_slider';
 import { Navigator, type RootStackParamList } from '../common/routes';
 import { useStore } from '../common/store_context';
@@ -97,14 +97,7 @@ const FilterScreen = observer(function FilterScreen({
           />
         </View>
         <View style={styles.apply}>
-          <ButtonDefault
-            label="Filtrar"
-            onPress={controller.apply}
-            padding={14}
-            fontSize={17}
-            backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
-            textColor={colorOf(Env.searchButtonTextColor)}
-          />
+          <PrimaryButton label="Filtrar" onPress={controller.apply} padding={14} fontSize={17} />
         </View>
       </View>
     </View>

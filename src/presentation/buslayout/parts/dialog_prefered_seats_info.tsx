@@ -7,7 +7,7 @@ import { colorOf } from '../../../utils/color';
 import { Env } from '../../../utils/env';
 import { track } from '../../../utils/track';
 import { OPEN_URL_ERROR } from '../../../utils/url';
-import { ButtonDefault } from '../../common/button_default';
+import { PrimaryButton } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';
 import { launchWhatsApp, type PreferedSeatsTrip } from './prefered_seats_link';
 
@@ -50,14 +50,12 @@ export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfo
         canal do WhatsApp clicando abaixo:
       </Text>
       <View style={styles.action}>
-        <ButtonDefault
+        <PrimaryButton
           label="Comprar por Whatsapp"
           onPress={() => openWhatsApp(trip)}
           padding={18}
           fontSize={18}
           fontWeight="700"
-          backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
-          textColor={colorOf(Env.searchButtonTextColor)}
         />
       </View>
     </View>

@@ -4,7 +4,7 @@ import { showAlertDialog } from '../../../utils/alert_dialog';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../utils/env';
 import { openUrl, OPEN_URL_ERROR } from '../../../utils/url';
-import { ButtonDefault } from '../../common/button_default';
+import { ButtonDefault, PrimaryButton } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';
 import { TintedSvg } from '../../common/tinted_svg';
 
@@ -69,14 +69,7 @@ function EasyBoardingDialog({ close }: { close: () => void }) {
       <View style={styles.dialogIcon}>
         <TintedSvg xml={easyBoardingSvg} width={58} color={modalColor} />
       </View>
-      <ButtonDefault
-        label="Entendi"
-        onPress={close}
-        padding={14}
-        fontSize={17}
-        backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
-        textColor={colorOf(Env.searchButtonTextColor)}
-      />
+      <PrimaryButton label="Entendi" onPress={close} padding={14} fontSize={17} />
       <LearnMoreButton padding={18} />
     </View>
   );

@@ -13,7 +13,7 @@ import {
 import type { Ticket } from '../../../domain/entities/ticket';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../utils/env';
-import { ButtonDefault } from '../../common/button_default';
+import { PrimaryButton } from '../../common/button_default';
 import type { SearchResultController } from '../controller/search_result_controller';
 import { DepartureCard } from './departure_card';
 import { departureRowLayouts } from './departure_layout';
@@ -80,13 +80,11 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
     return (
       <Notice icon="cloud-off" text={loadError}>
         <View style={styles.retry}>
-          <ButtonDefault
+          <PrimaryButton
             label="Tentar novamente"
             onPress={() => void controller.retry()}
             padding={14}
             fontSize={17}
-            backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
-            textColor={colorOf(Env.searchButtonTextColor)}
           />
         </View>
       </Notice>
