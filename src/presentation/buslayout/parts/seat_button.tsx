@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Seat } from '../../../domain/entities/seat';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
@@ -14,6 +14,8 @@ const STATE_NAMES: Record<SeatState, string> = {
 };
 
 export const SEAT_SIZE = 42;
+/** The touch area of a seat, 1 wider than the drawn square on each side. */
+const TOUCH_SIZE = 44;
 
 interface SeatButtonProps {
   seat: Seat;
@@ -28,6 +30,9 @@ export const SeatButton = observer(function SeatButton({ seat, controller }: Sea
   const [chosen] = useState(() => computed(() => controller.isChosen(seat)));
   const state: SeatState = seat.occupied ? 'occupied' : chosen.get() ? 'chosen' : 'free';
   const look = seatLook(state);
+  // The browser knows no hitSlop: there a child overflowing the square by 1 on each side widens
+  // the area a tap reaches the button through. Its offsets count from inside the border.
+  const reach = -((TOUCH_SIZE - SEAT_SIZE) / 2 + look.borderWidth);
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,6 +50,7 @@ export const SeatButton = observer(function SeatButton({ seat, controller }: Sea
         },
       ]}
     >
+      <View style={[styles.touchArea, { top: reach, right: reach, bottom: reach, left: reach }]} />
       <Text style={[styles.number, { color: look.textColor }]}>
         {seat.occupied ? 'X' : seat.number}
       </Text>
@@ -60,5 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  touchArea: { position: 'absolute' },
   number: { fontSize: 18 },
 });
