@@ -26,9 +26,11 @@ const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   email: 'email-address',
 };
 
-// The browser's focus ring is replaced by the field's underline. The style types of React Native
-// do not list the web value "none", hence the cast.
-const NO_FOCUS_RING =
+/**
+ * Takes the browser's focus ring off a text input whose own drawing shows the focus. The style
+ * types of React Native do not list the web value "none", hence the cast; elsewhere it is nothing.
+ */
+export const NO_FOCUS_RING =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const EMAIL_INPUT: TextInputProps = {
@@ -53,7 +55,7 @@ export interface FormFieldProps {
 }
 
 /** The text the field shows once its masks have shaped a change from `previous` to `next`. */
-export function maskedText(
+function maskedText(
   masks: readonly MaskFormatter[],
   previous: string,
   next: string,

@@ -1,16 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../utils/env';
+import { NO_FOCUS_RING } from '../../common/form_field';
 
 const GREY = '#6E6E6E';
-
-/**
- * The field's own border shows the focus; the browser's outline would draw a second one.
- * react-native-web passes "none" through to CSS; the native style types know only line styles.
- */
-const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 interface StationFieldProps {
   isOrigin: boolean;
@@ -45,7 +40,8 @@ export function StationField({ isOrigin, value, onChangeText }: StationFieldProp
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles.input, NO_OUTLINE]}
+          // The field's own border shows the focus; the browser's outline would draw a second one.
+          style={[styles.input, NO_FOCUS_RING]}
         />
       </View>
     </View>
