@@ -1,5 +1,5 @@
 /** The character set named by a Content-Type header, Latin-1 when it names none. */
-export function charsetOf(contentType: string | null): string {
+function charsetOf(contentType: string | null): string {
   const match = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);
   return match ? match[1].toLowerCase() : 'latin1';
 }

@@ -38,7 +38,7 @@ function headerValue(header: SalesServerHeader): string {
   }
 }
 
-export function salesServerUrl(path: string, query?: readonly QueryPair[]): string {
+function salesServerUrl(path: string, query?: readonly QueryPair[]): string {
   const base = Env.apiUrlViacao + path;
   return query && query.length > 0 ? `${base}?${buildQuery(query)}` : base;
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { navigationRef, Navigator } from './routes';
 
 /** Back to the home screen, also when the screen shown is the only one on the stack. */
-export function goHome(): void {
+function goHome(): void {
   if (navigationRef.canGoBack()) Navigator.popToTop();
   else Navigator.replace('Home');
 }

@@ -4,7 +4,7 @@ import { colorOf } from '../../../utils/color';
 import { Env } from '../../../utils/env';
 import { dayKey, WEEKDAY_INITIALS, type MonthGrid } from '../controller/month_grid';
 
-export const DAY_SIZE = 44;
+const DAY_SIZE = 44;
 const TITLE_HEIGHT = 40;
 const WEEKDAYS_HEIGHT = 32;
 const MONTH_GAP = 16;

@@ -4,7 +4,7 @@ import {
   trackingAuthorizationStatus,
 } from '../../../platform/tracking';
 
-export const DATA_USE_TITLE = 'Uso de dados';
+const DATA_USE_TITLE = 'Uso de dados';
 export const DATA_USE_TEXT =
   'Utilizamos seus dados como e-mail, nome, data de nascimento para realizar a compra da passagem.\n' +
   'Dados referentes ao cartão de crédito são armazenados apenas no aplicativo, sem compartilhamento externo.';

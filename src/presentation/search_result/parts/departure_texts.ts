@@ -19,7 +19,7 @@ export function isSoldOut(ticket: Ticket): boolean {
  * percentage truncated to a whole number. The fraction is rounded to nine places before it is
  * truncated, so that 0.29 (28.999999999999996 once multiplied) reads 29%, not 28%.
  */
-export function discountText(composition: PriceComposition): string {
+function discountText(composition: PriceComposition): string {
   if (composition.feeDiscount !== 0) return `R$ ${composition.feeDiscount}`;
   const percent = Math.round(composition.discountPercent * 100 * 1e9) / 1e9;
   return `${Math.trunc(percent)}%`;
