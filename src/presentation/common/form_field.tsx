@@ -55,11 +55,7 @@ export interface FormFieldProps {
 }
 
 /** The text the field shows once its masks have shaped a change from `previous` to `next`. */
-function maskedText(
-  masks: readonly MaskFormatter[],
-  previous: string,
-  next: string,
-): string {
+function maskedText(masks: readonly MaskFormatter[], previous: string, next: string): string {
   return masks.reduce((text, mask) => mask.update(previous, text), next);
 }
 
