@@ -4,7 +4,7 @@ import { busLayoutOf } from '../../domain/repositories/bus_layout_repository';
 import { encodeQueryComponent as encode } from '../http/query';
 import { UnreadableAnswerError } from '../http/sales_server';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
-import { demoSalesForTests } from './demo_sales_server';
+import { demoSalesForTests } from '../../../test/demo_sales_server';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 
 const day = new Date(2026, 0, 7, 18, 30);

@@ -1,7 +1,7 @@
 import type { Ticket } from '../../domain/entities/ticket';
 import { busLayoutOf } from '../../domain/repositories/bus_layout_repository';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
-import { demoSalesForTests } from './demo_sales_server';
+import { demoSalesForTests } from '../../../test/demo_sales_server';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 
 // Every answer the demo server gives to the trip search and the seat map, over several seeds,

@@ -5,7 +5,7 @@ import type { Ticket } from '../../domain/entities/ticket';
 import { busLayoutOf } from '../../domain/repositories/bus_layout_repository';
 import { UnreadableAnswerError } from '../http/sales_server';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
-import { demoSalesForTests } from './demo_sales_server';
+import { demoSalesForTests } from '../../../test/demo_sales_server';
 import { ReserveRepositoryImp } from './reserve_repository_imp';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 

@@ -1,6 +1,6 @@
 import { FormatError } from '../../domain/entities/format_error';
 import { UnreadableAnswerError } from '../http/sales_server';
-import { demoSalesForTests, startDemoSales } from './demo_sales_server';
+import { demoSalesForTests, startDemoSales } from '../../../test/demo_sales_server';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 
 // The demo server's "today" is 10 March 2025; Campinas (58) to São Paulo - Tietê (1) is served

@@ -2,7 +2,7 @@ import type { Search } from '../../domain/entities/search';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { BoxStore } from './box_store';
 import { FavoriteStoreImp } from './favorite_store_imp';
-import { recordNotifications, settle } from './store_test_support';
+import { recordNotifications, settle } from '../../../test/store_test_support';
 
 function favorite(day: number, originId = '12', destinationId = '34', hour = 8): Search {
   return {

@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { formatTime } from '../../utils/date';
 import { FilterSearchStoreImp } from './filter_search_store_imp';
 import { appStoreFactories, StoreRegistry } from './store_registry';
-import { memoryBoxStore } from './store_test_support';
+import { memoryBoxStore } from '../../../test/store_test_support';
 
 const morning = new Date(2025, 2, 15, 10, 20, 33);
 

@@ -4,7 +4,7 @@ import { MemoryBackend } from '../../platform/key_value_backend';
 import { BoxStore } from './box_store';
 import { HistorySearchStoreImp } from './history_search_store_imp';
 import { HistoryStoreImp } from './history_store_imp';
-import { recordNotifications, settle, UnwritableBackend } from './store_test_support';
+import { recordNotifications, settle, UnwritableBackend } from '../../../test/store_test_support';
 
 function search(
   originId: string,

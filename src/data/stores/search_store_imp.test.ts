@@ -1,7 +1,7 @@
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { BoxStore } from './box_store';
 import { SearchStoreImp } from './search_store_imp';
-import { recordNotifications, settle, UnwritableBackend } from './store_test_support';
+import { recordNotifications, settle, UnwritableBackend } from '../../../test/store_test_support';
 
 const june10 = new Date(2031, 5, 10, 8, 30);
 const june14 = new Date(2031, 5, 14, 18, 0);

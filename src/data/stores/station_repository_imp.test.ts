@@ -1,10 +1,10 @@
 import type { Fault } from '../../../server/http/faults';
 import type { Station } from '../../domain/entities/station';
 import { MemoryBackend } from '../../platform/key_value_backend';
-import { demoSalesForTests } from '../repositories/demo_sales_server';
+import { demoSalesForTests } from '../../../test/demo_sales_server';
 import { BoxStore, type BoxValue } from './box_store';
 import { StationRepositoryImp } from './station_repository_imp';
-import { notifiedTimes, recordNotifications } from './store_test_support';
+import { notifiedTimes, recordNotifications } from '../../../test/store_test_support';
 
 const sales = demoSalesForTests();
 let serverList: unknown[];

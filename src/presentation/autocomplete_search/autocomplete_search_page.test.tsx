@@ -6,7 +6,7 @@ import {
   renderWithStores,
   settle,
   spyNavigatorInEachTest,
-} from '../search/search_test_support';
+} from '../../../test/search_test_support';
 import { navigationRef } from '../common/routes';
 import { AutocompleteSearch } from './autocomplete_search_page';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { spy } from 'mobx';
 
-import { seatOf, ticketOf } from '../../data/stores/reserve_store_test_support';
+import { seatOf, ticketOf } from '../../../test/reserve_store_test_support';
 import type { Bus } from '../../domain/entities/bus';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
@@ -15,7 +15,7 @@ import {
   renderWithStores,
   settle,
   spyNavigator,
-} from '../search/search_test_support';
+} from '../../../test/search_test_support';
 import { BusLayoutPage } from './bus_layout_page';
 
 /** The seat map the server answers next. */

@@ -7,7 +7,7 @@ import {
   renderWithStores,
   settle,
   spyNavigatorInEachTest,
-} from '../search/search_test_support';
+} from '../../../test/search_test_support';
 import { CalendarSearch } from './calendar_search_page';
 
 const NOT_THE_CLOCK: Config.FakeableAPI[] = [

@@ -6,7 +6,7 @@ import {
   settle,
   spyNavigatorInEachTest,
   type StoreSeed,
-} from '../search/search_test_support';
+} from '../../../test/search_test_support';
 import { FavoritosPage } from './favoritos_page';
 
 const nav = spyNavigatorInEachTest();

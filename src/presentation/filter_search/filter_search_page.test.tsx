@@ -9,7 +9,7 @@ import {
   recordAnalytics,
   renderWithStores,
   spyNavigator,
-} from '../search/search_test_support';
+} from '../../../test/search_test_support';
 import { SearchResultController } from '../search_result/controller/search_result_controller';
 import { FilterSearchPage } from './filter_search_page';
 

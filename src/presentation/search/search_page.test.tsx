@@ -10,7 +10,7 @@ import {
   renderWithStores,
   settle,
   spyNavigatorInEachTest,
-} from './search_test_support';
+} from '../../../test/search_test_support';
 
 const recorder = recordAnalytics();
 const nav = spyNavigatorInEachTest();

@@ -17,7 +17,7 @@ import {
   renderWithStores,
   settle,
   spyNavigator,
-} from '../search/search_test_support';
+} from '../../../test/search_test_support';
 import { SearchResultPage } from './search_result_page';
 
 /** The trip search: each call waits for the answer the test gives it. */

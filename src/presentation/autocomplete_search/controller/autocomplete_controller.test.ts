@@ -1,12 +1,12 @@
 import type { Station } from '../../../domain/entities/station';
 import { HistoryStoreImp } from '../../../data/stores/history_store_imp';
 import { SearchStoreImp } from '../../../data/stores/search_store_imp';
-import { memoryBoxStore } from '../../../data/stores/store_test_support';
+import { memoryBoxStore } from '../../../../test/store_test_support';
 import {
   eventsOf,
   recordAnalytics,
   spyNavigatorInEachTest,
-} from '../../search/search_test_support';
+} from '../../../../test/search_test_support';
 import { AutocompleteController } from './autocomplete_controller';
 
 const station = (value: string, label: string): Station => ({ value, label });

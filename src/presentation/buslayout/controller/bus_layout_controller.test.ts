@@ -5,8 +5,8 @@ import {
   reserveOf,
   seatOf,
   ticketOf,
-} from '../../../data/stores/reserve_store_test_support';
-import { settle } from '../../../data/stores/store_test_support';
+} from '../../../../test/reserve_store_test_support';
+import { settle } from '../../../../test/store_test_support';
 import type { Bus } from '../../../domain/entities/bus';
 import { FormatError } from '../../../domain/entities/format_error';
 import type { Ticket } from '../../../domain/entities/ticket';

@@ -1,4 +1,4 @@
-import { ticketOf } from '../../../data/stores/reserve_store_test_support';
+import { ticketOf } from '../../../../test/reserve_store_test_support';
 import * as device from '../../../platform/device';
 import * as links from '../../../platform/links';
 import { getTripInfo, launchWhatsApp, type PreferedSeatsTrip } from './prefered_seats_link';

@@ -1,11 +1,11 @@
 import type { Search } from '../../../domain/entities/search';
 import { SearchStoreImp } from '../../../data/stores/search_store_imp';
-import { memoryBoxStore, settle } from '../../../data/stores/store_test_support';
+import { memoryBoxStore, settle } from '../../../../test/store_test_support';
 import {
   eventsOf,
   recordAnalytics,
   spyNavigatorInEachTest,
-} from '../../search/search_test_support';
+} from '../../../../test/search_test_support';
 import { CalendarController, type CalendarArgs } from './calendar_controller';
 
 const recorder = recordAnalytics();

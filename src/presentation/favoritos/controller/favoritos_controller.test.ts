@@ -1,8 +1,8 @@
 import type { Search } from '../../../domain/entities/search';
 import { FavoriteStoreImp } from '../../../data/stores/favorite_store_imp';
 import { SearchStoreImp } from '../../../data/stores/search_store_imp';
-import { memoryBoxStore, settle } from '../../../data/stores/store_test_support';
-import { spyNavigatorInEachTest } from '../../search/search_test_support';
+import { memoryBoxStore, settle } from '../../../../test/store_test_support';
+import { spyNavigatorInEachTest } from '../../../../test/search_test_support';
 import { favoriteDate, FavoritosController } from './favoritos_controller';
 
 const nav = spyNavigatorInEachTest();

@@ -4,7 +4,7 @@ import directFixture from '../../../../test/fixtures/ticket_direct.json';
 import type { Search } from '../../../domain/entities/search';
 import { formatTicket, type Ticket } from '../../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../../domain/repositories/search_result_repository';
-import { settle } from '../../../data/stores/store_test_support';
+import { settle } from '../../../../test/store_test_support';
 import { loadBrand } from '../../../../brands/load_brand';
 import { setEnvTable } from '../../../utils/env';
 import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';

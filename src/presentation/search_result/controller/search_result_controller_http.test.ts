@@ -1,5 +1,5 @@
 import { TEST_NOW } from '../../../../server/testing/demo_client';
-import { demoSalesForTests } from '../../../data/repositories/demo_sales_server';
+import { demoSalesForTests } from '../../../../test/demo_sales_server';
 import type { Search } from '../../../domain/entities/search';
 import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';
 

@@ -1,6 +1,6 @@
-import type { Notifying } from '../../domain/stores/notifying';
-import { MemoryBackend } from '../../platform/key_value_backend';
-import { BoxStore } from './box_store';
+import type { Notifying } from '../src/domain/stores/notifying';
+import { MemoryBackend } from '../src/platform/key_value_backend';
+import { BoxStore } from '../src/data/stores/box_store';
 
 /** Lets every pending box operation of the in-memory backend finish. */
 export function settle(): Promise<void> {

@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { Search } from '../../domain/entities/search';
-import type { Station } from '../../domain/entities/station';
-import type { StationRepository } from '../../domain/stores/station_repository';
-import type { BoxValue } from '../../data/stores/box_store';
-import { BoxStore } from '../../data/stores/box_store';
-import { ChangeNotifier } from '../../data/stores/change_notifier';
-import { appStoreFactories, StoreRegistry } from '../../data/stores/store_registry';
-import { setAnalyticsClients } from '../../platform/analytics/clients';
-import { AnalyticsRecorder } from '../../platform/analytics/recording_client';
-import { MemoryBackend } from '../../platform/key_value_backend';
-import { Navigator } from '../common/routes';
-import { StoreProvider } from '../common/store_context';
+import type { Search } from '../src/domain/entities/search';
+import type { Station } from '../src/domain/entities/station';
+import type { StationRepository } from '../src/domain/stores/station_repository';
+import type { BoxValue } from '../src/data/stores/box_store';
+import { BoxStore } from '../src/data/stores/box_store';
+import { ChangeNotifier } from '../src/data/stores/change_notifier';
+import { appStoreFactories, StoreRegistry } from '../src/data/stores/store_registry';
+import { setAnalyticsClients } from '../src/platform/analytics/clients';
+import { AnalyticsRecorder } from '../src/platform/analytics/recording_client';
+import { MemoryBackend } from '../src/platform/key_value_backend';
+import { Navigator } from '../src/presentation/common/routes';
+import { StoreProvider } from '../src/presentation/common/store_context';
 
 /** The network's station list, set by the test instead of downloaded. */
 export class FakeStationRepository extends ChangeNotifier implements StationRepository {

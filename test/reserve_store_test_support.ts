@@ -1,11 +1,11 @@
-import reserveFixture from '../../../test/fixtures/reserve.json';
-import directFixture from '../../../test/fixtures/ticket_direct.json';
-import { Reserve } from '../../domain/entities/reserve';
-import type { ReserveOperation } from '../../domain/entities/reserve_operation';
-import type { Seat } from '../../domain/entities/seat';
-import { formatTicket, type Ticket } from '../../domain/entities/ticket';
-import { ReserveRepositoryImp } from '../repositories/reserve_repository_imp';
-import { ReserveStoreImp } from './reserve_store_imp';
+import reserveFixture from './fixtures/reserve.json';
+import directFixture from './fixtures/ticket_direct.json';
+import { Reserve } from '../src/domain/entities/reserve';
+import type { ReserveOperation } from '../src/domain/entities/reserve_operation';
+import type { Seat } from '../src/domain/entities/seat';
+import { formatTicket, type Ticket } from '../src/domain/entities/ticket';
+import { ReserveRepositoryImp } from '../src/data/repositories/reserve_repository_imp';
+import { ReserveStoreImp } from '../src/data/stores/reserve_store_imp';
 
 /** A direct departure of the fixture, with some values changed. */
 export function ticketOf(changes: Partial<Ticket> = {}): Ticket {
