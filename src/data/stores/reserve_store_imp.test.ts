@@ -3,7 +3,12 @@ import { autorun } from 'mobx';
 import type { CreditCard } from '../../domain/entities/credit_card';
 import type { User } from '../../domain/entities/user';
 import type { ReserveStoreImp } from './reserve_store_imp';
-import { newReserveStore, reserveOf, seatOf, ticketOf } from '../../../test/reserve_store_test_support';
+import {
+  newReserveStore,
+  reserveOf,
+  seatOf,
+  ticketOf,
+} from '../../../test/reserve_store_test_support';
 
 const owner: User = {
   name: 'Ana Souza',
