@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { analyticsEvents, brand, rgb } from '../support/app';
+import { analyticsEvents, brand, openHomeTab, rgb } from '../support/app';
 import { assert, assertEqual, type Journey } from '../support/journey';
 import { dayFromToday, resultsTitle, tripSearches } from './search_form';
 
@@ -26,13 +26,7 @@ async function seedBoxes(page: Page, values: Record<string, unknown>) {
 
 async function openFavoritos(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
-  await page.getByRole('tab', { name: 'Favoritos' }).tap();
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[role="tab"][aria-label="Favoritos"]')
-        ?.getAttribute('aria-selected') === 'true',
-  );
+  await openHomeTab(page, 'Favoritos');
   await page.waitForTimeout(500);
 }
 

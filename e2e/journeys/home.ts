@@ -1,4 +1,4 @@
-import { analyticsEvents, brand, rgb, swipe } from '../support/app';
+import { analyticsEvents, brand, openHomeTab, rgb, swipe, waitForSelected } from '../support/app';
 import { assert, assertEqual, type Journey } from '../support/journey';
 
 export const journeys: Journey[] = [
@@ -35,24 +35,13 @@ export const journeys: Journey[] = [
       );
       await screenshot('home_search');
 
-      await tab('Favoritos').tap();
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[role="tab"][aria-label="Favoritos"]')
-            ?.getAttribute('aria-selected') === 'true',
-      );
+      await openHomeTab(page, 'Favoritos');
       await page.getByRole('heading', { name: 'Favoritos' }).waitFor();
       await page.waitForTimeout(500);
       await screenshot('home_favoritos');
 
       await swipe(page, 100, 330);
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[role="tab"][aria-label="Pedidos"]')
-            ?.getAttribute('aria-selected') === 'true',
-      );
+      await waitForSelected(page, '[role="tab"][aria-label="Pedidos"]');
       await page.getByRole('heading', { name: 'Pedidos' }).waitFor();
       await page.waitForTimeout(400);
       await screenshot('home_pedidos');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { analyticsEvents, brand, rgb } from '../support/app';
+import { analyticsEvents, brand, openHomeTab, rgb } from '../support/app';
 import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
 
 const BARRA_FUNDA = 'São Paulo - Barra Funda (SP)';
@@ -311,13 +311,7 @@ async function bigRouteJourney({ baseUrl, page, screenshot, metric }: JourneyCon
   await page.getByRole('button', { name: 'Favoritar rota' }).tap();
   await page.getByRole('button', { name: 'Remover dos favoritos' }).waitFor();
   await page.getByRole('button', { name: 'Voltar' }).tap();
-  await page.getByRole('tab', { name: 'Favoritos' }).tap();
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[role="tab"][aria-label="Favoritos"]')
-        ?.getAttribute('aria-selected') === 'true',
-  );
+  await openHomeTab(page, 'Favoritos');
   await page.getByRole('button', { name: `Buscar ${BARRA_FUNDA} para ${SOROCABA}, ` }).waitFor();
   await page.waitForTimeout(500);
   await screenshot('search_results_favourite');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { analyticsEvents, brand, rgb } from '../support/app';
+import { analyticsEvents, brand, rgb, waitForSelected } from '../support/app';
 import { assert, assertEqual, type Journey } from '../support/journey';
 
 /** The demo company's route with one departure of each kind at fixed times, both ways. */
@@ -373,12 +373,7 @@ export const journeys: Journey[] = [
       assertEqual(await counts.count(), 8, 'eight place counts');
       const three = page.getByRole('button', { name: 'Reservar 3 poltronas', exact: true });
       await three.click();
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[aria-label="Reservar 3 poltronas"]')
-            ?.getAttribute('aria-selected') === 'true',
-      );
+      await waitForSelected(page, '[aria-label="Reservar 3 poltronas"]');
       assertEqual(
         await three.evaluate((el) => getComputedStyle(el).backgroundColor),
         rgb(brand.BUSLAYOUT_SEAT_SELECTED_BACKGROUND),

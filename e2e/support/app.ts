@@ -43,3 +43,17 @@ export async function swipe(page: Page, fromX: number, toX: number, y = 420) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Waits until the element matching the CSS selector reports itself selected. */
+export async function waitForSelected(page: Page, selector: string) {
+  await page.waitForFunction(
+    (css) => document.querySelector(css)?.getAttribute('aria-selected') === 'true',
+    selector,
+  );
+}
+
+/** Taps a tab of the home screen's bottom bar and waits until it is selected. */
+export async function openHomeTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).tap();
+  await waitForSelected(page, `[role="tab"][aria-label="${name}"]`);
+}
