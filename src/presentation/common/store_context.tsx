@@ -5,6 +5,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Notifying } from '../../domain/stores/notifying';
 import type { StoreName, StoreTypes } from '../../domain/stores/store_types';
 import type { StoreRegistry } from '../../data/stores/store_registry';
 
@@ -20,13 +21,8 @@ export function StoreProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-interface NotifyingStore {
-  version: number;
-  addListener(listener: () => void): () => void;
-}
-
-function isNotifying(store: unknown): store is NotifyingStore {
-  return typeof (store as NotifyingStore | null)?.addListener === 'function';
+function isNotifying(store: unknown): store is Notifying {
+  return typeof (store as Notifying | null)?.addListener === 'function';
 }
 
 const noSubscription = () => () => undefined;
