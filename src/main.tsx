@@ -6,8 +6,8 @@ import { openBoxStore } from './configs/box_store_config';
 import { appStoreFactories, StoreRegistry } from './data/stores/store_registry';
 import { DialogHost } from './presentation/common/dialog_host';
 import { StoreProvider } from './presentation/common/store_context';
-import { AmplitudeEvents } from './utils/amplitude';
-import { AnalyticsEvents } from './utils/analytics';
+import { AmplitudeEvents } from './services/amplitude';
+import { AnalyticsEvents } from './services/analytics';
 
 /** Analytics must never keep the first screen from showing: each step gets a bounded wait. */
 const STEP_LIMIT_MS = 3000;

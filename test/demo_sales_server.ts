@@ -2,7 +2,7 @@ import { loadBrand } from '../brands/load_brand';
 import type { Fault } from '../server/http/faults';
 import type { LoggedRequest } from '../server/http/request_log';
 import { startTestServer } from '../server/testing/demo_client';
-import { setEnvTable } from '../src/utils/env';
+import { setEnvTable } from '../src/services/env';
 
 /** The demo sales server on a free local port, with the app pointed at it. */
 export interface DemoSales {

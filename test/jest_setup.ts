@@ -18,9 +18,9 @@ for (const [name, value] of Object.entries(nodeFetch ?? {})) {
 // going to an in-memory recorder, never to a real service or the console.
 {
   const { loadBrand } = require('../brands/load_brand') as typeof import('../brands/load_brand');
-  const { setEnvTable } = require('../src/utils/env') as typeof import('../src/utils/env');
+  const { setEnvTable } = require('../src/services/env') as typeof import('../src/services/env');
   const { setAnalyticsClients } =
-    require('../src/platform/analytics/clients') as typeof import('../src/platform/analytics/clients');
+    require('../src/services/analytics_clients') as typeof import('../src/services/analytics_clients');
   const { AnalyticsRecorder } =
     require('../src/platform/analytics/recording_client') as typeof import('../src/platform/analytics/recording_client');
 

@@ -7,7 +7,7 @@ import type { BoxValue } from '../src/data/stores/box_store';
 import { BoxStore } from '../src/data/stores/box_store';
 import { ChangeNotifier } from '../src/data/stores/change_notifier';
 import { appStoreFactories, StoreRegistry } from '../src/data/stores/store_registry';
-import { setAnalyticsClients } from '../src/platform/analytics/clients';
+import { setAnalyticsClients } from '../src/services/analytics_clients';
 import { AnalyticsRecorder } from '../src/platform/analytics/recording_client';
 import { MemoryBackend } from '../src/platform/key_value_backend';
 import { Navigator } from '../src/presentation/common/routes';

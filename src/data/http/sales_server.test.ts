@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadBrand } from '../../../brands/load_brand';
-import { setEnvTable } from '../../utils/env';
+import { setEnvTable } from '../../services/env';
 import { buildQuery, encodeQueryComponent } from './query';
 import { SalesServer, UnreadableAnswerError } from './sales_server';
 

@@ -1,4 +1,4 @@
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { decodeBody } from './charset';
 import { buildQuery, type QueryPair } from './query';
 

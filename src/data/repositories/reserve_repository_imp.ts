@@ -5,7 +5,7 @@ import type { ReserveSeat } from '../../domain/entities/reserve_seat';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { ReserveRepository } from '../../domain/repositories/reserve_repository';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { SalesServer } from '../http/sales_server';
 
 function reserveSeat(ticket: Ticket, seatNumber: string): ReserveSeat {

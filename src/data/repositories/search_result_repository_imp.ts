@@ -7,7 +7,7 @@ import {
   type Ticket,
 } from '../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../domain/repositories/search_result_repository';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { SalesServer } from '../http/sales_server';
 import { formatQueryDate } from './query_date';
 import { readList } from './read_list';

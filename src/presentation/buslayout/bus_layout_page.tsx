@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Ticket } from '../../domain/entities/ticket';
-import { AmplitudeEvents } from '../../utils/amplitude';
+import { AmplitudeEvents } from '../../services/amplitude';
 import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
-import { track } from '../../utils/track';
+import { Env } from '../../services/env';
+import { track } from '../../services/track';
 import { AppBar } from '../common/app_bar';
 import { ButtonDefault } from '../common/button_default';
 import { logFailure } from '../common/log_failure';

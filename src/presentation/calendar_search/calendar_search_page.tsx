@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import type { RootStackParamList } from '../common/routes';
 import { Navigator } from '../common/routes';

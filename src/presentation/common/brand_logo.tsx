@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import logo from '@brand/logo.png';
 
 /** The company's logo, 4:1, at the given width. */

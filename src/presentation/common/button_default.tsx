@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 
 export interface ButtonDefaultProps {
   label: string;

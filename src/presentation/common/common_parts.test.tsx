@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { showAlertDialog, showAlertDialogAndWait } from '../../utils/alert_dialog';
+import { showAlertDialog, showAlertDialogAndWait } from './alert_dialog';
 import { ButtonDefault } from './button_default';
 import { DialogHost } from './dialog_host';
 import { dialogs } from './dialogs';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import type { MaskFormatter } from '../../utils/mask_formatter';
 import type { TextController } from './text_controller';
 

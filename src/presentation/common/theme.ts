@@ -1,4 +1,4 @@
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { colorOf } from '../../utils/color';
 
 /** Colours of the app frame: app bars, primary colour and background. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { colorOf } from '../../utils/color';
 
 export interface TitledSectionProps {

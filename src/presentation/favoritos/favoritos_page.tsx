@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Search } from '../../domain/entities/search';
 import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import { useStore } from '../common/store_context';
 import { FavoritosController } from './controller/favoritos_controller';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import App from '../../main';
-import { setAnalyticsClients } from '../../platform/analytics/clients';
+import { setAnalyticsClients } from '../../services/analytics_clients';
 import { AnalyticsRecorder } from '../../platform/analytics/recording_client';
 
 jest.mock('../../platform/tracking', () => ({

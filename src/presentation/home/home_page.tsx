@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AmplitudeEvents } from '../../utils/amplitude';
-import { track } from '../../utils/track';
+import { AmplitudeEvents } from '../../services/amplitude';
+import { track } from '../../services/track';
 import { useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { FavoritosPage } from '../favoritos/favoritos_page';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import { Navigator } from '../common/routes';
 import { useStore } from '../common/store_context';

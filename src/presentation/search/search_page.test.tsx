@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Search } from '../../domain/entities/search';
 import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { SearchPage } from './search_page';
 import {
   eventsOf,

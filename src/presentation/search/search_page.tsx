@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colorOf } from '../../utils/color';
-import { Env } from '../../utils/env';
+import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import { BrandLogo } from '../common/brand_logo';
 import { ButtonDefault } from '../common/button_default';

@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import type { Station } from '../../../domain/entities/station';
 import type { HistoryStore } from '../../../domain/stores/history_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
-import { AmplitudeEvents } from '../../../utils/amplitude';
-import { AnalyticsEvents } from '../../../utils/analytics';
-import { track } from '../../../utils/track';
+import { AmplitudeEvents } from '../../../services/amplitude';
+import { AnalyticsEvents } from '../../../services/analytics';
+import { track } from '../../../services/track';
 import { logFailure } from '../../common/log_failure';
 import { Navigator } from '../../common/routes';
 

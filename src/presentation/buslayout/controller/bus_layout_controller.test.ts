@@ -10,7 +10,7 @@ import { settle } from '../../../../test/store_test_support';
 import type { Bus } from '../../../domain/entities/bus';
 import { FormatError } from '../../../domain/entities/format_error';
 import type { Ticket } from '../../../domain/entities/ticket';
-import { setEnvTable } from '../../../utils/env';
+import { setEnvTable } from '../../../services/env';
 import { dialogs } from '../../common/dialogs';
 import { Navigator } from '../../common/routes';
 import { BusLayoutController } from './bus_layout_controller';

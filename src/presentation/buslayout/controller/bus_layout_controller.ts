@@ -10,8 +10,8 @@ import {
 } from '../../../domain/repositories/bus_layout_repository';
 import type { ReserveStore } from '../../../domain/stores/reserve_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
-import { showAlertDialog } from '../../../utils/alert_dialog';
-import { Env } from '../../../utils/env';
+import { showAlertDialog } from '../../common/alert_dialog';
+import { Env } from '../../../services/env';
 import { isValidEmail } from '../../../utils/validator';
 import { dialogs } from '../../common/dialogs';
 import { Navigator } from '../../common/routes';

@@ -5,7 +5,7 @@ import { busLayoutBackSvg } from '../../../../assets/icons/buslayout_back';
 import { busLayoutFrontSvg } from '../../../../assets/icons/buslayout_front';
 import type { Bus } from '../../../domain/entities/bus';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { TintedSvg } from '../../common/tinted_svg';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
 import { type DeckColumn, deckColumn, LEFT_COLUMNS, RIGHT_COLUMNS } from './deck_layout';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { ButtonDefault } from '../../common/button_default';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
 

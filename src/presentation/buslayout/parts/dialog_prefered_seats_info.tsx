@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlertDialog } from '../../../utils/alert_dialog';
-import { AmplitudeEvents } from '../../../utils/amplitude';
+import { showAlertDialog } from '../../common/alert_dialog';
+import { AmplitudeEvents } from '../../../services/amplitude';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
-import { track } from '../../../utils/track';
-import { OPEN_URL_ERROR } from '../../../utils/url';
+import { Env } from '../../../services/env';
+import { track } from '../../../services/track';
+import { OPEN_URL_ERROR } from '../../../services/url';
 import { PrimaryButton } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';
 import { launchWhatsApp, type PreferedSeatsTrip } from './prefered_seats_link';

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { logFailure } from '../../common/log_failure';
 import { ButtonDefault } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';

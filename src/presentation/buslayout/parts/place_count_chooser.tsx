@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { type BusLayoutController, PLACE_COUNTS } from '../controller/bus_layout_controller';
 import { seatLook } from './seat_look';
 

@@ -1,11 +1,11 @@
 import type { Ticket } from '../../../domain/entities/ticket';
 import { androidApiLevel } from '../../../platform/device';
 import { launchUrl } from '../../../platform/links';
-import { AmplitudeEvents } from '../../../utils/amplitude';
+import { AmplitudeEvents } from '../../../services/amplitude';
 import { formatDate } from '../../../utils/date';
-import { Env } from '../../../utils/env';
-import { track } from '../../../utils/track';
-import { openUrl } from '../../../utils/url';
+import { Env } from '../../../services/env';
+import { track } from '../../../services/track';
+import { openUrl } from '../../../services/url';
 
 /** What the preferred-seats message tells about the departure. */
 export type PreferedSeatsTrip = Pick<

@@ -1,5 +1,5 @@
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 
 export type SeatState = 'occupied' | 'chosen' | 'free';
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { exchangeArrowsSvg } from '../../../../assets/icons/exchange_arrows';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { TintedSvg } from '../../common/tinted_svg';
 
 const LINE_COLOR = '#E5E6F0';

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { Search } from '../../../domain/entities/search';
 import type { SearchStore } from '../../../domain/stores/search_store';
-import { AmplitudeEvents, formatDateText } from '../../../utils/amplitude';
-import { AnalyticsEvents } from '../../../utils/analytics';
-import { track } from '../../../utils/track';
+import { AmplitudeEvents, formatDateText } from '../../../services/amplitude';
+import { AnalyticsEvents } from '../../../services/analytics';
+import { track } from '../../../services/track';
 import { logFailure } from '../../common/log_failure';
 import { replaceWithOutboundResults } from '../../common/open_search_result';
 import { Navigator } from '../../common/routes';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { dayKey, WEEKDAY_INITIALS, type MonthGrid } from '../controller/month_grid';
 
 const DAY_SIZE = 44;

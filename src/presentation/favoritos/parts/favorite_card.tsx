@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { favoriteDate } from '../controller/favoritos_controller';
 
 export const CARD_BORDER = '#E5E6F0';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 
 /** "Horário de partida", then the window in bold: "Entre 08:00 e 12:29". */
 export function WindowTitle({ start, end }: { start: string; end: string }) {

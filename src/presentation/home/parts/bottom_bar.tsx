@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { colorOf } from '../../../utils/color';
 
 export interface BottomBarItem {

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { HistorySearchStore } from '../../../domain/stores/history_search_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
-import { AmplitudeEvents } from '../../../utils/amplitude';
-import { AnalyticsEvents } from '../../../utils/analytics';
+import { AmplitudeEvents } from '../../../services/amplitude';
+import { AnalyticsEvents } from '../../../services/analytics';
 import { formatDMM } from '../../../utils/date';
-import { track } from '../../../utils/track';
+import { track } from '../../../services/track';
 import { pushOutboundResults } from '../../common/open_search_result';
 import { logFailure } from '../../common/log_failure';
 import { Navigator } from '../../common/routes';

@@ -6,7 +6,7 @@ import { formatTicket, type Ticket } from '../../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../../domain/repositories/search_result_repository';
 import { settle } from '../../../../test/store_test_support';
 import { loadBrand } from '../../../../brands/load_brand';
-import { setEnvTable } from '../../../utils/env';
+import { setEnvTable } from '../../../services/env';
 import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -5,7 +5,7 @@ import type { Ticket } from '../../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../../domain/repositories/search_result_repository';
 import type { SearchStore } from '../../../domain/stores/search_store';
 import { SearchResultRepositoryImp } from '../../../data/repositories/search_result_repository_imp';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { filterDepartures } from './ticket_filter';
 
 /** Shown in place of the list when a day's departures could not be loaded. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const OFFSETS = [-2, -1, 0, 1, 2] as const;

@@ -5,7 +5,7 @@ import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { freeSeatsSvg } from '../../../../assets/icons/free_seats';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { TintedSvg } from '../../common/tinted_svg';
 import { CARD, departureCardHeight } from './departure_layout';
 import {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
-import { showAlertDialog } from '../../../utils/alert_dialog';
+import { showAlertDialog } from '../../common/alert_dialog';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
-import { openUrl, OPEN_URL_ERROR } from '../../../utils/url';
+import { Env } from '../../../services/env';
+import { openUrl, OPEN_URL_ERROR } from '../../../services/url';
 import { ButtonDefault, PrimaryButton } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';
 import { TintedSvg } from '../../common/tinted_svg';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { TintedSvg } from '../../common/tinted_svg';
 import { showEasyBoardingSheet } from './easy_boarding';
 

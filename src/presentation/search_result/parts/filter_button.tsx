@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorOf } from '../../../utils/color';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 
 /** Room the floating button takes at the bottom of the screen, for content to scroll clear of. */
 export const FILTER_BUTTON_CLEARANCE = 16 + 44 + 16;

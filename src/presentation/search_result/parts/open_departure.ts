@@ -1,7 +1,7 @@
 import type { Ticket } from '../../../domain/entities/ticket';
-import { showAlertDialog } from '../../../utils/alert_dialog';
-import { AmplitudeEvents } from '../../../utils/amplitude';
-import { track } from '../../../utils/track';
+import { showAlertDialog } from '../../common/alert_dialog';
+import { AmplitudeEvents } from '../../../services/amplitude';
+import { track } from '../../../services/track';
 import { Navigator } from '../../common/routes';
 
 const QUERY_ONLY_TITLE = 'Venda on-line indisponível';

@@ -5,7 +5,7 @@ import { timeTravelSvg } from '../../../../assets/icons/time_travel';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { colorOf } from '../../../utils/color';
 import { formatDifferenceTime } from '../../../utils/date';
-import { Env } from '../../../utils/env';
+import { Env } from '../../../services/env';
 import { getPrice } from '../../../utils/price';
 import { TintedSvg } from '../../common/tinted_svg';
 import { CARD } from './departure_layout';

@@ -1,4 +1,4 @@
-import { dialogs } from '../presentation/common/dialogs';
+import { dialogs } from './dialogs';
 
 function request(title: string, message: string, onCancel: boolean, onConfirm?: () => void) {
   return dialogs.show({

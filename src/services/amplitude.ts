@@ -1,5 +1,5 @@
 import { appPlatform } from '../platform/analytics/app_platform';
-import { productAnalyticsClient } from '../platform/analytics/clients';
+import { productAnalyticsClient } from './analytics_clients';
 import type { ProductAnalyticsClient } from '../platform/analytics/types';
 import { Env } from './env';
 

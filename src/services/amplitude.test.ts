@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { setAnalyticsClients } from '../platform/analytics/clients';
+import { setAnalyticsClients } from './analytics_clients';
 import { AnalyticsRecorder } from '../platform/analytics/recording_client';
 import { loadBrand } from '../../brands/load_brand';
 import { AmplitudeEvents, formatDateText, formatReserveId, formatTotal } from './amplitude';

@@ -1,4 +1,4 @@
-import { setAnalyticsClients } from '../platform/analytics/clients';
+import { setAnalyticsClients } from './analytics_clients';
 import { AnalyticsRecorder } from '../platform/analytics/recording_client';
 import { AmplitudeEvents, formatReserveId } from './amplitude';
 import { AnalyticsEvents, reportCheckoutFailure } from './analytics';

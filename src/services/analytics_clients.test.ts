@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded after their mocks */
-import { loadBrand } from '../../../brands/load_brand';
+import { loadBrand } from '../../brands/load_brand';
 
 const mockAmplitudeInstances: { init: jest.Mock; track: jest.Mock }[] = [];
 const mockTrackResult = { code: 200, message: 'ok' };
@@ -35,21 +35,19 @@ jest.mock('firebase/analytics', () => ({
 }));
 
 // Jest cannot follow a dynamic import; the loaders hand over the mocked SDKs instead.
-jest.mock('./sdk_loaders', () => ({
+jest.mock('../platform/analytics/sdk_loaders', () => ({
   loadAmplitudeSdk: async () => require('@amplitude/analytics-react-native'),
-  loadFirebaseSdk: async () => require('./firebase_sdk'),
+  loadFirebaseSdk: async () => require('../platform/analytics/firebase_sdk'),
 }));
 
 // The test set-up has already loaded these modules with the real loaders: load them afresh.
 jest.resetModules();
+const { AmplitudeEvents }: typeof import('./amplitude') = require('./amplitude');
+const { AnalyticsEvents }: typeof import('./analytics') = require('./analytics');
+const { setEnvTable }: typeof import('./env') = require('./env');
 const {
-  AmplitudeEvents,
-}: typeof import('../../utils/amplitude') = require('../../utils/amplitude');
-const {
-  AnalyticsEvents,
-}: typeof import('../../utils/analytics') = require('../../utils/analytics');
-const { setEnvTable }: typeof import('../../utils/env') = require('../../utils/env');
-const { resetAnalyticsClients }: typeof import('./clients') = require('./clients');
+  resetAnalyticsClients,
+}: typeof import('./analytics_clients') = require('./analytics_clients');
 
 const demo = loadBrand('talvo', { demoServerUrl: '' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import { appAnalyticsClient } from '../platform/analytics/clients';
+import { appAnalyticsClient } from './analytics_clients';
 import type { AnalyticsParams, AppAnalyticsClient } from '../platform/analytics/types';
 import { AmplitudeEvents } from './amplitude';
 

@@ -1,8 +1,8 @@
-import { Env } from '../../utils/env';
-import { createAmplitudeSdkClient } from './amplitude_sdk_client';
-import { createFirebaseSdkClient } from './firebase_sdk_client';
-import { createLocalClients } from './local_client';
-import type { AppAnalyticsClient, ProductAnalyticsClient } from './types';
+import { Env } from './env';
+import { createAmplitudeSdkClient } from '../platform/analytics/amplitude_sdk_client';
+import { createFirebaseSdkClient } from '../platform/analytics/firebase_sdk_client';
+import { createLocalClients } from '../platform/analytics/local_client';
+import type { AppAnalyticsClient, ProductAnalyticsClient } from '../platform/analytics/types';
 
 interface Clients {
   product: (instanceName: string) => ProductAnalyticsClient;
