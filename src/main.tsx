@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './app_navigator';
 import { openBoxStore } from './configs/box_store_config';
+import { SalesServer } from './data/http/sales_server';
+import { createRepositories } from './data/repositories/app_repositories';
 import { appStoreFactories, StoreRegistry } from './data/stores/store_registry';
 import { DialogHost } from './presentation/common/dialog_host';
 import { StoreProvider } from './presentation/common/store_context';
@@ -36,7 +38,9 @@ export async function startApp(): Promise<StoreRegistry> {
   await guarded('app_open', () => AmplitudeEvents.eventAppOpen());
   await guarded('standard app open', () => AnalyticsEvents.eventAppOpen());
   // Dates and money are formatted from the app's own tables; there is no locale data to load.
-  return new StoreRegistry(appStoreFactories, { boxStore });
+  // The composition root: the one sales-server client and every repository over it.
+  const repositories = createRepositories(new SalesServer());
+  return new StoreRegistry(appStoreFactories, { boxStore, repositories });
 }
 
 export default function App() {

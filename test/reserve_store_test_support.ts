@@ -4,6 +4,7 @@ import { Reserve } from '../src/domain/entities/reserve';
 import type { ReserveOperation } from '../src/domain/entities/reserve_operation';
 import type { Seat } from '../src/domain/entities/seat';
 import { formatTicket, type Ticket } from '../src/domain/entities/ticket';
+import { SalesServer } from '../src/data/http/sales_server';
 import { ReserveRepositoryImp } from '../src/data/repositories/reserve_repository_imp';
 import { ReserveStoreImp } from '../src/data/stores/reserve_store_imp';
 
@@ -28,6 +29,11 @@ type Answer = Reserve | undefined | Error;
  * made with `hold` set waits until `release` is called.
  */
 export class FakeReserveRepository extends ReserveRepositoryImp {
+  constructor() {
+    // The request builder needs no server; any call that would reach one fails.
+    super(new SalesServer(() => Promise.reject(new Error('No sales server in this test'))));
+  }
+
   readonly sent: ReserveOperation[] = [];
   private answers: Answer[] = [];
   private held: (() => void) | undefined;

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { Repositories } from '../src/domain/repositories/repositories';
 import type { Search } from '../src/domain/entities/search';
 import type { Station } from '../src/domain/entities/station';
 import type { StationRepository } from '../src/domain/stores/station_repository';
@@ -12,6 +13,7 @@ import { AnalyticsRecorder } from '../src/platform/analytics/recording_client';
 import { MemoryBackend } from '../src/platform/key_value_backend';
 import { Navigator } from '../src/presentation/common/routes';
 import { StoreProvider } from '../src/presentation/common/store_context';
+import { fakeRepositories } from './fake_repositories';
 
 /** The network's station list, set by the test instead of downloaded. */
 export class FakeStationRepository extends ChangeNotifier implements StationRepository {
@@ -47,8 +49,11 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
-/** A registry over in-memory boxes holding `seed`, with a station list that is never downloaded. */
-export async function makeStores(seed: StoreSeed = {}) {
+/**
+ * A registry over in-memory boxes holding `seed`, with a station list that is never downloaded,
+ * and `repositories` in place of the sales server (any other server call fails).
+ */
+export async function makeStores(seed: StoreSeed = {}, repositories: Partial<Repositories> = {}) {
   const boxStore = new BoxStore(new MemoryBackend());
   const put = async (box: string, key: string, value: BoxValue) =>
     (await boxStore.openBox(box)).put(key, value);
@@ -78,7 +83,7 @@ export async function makeStores(seed: StoreSeed = {}) {
   const stations = new FakeStationRepository(seed.stations);
   const registry = new StoreRegistry(
     { ...appStoreFactories, StationRepository: () => stations },
-    { boxStore },
+    { boxStore, repositories: fakeRepositories(repositories) },
   );
   return { registry, stations };
 }

@@ -12,6 +12,7 @@ interface Seen {
   body: string;
 }
 
+const salesServer = new SalesServer();
 let server: Server;
 let baseUrl: string;
 let seen: Seen;
@@ -70,7 +71,7 @@ describe('requests', () => {
   test('a GET goes to the base address plus path, with the query and only the named headers', async () => {
     reply = (res) =>
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('[]');
-    await SalesServer.get({
+    await salesServer.get({
       path: '/api/bus/search/v2',
       query: [
         ['origin', '12'],
@@ -84,7 +85,7 @@ describe('requests', () => {
     expect(seen.headers['x-device']).toBe('app-talvo');
     expect(seen.headers['x-forwarded-site']).toBe(baseUrl);
 
-    await SalesServer.get({ path: '/station/all' });
+    await salesServer.get({ path: '/station/all' });
     expect(seen.url).toBe('/station/all');
     expect(seen.headers['x-device']).toBeUndefined();
     expect(seen.headers['x-forwarded-site']).toBeUndefined();
@@ -93,13 +94,13 @@ describe('requests', () => {
   test('the forwarded site is empty for the RUVAN company key', async () => {
     useBrand({ COMPANY_KEY: 'RUVAN' });
     reply = (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
-    await SalesServer.get({ path: '/x', headers: ['X-Forwarded-Site'] });
+    await salesServer.get({ path: '/x', headers: ['X-Forwarded-Site'] });
     expect(seen.headers['x-forwarded-site']).toBe('');
   });
 
   test('a POST sends its body as UTF-8 JSON', async () => {
     reply = (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
-    const answer = await SalesServer.post({
+    const answer = await salesServer.post({
       path: '/api/reserve-operations/reserve',
       headers: ['Content-Type', 'X-Device'],
       body: { email: 'joão@exemplo.com.br' },
@@ -125,7 +126,7 @@ describe('answers', () => {
     ['no charset: Latin-1', 'application/json', Buffer.from('{"label":"São Paulo"}', 'latin1')],
   ])('%s is decoded by its charset', async (_name, contentType, body) => {
     reply = (res) => res.writeHead(200, { 'Content-Type': contentType }).end(body);
-    expect(await SalesServer.get({ path: '/station/all' })).toEqual({
+    expect(await salesServer.get({ path: '/station/all' })).toEqual({
       ok: true,
       data: { label: 'São Paulo' },
     });
@@ -134,12 +135,12 @@ describe('answers', () => {
   test.each([500, 404, 201, 302])('status %i carries no data', async (status) => {
     reply = (res) =>
       res.writeHead(status, { 'Content-Type': 'application/json' }).end('{"error":"x"}');
-    expect(await SalesServer.get({ path: '/x' })).toEqual({ ok: false, status });
+    expect(await salesServer.get({ path: '/x' })).toEqual({ ok: false, status });
   });
 
   test('a 200 that is not JSON is raised as unreadable', async () => {
     reply = (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('<html>oops');
-    await expect(SalesServer.get({ path: '/x' })).rejects.toBeInstanceOf(UnreadableAnswerError);
+    await expect(salesServer.get({ path: '/x' })).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   test('a refused connection is raised', async () => {
@@ -148,6 +149,6 @@ describe('answers', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     useBrand({ API_URL_VIACAO: `http://127.0.0.1:${port}` });
-    await expect(SalesServer.get({ path: '/x' })).rejects.toThrow();
+    await expect(salesServer.get({ path: '/x' })).rejects.toThrow();
   });
 });

@@ -44,12 +44,13 @@ function salesServerUrl(path: string, query?: readonly QueryPair[]): string {
 }
 
 async function send(
+  fetchImpl: typeof fetch,
   method: 'GET' | 'POST',
   request: SalesServerRequest,
 ): Promise<SalesServerAnswer> {
   const headers: Record<string, string> = {};
   for (const header of request.headers ?? []) headers[header] = headerValue(header);
-  const response = await fetch(salesServerUrl(request.path, request.query), {
+  const response = await fetchImpl(salesServerUrl(request.path, request.query), {
     method,
     headers,
     body: method === 'POST' ? JSON.stringify(request.body) : undefined,
@@ -67,8 +68,18 @@ async function send(
   }
 }
 
-/** The one client of the company's sales server: every server call of the app goes through it. */
-export const SalesServer = {
-  get: (request: SalesServerRequest) => send('GET', request),
-  post: (request: SalesServerRequest) => send('POST', request),
-};
+/**
+ * The client of the company's sales server: every server call of the app goes through the one
+ * instance built at start-up. The address and the headers' values are read from Env at each call.
+ */
+export class SalesServer {
+  constructor(private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init)) {}
+
+  get(request: SalesServerRequest): Promise<SalesServerAnswer> {
+    return send(this.fetchImpl, 'GET', request);
+  }
+
+  post(request: SalesServerRequest): Promise<SalesServerAnswer> {
+    return send(this.fetchImpl, 'POST', request);
+  }
+}

@@ -1,3 +1,4 @@
+import { SalesServer } from '../http/sales_server';
 import { FormatError } from '../../domain/entities/format_error';
 import type { Ticket } from '../../domain/entities/ticket';
 import { busLayoutOf } from '../../domain/repositories/bus_layout_repository';
@@ -8,13 +9,13 @@ import { demoSalesForTests } from '../../../test/demo_sales_server';
 import { SearchResultRepositoryImp } from './search_result_repository_imp';
 
 const day = new Date(2026, 0, 7, 18, 30);
-const repository = new BusLayoutRepositoryImp();
+const repository = new BusLayoutRepositoryImp(new SalesServer());
 
 const sales = demoSalesForTests();
 let ticket: Ticket;
 
 beforeAll(async () => {
-  const tickets = await new SearchResultRepositoryImp().getTickets('58', '1', day);
+  const tickets = await new SearchResultRepositoryImp(new SalesServer()).getTickets('58', '1', day);
   ticket = tickets.find((t) => !t.connection && !t.noSeatNumberRequired)!;
 });
 

@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import { type Bus, busSchema } from '../../domain/entities/bus';
 import { readJson } from '../../domain/entities/read_json';
 import type { BusLayoutRepository } from '../../domain/repositories/bus_layout_repository';
-import { SalesServer } from '../http/sales_server';
+import type { SalesServer } from '../http/sales_server';
 import { formatQueryDate } from './query_date';
 
 const busLayoutAnswer = z.object({ busFloors: z.array(busSchema) });
@@ -14,6 +14,8 @@ export function readBusLayout(json: unknown): Bus[] {
 }
 
 export class BusLayoutRepositoryImp implements BusLayoutRepository {
+  constructor(private readonly server: SalesServer) {}
+
   async getBusLayout(
     origin: string,
     destination: string,
@@ -22,7 +24,7 @@ export class BusLayoutRepositoryImp implements BusLayoutRepository {
     service: string,
     date: Date,
   ): Promise<Bus[]> {
-    const answer = await SalesServer.get({
+    const answer = await this.server.get({
       path: '/api/bus/detail',
       query: [
         ['companyKey', companyKey],

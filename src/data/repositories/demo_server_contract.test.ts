@@ -1,3 +1,4 @@
+import { SalesServer } from '../http/sales_server';
 import type { Ticket } from '../../domain/entities/ticket';
 import { busLayoutOf } from '../../domain/repositories/bus_layout_repository';
 import { BusLayoutRepositoryImp } from './bus_layout_repository_imp';
@@ -40,8 +41,8 @@ function oneOfEachKind(tickets: Ticket[]): Ticket[] {
 }
 
 test('every trip search and seat map answer is readable', async () => {
-  const search = new SearchResultRepositoryImp();
-  const layout = new BusLayoutRepositoryImp();
+  const search = new SearchResultRepositoryImp(new SalesServer());
+  const layout = new BusLayoutRepositoryImp(new SalesServer());
   const seen = {
     searches: 0,
     departures: 0,

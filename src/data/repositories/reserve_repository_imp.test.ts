@@ -1,3 +1,4 @@
+import { SalesServer } from '../http/sales_server';
 import { FormatError } from '../../domain/entities/format_error';
 import { ReserveOperation } from '../../domain/entities/reserve_operation';
 import type { Seat } from '../../domain/entities/seat';
@@ -12,7 +13,7 @@ import { SearchResultRepositoryImp } from './search_result_repository_imp';
 const EMAIL = 'maria.souza+viagem@example.com';
 const day = new Date(2025, 2, 20);
 const returnDay = new Date(2025, 2, 27);
-const repository = new ReserveRepositoryImp();
+const repository = new ReserveRepositoryImp(new SalesServer());
 
 const sales = demoSalesForTests();
 let numbered: Ticket;
@@ -22,12 +23,12 @@ let placesOnly: Ticket;
 const sellable = (t: Ticket) => !t.queryOnly && (t.freeSeats ?? 1) > 4;
 
 async function freeSeats(ticket: Ticket, date: Date): Promise<Seat[]> {
-  const decks = await busLayoutOf(new BusLayoutRepositoryImp(), ticket, date);
+  const decks = await busLayoutOf(new BusLayoutRepositoryImp(new SalesServer()), ticket, date);
   return decks.flatMap((deck) => deck.seats).filter((seat) => !seat.occupied);
 }
 
 beforeAll(async () => {
-  const search = new SearchResultRepositoryImp();
+  const search = new SearchResultRepositoryImp(new SalesServer());
   const go = await search.getTickets('58', '1', day);
   numbered = go.find((t) => sellable(t) && !t.noSeatNumberRequired)!;
   placesOnly = go.find((t) => sellable(t) && t.noSeatNumberRequired)!;

@@ -6,7 +6,7 @@ import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { ReserveRepository } from '../../domain/repositories/reserve_repository';
 import { Env } from '../../services/env';
-import { SalesServer } from '../http/sales_server';
+import type { SalesServer } from '../http/sales_server';
 
 function reserveSeat(ticket: Ticket, seatNumber: string): ReserveSeat {
   return {
@@ -29,6 +29,8 @@ function legSeats(ticket: Ticket, seats: readonly Seat[], placeCount: number): R
 }
 
 export class ReserveRepositoryImp implements ReserveRepository {
+  constructor(private readonly server: SalesServer) {}
+
   formatReserveOperation(
     goTicket: Ticket,
     returnTicket: Ticket | undefined,
@@ -48,7 +50,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
   }
 
   async createReserve(operation: ReserveOperation): Promise<Reserve | undefined> {
-    const answer = await SalesServer.post({
+    const answer = await this.server.post({
       path: '/api/reserve-operations/reserve',
       headers: ['Content-Type', 'X-Device'],
       body: ReserveOperation.toJson(operation),
@@ -61,7 +63,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
     // query. "", "." and ".." would still name another path once the URL is resolved, and no
     // order has such a number.
     if (operationId === '' || operationId === '.' || operationId === '..') return undefined;
-    const answer = await SalesServer.get({
+    const answer = await this.server.get({
       path: `/api/reserve-operations/${encodeURIComponent(operationId)}`,
       query: [['email', email]],
       headers: ['X-Device'],

@@ -1,3 +1,4 @@
+import { SalesServer } from '../http/sales_server';
 import connectionFixture from '../../../test/fixtures/ticket_connection.json';
 import directFixture from '../../../test/fixtures/ticket_direct.json';
 import type { Seat } from '../../domain/entities/seat';
@@ -8,7 +9,7 @@ import {
 } from '../../domain/entities/ticket';
 import { ReserveRepositoryImp } from './reserve_repository_imp';
 
-const repository = new ReserveRepositoryImp();
+const repository = new ReserveRepositoryImp(new SalesServer());
 const goTicket = formatTicket(directFixture);
 const returnTicket = formatTicketConnectionStopover(connectionFixture);
 const noOperationType: Ticket = { ...goTicket, operationType: undefined };

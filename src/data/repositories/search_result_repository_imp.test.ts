@@ -1,3 +1,4 @@
+import { SalesServer } from '../http/sales_server';
 import { FormatError } from '../../domain/entities/format_error';
 import { UnreadableAnswerError } from '../http/sales_server';
 import { demoSalesForTests, startDemoSales } from '../../../test/demo_sales_server';
@@ -10,7 +11,7 @@ const TIETE = '1';
 const day = new Date(2025, 3, 5, 15, 45);
 
 const sales = demoSalesForTests();
-const repository = new SearchResultRepositoryImp();
+const repository = new SearchResultRepositoryImp(new SalesServer());
 
 async function lastRequest() {
   const requests = await sales.requests();

@@ -8,7 +8,7 @@ import {
 } from '../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../domain/repositories/search_result_repository';
 import { Env } from '../../services/env';
-import { SalesServer } from '../http/sales_server';
+import type { SalesServer } from '../http/sales_server';
 import { formatQueryDate } from './query_date';
 import { readList } from './read_list';
 
@@ -26,8 +26,10 @@ export function readTickets(json: unknown): Ticket[] {
 }
 
 export class SearchResultRepositoryImp implements SearchResultRepository {
+  constructor(private readonly server: SalesServer) {}
+
   async getTickets(origin: string, destination: string, date: Date): Promise<Ticket[]> {
-    const answer = await SalesServer.get({
+    const answer = await this.server.get({
       path: '/api/bus/search/v2',
       query: [
         ['findConnections', String(Env.findConnections)],

@@ -4,6 +4,7 @@ import { formatTime } from '../../utils/date';
 import { FilterSearchStoreImp } from './filter_search_store_imp';
 import { appStoreFactories, StoreRegistry } from './store_registry';
 import { memoryBoxStore } from '../../../test/store_test_support';
+import { fakeRepositories } from '../../../test/fake_repositories';
 
 const morning = new Date(2025, 2, 15, 10, 20, 33);
 
@@ -82,7 +83,10 @@ describe('FilterSearchStoreImp', () => {
   });
 
   test('the registry hands out one filter for the whole run', () => {
-    const registry = new StoreRegistry(appStoreFactories, { boxStore: memoryBoxStore() });
+    const registry = new StoreRegistry(appStoreFactories, {
+      boxStore: memoryBoxStore(),
+      repositories: fakeRepositories(),
+    });
     const filter = registry.get('FilterSearchStore');
     expect(registry.get('FilterSearchStore')).toBe(filter);
     expect(registry.registered[registry.registered.length - 1]).toBe('FilterSearchStore');

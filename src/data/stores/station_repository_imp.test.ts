@@ -3,6 +3,8 @@ import type { Station } from '../../domain/entities/station';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { demoSalesForTests } from '../../../test/demo_sales_server';
 import { BoxStore, type BoxValue } from './box_store';
+import { SalesServer } from '../http/sales_server';
+import { StationListRepositoryImp } from '../repositories/station_list_repository_imp';
 import { StationRepositoryImp } from './station_repository_imp';
 import { notifiedTimes, recordNotifications } from '../../../test/store_test_support';
 
@@ -44,7 +46,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('StationRepositoryImp', () => {
   it('shows the empty stored list first, then the downloaded one, stored as the server sent it', async () => {
     const boxStore = await boxStoreWith();
-    const store = new StationRepositoryImp(boxStore);
+    const store = new StationRepositoryImp(
+      boxStore,
+      new StationListRepositoryImp(new SalesServer()),
+    );
     const seen = recordNotifications(store, () => store.stations);
     await notifiedTimes(store, 2);
 
@@ -61,7 +66,10 @@ describe('StationRepositoryImp', () => {
 
   it('replaces the stored list with the downloaded one', async () => {
     const boxStore = await boxStoreWith(KEPT_STORED);
-    const store = new StationRepositoryImp(boxStore);
+    const store = new StationRepositoryImp(
+      boxStore,
+      new StationListRepositoryImp(new SalesServer()),
+    );
     const seen = recordNotifications(store, () => store.stations.length);
     await notifiedTimes(store, 2);
 
@@ -78,7 +86,10 @@ describe('StationRepositoryImp', () => {
     await sales.setFault({ route: 'stations', ...fault });
     const boxStore = await boxStoreWith(KEPT_STORED);
     const warned = nextWarning();
-    const store = new StationRepositoryImp(boxStore);
+    const store = new StationRepositoryImp(
+      boxStore,
+      new StationListRepositoryImp(new SalesServer()),
+    );
     const seen = recordNotifications(store, () => store.stations);
     await warned;
 
@@ -90,7 +101,10 @@ describe('StationRepositoryImp', () => {
     sales.useBrand({ API_URL_VIACAO: 'http://127.0.0.1:9' });
     const boxStore = await boxStoreWith();
     const warned = nextWarning();
-    const store = new StationRepositoryImp(boxStore);
+    const store = new StationRepositoryImp(
+      boxStore,
+      new StationListRepositoryImp(new SalesServer()),
+    );
     const seen = recordNotifications(store, () => store.stations);
     await warned;
 
@@ -101,7 +115,10 @@ describe('StationRepositoryImp', () => {
   it('still downloads when the stored list is unreadable, without showing it', async () => {
     const boxStore = await boxStoreWith([{ label: 'Joinville', value: 6 }]);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const store = new StationRepositoryImp(boxStore);
+    const store = new StationRepositoryImp(
+      boxStore,
+      new StationListRepositoryImp(new SalesServer()),
+    );
     const seen = recordNotifications(store, () => store.stations.length);
     await notifiedTimes(store, 1);
 

@@ -1,11 +1,15 @@
 import type { Station } from '../../domain/entities/station';
+import type { StationListRepository } from '../../domain/repositories/station_list_repository';
 import type { StationRepository } from '../../domain/stores/station_repository';
-import { downloadStationList, readStationList } from '../repositories/station_download';
+import { readStationList } from '../repositories/station_list_repository_imp';
 import type { BoxStore } from './box_store';
 import { BoxListStore } from './box_list_store';
 
 export class StationRepositoryImp extends BoxListStore<Station> implements StationRepository {
-  constructor(boxStore: BoxStore) {
+  constructor(
+    boxStore: BoxStore,
+    private readonly download: StationListRepository,
+  ) {
     super(boxStore, {
       box: 'stations',
       key: 'stationsAll',
@@ -23,7 +27,7 @@ export class StationRepositoryImp extends BoxListStore<Station> implements Stati
   private async refresh(): Promise<void> {
     let downloaded;
     try {
-      downloaded = await downloadStationList();
+      downloaded = await this.download.downloadStationList();
     } catch (error) {
       console.warn('The station list could not be downloaded; the stored list stays', error);
       return;

@@ -1,3 +1,4 @@
+import { fakeRepositories } from '../../../test/fake_repositories';
 import { STORE_ORDER } from '../../domain/stores/store_types';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { BoxStore } from './box_store';
@@ -7,6 +8,7 @@ describe('StoreRegistry', () => {
   test('slots keep the app’s registration order', () => {
     const registry = new StoreRegistry(appStoreFactories, {
       boxStore: new BoxStore(new MemoryBackend()),
+      repositories: fakeRepositories(),
     });
     const order = registry.registered.map((name) => STORE_ORDER.indexOf(name));
     expect(order).toEqual([...order].sort((a, b) => a - b));
@@ -23,7 +25,7 @@ describe('StoreRegistry', () => {
           return appStoreFactories.StationRepository(deps);
         },
       },
-      { boxStore: new BoxStore(new MemoryBackend()) },
+      { boxStore: new BoxStore(new MemoryBackend()), repositories: fakeRepositories() },
     );
     registry.get('FirstOpenAppStore');
     expect(registry.isCreated('StationRepository')).toBe(false);

@@ -1,5 +1,5 @@
+import type { Repositories } from '../../domain/repositories/repositories';
 import { STORE_ORDER, type StoreName, type StoreTypes } from '../../domain/stores/store_types';
-import { ReserveRepositoryImp } from '../repositories/reserve_repository_imp';
 import type { BoxStore } from './box_store';
 import { FavoriteStoreImp } from './favorite_store_imp';
 import { FilterSearchStoreImp } from './filter_search_store_imp';
@@ -10,9 +10,10 @@ import { ReserveStoreImp } from './reserve_store_imp';
 import { SearchStoreImp } from './search_store_imp';
 import { StationRepositoryImp } from './station_repository_imp';
 
-/** What the stores are built from. */
+/** What the stores are built from: the opened box store and the app's one set of repositories. */
 export interface StoreDeps {
   boxStore: BoxStore;
+  repositories: Repositories;
 }
 
 export type StoreFactories = { [K in StoreName]: (deps: StoreDeps) => StoreTypes[K] };
@@ -22,10 +23,11 @@ export const appStoreFactories: StoreFactories = {
   FirstOpenAppStore: ({ boxStore }) => new FirstOpenAppStoreImp(boxStore),
   SearchStore: ({ boxStore }) => new SearchStoreImp(boxStore),
   HistoryStore: ({ boxStore }) => new HistoryStoreImp(boxStore),
-  StationRepository: ({ boxStore }) => new StationRepositoryImp(boxStore),
+  StationRepository: ({ boxStore, repositories }) =>
+    new StationRepositoryImp(boxStore, repositories.stationList),
   FavoriteStore: ({ boxStore }) => new FavoriteStoreImp(boxStore),
   HistorySearchStore: ({ boxStore }) => new HistorySearchStoreImp(boxStore),
-  ReserveStore: () => new ReserveStoreImp(new ReserveRepositoryImp()),
+  ReserveStore: ({ repositories }) => new ReserveStoreImp(repositories.reserve),
   FilterSearchStore: () => new FilterSearchStoreImp(),
 };
 
@@ -40,6 +42,11 @@ export class StoreRegistry {
     private readonly deps: StoreDeps,
   ) {
     this.registered = STORE_ORDER.filter((slot): slot is StoreName => slot in factories);
+  }
+
+  /** The repositories the stores were built with, for the screens' controllers. */
+  get repositories(): Repositories {
+    return this.deps.repositories;
   }
 
   get<K extends StoreName>(name: K): StoreTypes[K] {

@@ -5,6 +5,7 @@ import { seatOf, ticketOf } from '../../../test/reserve_store_test_support';
 import type { Bus } from '../../domain/entities/bus';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
+import type { BusLayoutRepository } from '../../domain/repositories/bus_layout_repository';
 import type { ReserveStore } from '../../domain/stores/reserve_store';
 import { DialogHost } from '../common/dialog_host';
 import { dialogs } from '../common/dialogs';
@@ -21,14 +22,12 @@ import { BusLayoutPage } from './bus_layout_page';
 /** The seat map the server answers next. */
 const mockSeatMap: { decks: Bus[]; asked: unknown[][] } = { decks: [], asked: [] };
 
-jest.mock('../../data/repositories/bus_layout_repository_imp', () => ({
-  BusLayoutRepositoryImp: jest.fn(() => ({
-    getBusLayout: async (...query: unknown[]) => {
-      mockSeatMap.asked.push(query);
-      return mockSeatMap.decks;
-    },
-  })),
-}));
+const seatMapRepository: BusLayoutRepository = {
+  getBusLayout: async (...query: unknown[]) => {
+    mockSeatMap.asked.push(query);
+    return mockSeatMap.decks;
+  },
+};
 
 /** Whether the platform manages to open a link, and the links it was asked to open. */
 const mockLinks = { opens: true, asked: [] as string[] };
@@ -57,7 +56,7 @@ function deckOf(rows: number, first = 1, occupied: string[] = []): Bus {
 
 /** Stores as the seat map finds them: the current search was read long before. */
 async function stores() {
-  const { registry } = await makeStores();
+  const { registry } = await makeStores({}, { busLayout: seatMapRepository });
   registry.get('SearchStore');
   await settle();
   return {

@@ -12,7 +12,7 @@ import { AppBar } from '../common/app_bar';
 import { ButtonDefault } from '../common/button_default';
 import { logFailure } from '../common/log_failure';
 import { Navigator, type RootStackParamList } from '../common/routes';
-import { useStore } from '../common/store_context';
+import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { BusLayoutController } from './controller/bus_layout_controller';
@@ -74,6 +74,7 @@ const SeatMapPanel = observer(function SeatMapPanel({
 function SeatMap({ ticket, date, isGo }: SeatMapProps) {
   const searchStore = useStore('SearchStore', { listen: false });
   const reserveStore = useStore('ReserveStore', { listen: false });
+  const { busLayout } = useRepositories();
   const [controller] = useState(() => {
     const created: BusLayoutController = new BusLayoutController({
       ticket,
@@ -81,6 +82,7 @@ function SeatMap({ ticket, date, isGo }: SeatMapProps) {
       isGo,
       reserveStore,
       searchStore,
+      repository: busLayout,
       openEmailPrompt: () => showEmailPrompt(created),
     });
     return created;

@@ -5,6 +5,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Repositories } from '../../domain/repositories/repositories';
 import type { Notifying } from '../../domain/stores/notifying';
 import type { StoreName, StoreTypes } from '../../domain/stores/store_types';
 import type { StoreRegistry } from '../../data/stores/store_registry';
@@ -27,6 +28,17 @@ function isNotifying(store: unknown): store is Notifying {
 
 const noSubscription = () => () => undefined;
 
+function useRegistry(): StoreRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useStore needs a StoreProvider above it');
+  return registry;
+}
+
+/** The app's repositories, built once at start-up; screens hand them to their controllers. */
+export function useRepositories(): Repositories {
+  return useRegistry().repositories;
+}
+
 /**
  * The shared store of that interface, created on first request. A screen that reads a
  * persisted store through this hook redraws whenever the store notifies, unless it asks not to
@@ -36,9 +48,7 @@ export function useStore<K extends StoreName>(
   name: K,
   options?: { listen?: boolean },
 ): StoreTypes[K] {
-  const registry = useContext(RegistryContext);
-  if (!registry) throw new Error('useStore needs a StoreProvider above it');
-  const store = registry.get(name);
+  const store = useRegistry().get(name);
   const notifying = options?.listen !== false && isNotifying(store) ? store : null;
   const subscribe = useCallback(
     (listener: () => void) => (notifying ? notifying.addListener(listener) : noSubscription()),

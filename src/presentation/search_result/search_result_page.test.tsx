@@ -36,10 +36,6 @@ const mockSearch = {
   },
 };
 
-jest.mock('../../data/repositories/search_result_repository_imp', () => ({
-  SearchResultRepositoryImp: jest.fn(() => mockSearch),
-}));
-
 const DAY = 24 * 60 * 60 * 1000;
 const base = formatTicket(directFixture);
 const ticket = (service: string, changes: Partial<Ticket> = {}): Ticket => ({
@@ -70,7 +66,7 @@ function searchOn(dateGoDMY: Date, dateBackDMY?: Date): Search {
 }
 
 async function open(search: Search, isGo = true) {
-  const { registry } = await makeStores({ search });
+  const { registry } = await makeStores({ search }, { searchResult: mockSearch });
   // The search form has read the current search long before its results open.
   registry.get('SearchStore');
   await settle();

@@ -7,7 +7,7 @@ import type { Ticket } from '../../domain/entities/ticket';
 import type { SearchStore } from '../../domain/stores/search_store';
 import { AppBar } from '../common/app_bar';
 import { Navigator, type RootStackParamList } from '../common/routes';
-import { useStore } from '../common/store_context';
+import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { SearchResultController } from './controller/search_result_controller';
@@ -40,7 +40,10 @@ const ResultsScreen = observer(function ResultsScreen({
   isGo: boolean;
   searchStore: SearchStore;
 }) {
-  const [controller] = useState(() => new SearchResultController(isGo, { searchStore }));
+  const { searchResult } = useRepositories();
+  const [controller] = useState(
+    () => new SearchResultController(isGo, { searchStore, repository: searchResult }),
+  );
   useEffect(() => {
     void controller.updateTickets();
   }, [controller]);

@@ -72,7 +72,7 @@ function setup({ isGo = true, dateBack, ticket = ticketOf(), decks = [], reposit
     openEmailPrompt: async () => {
       prompts.push(prompts.length);
     },
-    newRepository: () => ({ getBusLayout }),
+    repository: { getBusLayout },
   });
   return { controller, store, reserveRepository, getBusLayout, prompts };
 }

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { BusLayoutRepositoryImp } from '../../../data/repositories/bus_layout_repository_imp';
 import type { Bus } from '../../../domain/entities/bus';
 import type { Seat } from '../../../domain/entities/seat';
 import type { Ticket } from '../../../domain/entities/ticket';
@@ -32,8 +31,7 @@ export interface BusLayoutControllerDeps {
   searchStore: Pick<SearchStore, 'search'>;
   /** Shows the e-mail prompt; resolves once it is closed. */
   openEmailPrompt: () => Promise<void>;
-  /** A new seat-map client for each load. */
-  newRepository?: () => BusLayoutRepository;
+  repository: BusLayoutRepository;
 }
 
 function messageOf(error: unknown): string {
@@ -122,8 +120,7 @@ export class BusLayoutController {
 
   async getBusLayout(): Promise<void> {
     this.setLoading(true);
-    const { ticket, date } = this.deps;
-    const repository = (this.deps.newRepository ?? (() => new BusLayoutRepositoryImp()))();
+    const { ticket, date, repository } = this.deps;
     try {
       const bus = await busLayoutOf(repository, ticket, date);
       this.setBus(bus);

@@ -4,7 +4,6 @@ import type { Item } from '../../../domain/entities/item';
 import type { Ticket } from '../../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../../domain/repositories/search_result_repository';
 import type { SearchStore } from '../../../domain/stores/search_store';
-import { SearchResultRepositoryImp } from '../../../data/repositories/search_result_repository_imp';
 import { Env } from '../../../services/env';
 import { filterDepartures } from './ticket_filter';
 
@@ -19,7 +18,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export interface SearchResultControllerDeps {
   /** The current search: the route and the day of the leg. */
   searchStore: Pick<SearchStore, 'search'>;
-  repository?: SearchResultRepository;
+  repository: SearchResultRepository;
   /** The clock that decides which days are over. */
   now?: () => Date;
 }
@@ -59,7 +58,7 @@ export class SearchResultController {
     this._dateTime = day;
     this.origin = search.originId;
     this.destination = search.destinationId;
-    this.repository = deps.repository ?? new SearchResultRepositoryImp();
+    this.repository = deps.repository;
     this.now = deps.now ?? (() => new Date());
     makeAutoObservable<this, 'allTickets' | '_tickets' | 'latestLoad' | 'repository' | 'now'>(
       this,

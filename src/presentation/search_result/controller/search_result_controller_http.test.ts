@@ -1,4 +1,5 @@
 import { TEST_NOW } from '../../../../server/testing/demo_client';
+import { serverRepositories } from '../../../../test/fake_repositories';
 import { demoSalesForTests } from '../../../../test/demo_sales_server';
 import type { Search } from '../../../domain/entities/search';
 import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';
@@ -17,7 +18,11 @@ const search: Search = {
 const sales = demoSalesForTests();
 
 function controllerFor(isGo = true) {
-  return new SearchResultController(isGo, { searchStore: { search }, now: () => TEST_NOW });
+  return new SearchResultController(isGo, {
+    searchStore: { search },
+    repository: serverRepositories().searchResult,
+    now: () => TEST_NOW,
+  });
 }
 
 /** Resolves once the controller's loads have all ended. */
