@@ -8,10 +8,28 @@ import { SerialQueue } from './serial_queue';
 /** Turns the stored value of a list key into records; throws FormatError when it cannot. */
 export type ListReader<T> = (stored: BoxValue | undefined) => T[];
 
-/** Reads a stored list entry by entry with `schema`; an absent key is an empty list. */
+/**
+ * Reads a stored list entry by entry with `schema`: an entry that cannot be read is left out
+ * (and logged), so one damaged entry never hides the others, and the next write keeps only the
+ * readable ones. An absent key, or a value that is not a list at all, is an empty list.
+ */
 export function listReader<T>(schema: z.ZodMiniType<T>, recordName: string): ListReader<T> {
-  const list = z.array(schema);
-  return (stored) => (stored === undefined ? [] : readJson(list, stored, recordName));
+  return (stored) => {
+    if (stored === undefined) return [];
+    if (!Array.isArray(stored)) {
+      console.warn(`Ignoring a stored ${recordName} list that is not a list`);
+      return [];
+    }
+    const read: T[] = [];
+    stored.forEach((entry, index) => {
+      try {
+        read.push(readJson(schema, entry, recordName));
+      } catch (error) {
+        console.warn(`Leaving out stored ${recordName} entry ${index}`, error);
+      }
+    });
+    return read;
+  };
 }
 
 export interface BoxListOptions<T> {

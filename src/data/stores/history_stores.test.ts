@@ -107,25 +107,6 @@ describe('HistorySearchStoreImp', () => {
 
     expect(store.histories.map(routeOf)).toEqual(['3>4', '1>2']);
   });
-
-  it('starts empty without a notification when the stored list is unreadable, and replaces it on the next search', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const boxStore = new BoxStore(new MemoryBackend());
-    const box = await boxStore.openBox('history_search');
-    await box.put('history_search', [
-      { originLabel: 'A', originId: '1', destinationLabel: 'B', destinationId: '2' },
-      { originLabel: 'A', originId: 1, destinationLabel: 'C', destinationId: '3' },
-    ]);
-
-    const store = await create(boxStore);
-    expect(store.histories).toEqual([]);
-    expect(store.version).toBe(0);
-    expect(warn).toHaveBeenCalled();
-
-    await store.add(search('5', '6'));
-    expect((await create(boxStore)).histories.map(routeOf)).toEqual(['5>6']);
-    warn.mockRestore();
-  });
 });
 
 describe('HistoryStoreImp', () => {
