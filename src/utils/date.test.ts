@@ -1,4 +1,5 @@
 import {
+  dayKey,
   doubleToTime,
   formatDate,
   FormatError,
@@ -176,6 +177,12 @@ describe('formatting an ISO text', () => {
 });
 
 describe('minutes of the day', () => {
+  test('a day key orders calendar days whatever their time', () => {
+    expect(dayKey(new Date(2027, 0, 15, 23, 59))).toBe(dayKey(new Date(2027, 0, 15)));
+    expect(dayKey(new Date(2027, 0, 31))).toBeLessThan(dayKey(new Date(2027, 1, 1)));
+    expect(dayKey(new Date(2026, 11, 31))).toBeLessThan(dayKey(new Date(2027, 0, 1)));
+  });
+
   test('timeToDouble counts minutes since midnight', () => {
     expect(timeToDouble(new Date(2024, 5, 1, 8, 5, 59))).toBe(485);
     expect(timeToDouble(new Date(2024, 5, 1, 0, 0))).toBe(0);

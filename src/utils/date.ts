@@ -8,6 +8,11 @@ export class FormatError extends Error {
   }
 }
 
+/** A local calendar day as one comparable number, yyyymmdd: the time of day does not count. */
+export function dayKey(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
 /** Weekday names, Monday first ("sab" has no accent). */
 const WEEKDAYS = ['seg', 'ter', 'qua', 'qui', 'sex', 'sab', 'dom'] as const;
 

@@ -1,7 +1,7 @@
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { BoxStore } from './box_store';
 import { SearchStoreImp } from './search_store_imp';
-import { recordNotifications, settle, UnwritableBackend } from '../../../test/store_test_support';
+import { recordNotifications, settle } from '../../../test/store_test_support';
 
 const june10 = new Date(2031, 5, 10, 8, 30);
 const june14 = new Date(2031, 5, 14, 18, 0);
@@ -76,7 +76,7 @@ describe('SearchStoreImp', () => {
     expect([...backend.items.keys()].some((key) => key.endsWith('dateBackDMY'))).toBe(false);
   });
 
-  it('swaps the ends with two notifications, the last one fully swapped, dates untouched', async () => {
+  it('swaps the ends in one change with one notification, dates untouched', async () => {
     const store = await loadedStore();
     await store.setOrigin('12', 'Curitiba');
     await store.setDestination('34', 'Florianópolis');
@@ -86,10 +86,7 @@ describe('SearchStoreImp', () => {
 
     await store.invertRoutes();
 
-    expect(seen).toEqual([
-      ['34', '34'],
-      ['34', '12'],
-    ]);
+    expect(seen).toEqual([['34', '12']]);
     expect(route(store)).toEqual({
       originId: '34',
       originLabel: 'Florianópolis',
@@ -128,7 +125,7 @@ describe('SearchStoreImp', () => {
     expect(route(reread)).toEqual(route(store));
   });
 
-  it('reads a stored value of the wrong type as an absent key and still reads the others', async () => {
+  it('reads the one-key-per-field search of older versions, a value of the wrong type as absent', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const backend = new MemoryBackend();
     const boxStore = new BoxStore(backend);
@@ -153,21 +150,84 @@ describe('SearchStoreImp', () => {
     expect(store.search.dateBackDMY?.getTime()).toBe(june14.getTime());
     expect(store.version).toBe(1);
     expect(warn).toHaveBeenCalled();
+
+    // The next change stores the whole search as one value in place of the field keys.
+    await store.setOrigin('1', 'São Paulo');
+    expect([...backend.items.keys()]).toEqual(['box:search:search']);
+    expect(route(await loadedStore(boxStore))).toEqual({
+      originId: '1',
+      originLabel: 'São Paulo',
+      destinationId: '',
+      destinationLabel: 'Florianópolis',
+    });
     warn.mockRestore();
   });
 
-  it('keeps a search it cannot save for the rest of the run', async () => {
+  it('changes nothing, in the box or on screen, when a change cannot be stored', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const store = await loadedStore(new BoxStore(new UnwritableBackend()));
-    const seen = recordNotifications(store, () => store.origin.value);
+    const backend = new MemoryBackend();
+    const boxStore = new BoxStore(backend);
+    const first = await loadedStore(boxStore);
+    await first.setOrigin('12', 'Curitiba');
+    await first.setDestination('34', 'Florianópolis');
+    const stored = new Map(backend.items);
 
-    await expect(store.setOrigin('12', 'Curitiba')).resolves.toBeUndefined();
+    // Storage fills up: the label of a new origin would no longer fit beside its id.
+    backend.setItem = async () => {
+      throw new Error('storage full');
+    };
+    const store = await loadedStore(boxStore);
+    const seen = recordNotifications(store, () => route(store));
+
+    await expect(store.update(() => ({ originId: '1', originLabel: 'São Paulo' }))).resolves.toBe(
+      false,
+    );
+    await store.invertRoutes();
     await store.setDateBackDMY(june14);
 
-    expect(seen).toEqual(['12', '12']);
-    expect(store.origin).toEqual({ label: 'Curitiba', value: '12' });
-    expect(store.search.dateBackDMY).toBe(june14);
+    expect(seen).toEqual([]);
+    expect(route(store)).toEqual({
+      originId: '12',
+      originLabel: 'Curitiba',
+      destinationId: '34',
+      destinationLabel: 'Florianópolis',
+    });
+    expect(store.search.dateBackDMY).toBeUndefined();
+    expect(backend.items).toEqual(stored);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('SearchStoreImp days', () => {
+  const now = new Date(2031, 5, 10, 15, 0);
+  const at = (day: number, hour = 8) => new Date(2031, 5, day, hour);
+
+  it.each([
+    // stored outbound, stored return, outbound read, return read
+    ['a day ahead keeps both', at(12), at(14), at(12), at(14)],
+    ['today earlier in the day stays', at(10, 6), undefined, at(10, 6), undefined],
+    ['a past outbound reads as now', at(2), undefined, now, undefined],
+    ['a past outbound keeps a return still ahead', at(2), at(14), now, at(14)],
+    ['a return before the new outbound is dropped', at(2), at(5), now, undefined],
+    ['a return on today stays', at(2), at(10, 7), now, at(10, 7)],
+    ['a stored return before its outbound is dropped', at(14), at(12), at(14), undefined],
+  ])('%s', async (_case, go, back, expectedGo, expectedBack) => {
+    const boxStore = new BoxStore(new MemoryBackend());
+    const box = await boxStore.openBox('search');
+    await box.put('search', {
+      originId: '1',
+      originLabel: 'A',
+      destinationId: '2',
+      destinationLabel: 'B',
+      dateGoDMY: go,
+      dateBackDMY: back ?? null,
+    });
+
+    const store = new SearchStoreImp(boxStore, () => now);
+    await settle();
+
+    expect(store.search.dateGoDMY).toEqual(expectedGo);
+    expect(store.search.dateBackDMY).toEqual(expectedBack);
   });
 });

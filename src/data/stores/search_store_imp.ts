@@ -1,19 +1,20 @@
 import type { Search } from '../../domain/entities/search';
 import type { Station } from '../../domain/entities/station';
-import type { SearchStore } from '../../domain/stores/search_store';
+import type { SearchEdit, SearchStore } from '../../domain/stores/search_store';
+import { dayKey } from '../../utils/date';
 import type { Box, BoxStore, BoxValue } from './box_store';
 import { ChangeNotifier } from './change_notifier';
 import { SerialQueue } from './serial_queue';
 
 const BOX = 'search';
 
-type TextKey = 'originId' | 'originLabel' | 'destinationId' | 'destinationLabel';
-type SearchKey = TextKey | 'dateGoDMY' | 'dateBackDMY';
+/** The whole search, kept as one value so that a change is stored entirely or not at all. */
+const SEARCH_KEY = 'search';
 
-/** A key and the value to store under it; undefined removes the key. */
-type Write = readonly [SearchKey, BoxValue | undefined];
+type SearchField = keyof Search;
 
-const KEYS: readonly SearchKey[] = [
+/** The field order of the stored search; older versions of the app kept one key per field. */
+const FIELDS: readonly SearchField[] = [
   'originId',
   'originLabel',
   'destinationId',
@@ -21,6 +22,8 @@ const KEYS: readonly SearchKey[] = [
   'dateGoDMY',
   'dateBackDMY',
 ];
+
+type StoredSearch = Partial<Record<SearchField, BoxValue | undefined>>;
 
 function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
@@ -30,30 +33,69 @@ function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-/** The stored value when it has the key's type; undefined when absent, or (logged) of another type. */
+function isMap(value: BoxValue | undefined): value is { [key: string]: BoxValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isDate(value);
+}
+
+/** The stored value when it has the field's type; undefined when absent, or (logged) of another type. */
 function checked<T>(
-  key: SearchKey,
+  field: SearchField,
   stored: BoxValue | undefined,
   hasType: (value: unknown) => value is T,
 ): T | undefined {
   if (stored === undefined || stored === null) return undefined;
   if (hasType(stored)) return stored;
-  console.warn(`Ignoring a stored "${key}" of the wrong type in box "${BOX}"`);
+  console.warn(`Ignoring a stored "${field}" of the wrong type in box "${BOX}"`);
   return undefined;
 }
 
-export class SearchStoreImp extends ChangeNotifier implements SearchStore {
-  readonly search: Search = {
-    originId: '',
-    originLabel: '',
-    destinationId: '',
-    destinationLabel: '',
-    dateGoDMY: new Date(),
+/**
+ * The search a stored value stands for, read field by field. A field of the wrong type reads as
+ * absent. Days are counted from today: an outbound day already past reads as now, and a return
+ * day before the outbound day is dropped, so a search stored long ago still leads somewhere.
+ */
+export function readStoredSearch(stored: StoredSearch, now: Date): Search {
+  const text = (field: SearchField) => checked(field, stored[field], isText) ?? '';
+  const storedGo = checked('dateGoDMY', stored.dateGoDMY, isDate);
+  const dateGoDMY = storedGo && dayKey(storedGo) >= dayKey(now) ? storedGo : now;
+  const back = checked('dateBackDMY', stored.dateBackDMY, isDate);
+  return {
+    originId: text('originId'),
+    originLabel: text('originLabel'),
+    destinationId: text('destinationId'),
+    destinationLabel: text('destinationLabel'),
+    dateGoDMY,
+    dateBackDMY: back && dayKey(back) >= dayKey(dateGoDMY) ? back : undefined,
   };
+}
+
+function toStored(search: Search): BoxValue {
+  return {
+    originId: search.originId,
+    originLabel: search.originLabel,
+    destinationId: search.destinationId,
+    destinationLabel: search.destinationLabel,
+    dateGoDMY: search.dateGoDMY,
+    dateBackDMY: search.dateBackDMY ?? null,
+  };
+}
+
+export class SearchStoreImp extends ChangeNotifier implements SearchStore {
+  readonly search: Search;
   private readonly queue = new SerialQueue();
 
-  constructor(private readonly boxStore: BoxStore) {
+  constructor(
+    private readonly boxStore: BoxStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super();
+    this.search = {
+      originId: '',
+      originLabel: '',
+      destinationId: '',
+      destinationLabel: '',
+      dateGoDMY: now(),
+    };
     void this.queue.run(() => this.load());
   }
 
@@ -65,43 +107,34 @@ export class SearchStoreImp extends ChangeNotifier implements SearchStore {
     return { label: this.search.destinationLabel, value: this.search.destinationId };
   }
 
-  setOrigin(value: string, label: string): Promise<void> {
-    return this.queue.run(() => this.write(this.originWrites(value, label)));
+  update(edit: SearchEdit): Promise<boolean> {
+    // The edit sees the search as it is when the change runs, after every change started before.
+    return this.queue.run(() => this.write({ ...this.search, ...edit(this.search) }));
   }
 
-  setDestination(value: string, label: string): Promise<void> {
-    return this.queue.run(() => this.write(this.destinationWrites(value, label)));
+  async setOrigin(value: string, label: string): Promise<void> {
+    await this.update(() => ({ originId: value, originLabel: label }));
   }
 
-  invertRoutes(): Promise<void> {
-    return this.queue.run(async () => {
-      // Taken when the swap runs, so a change started just before it is swapped too.
-      const { origin, destination } = this;
-      await this.write(this.originWrites(destination.value, destination.label));
-      await this.write(this.destinationWrites(origin.value, origin.label));
-    });
+  async setDestination(value: string, label: string): Promise<void> {
+    await this.update(() => ({ destinationId: value, destinationLabel: label }));
   }
 
-  setDateGODMY(date: Date): Promise<void> {
-    return this.queue.run(() => this.write([['dateGoDMY', date]]));
+  async invertRoutes(): Promise<void> {
+    await this.update((search) => ({
+      originId: search.destinationId,
+      originLabel: search.destinationLabel,
+      destinationId: search.originId,
+      destinationLabel: search.originLabel,
+    }));
   }
 
-  setDateBackDMY(date: Date | undefined): Promise<void> {
-    return this.queue.run(() => this.write([['dateBackDMY', date]]));
+  async setDateGODMY(date: Date): Promise<void> {
+    await this.update(() => ({ dateGoDMY: date }));
   }
 
-  private originWrites(value: string, label: string): Write[] {
-    return [
-      ['originId', value],
-      ['originLabel', label],
-    ];
-  }
-
-  private destinationWrites(value: string, label: string): Write[] {
-    return [
-      ['destinationId', value],
-      ['destinationLabel', label],
-    ];
+  async setDateBackDMY(date: Date | undefined): Promise<void> {
+    await this.update(() => ({ dateBackDMY: date }));
   }
 
   private async load(): Promise<void> {
@@ -113,38 +146,50 @@ export class SearchStoreImp extends ChangeNotifier implements SearchStore {
     this.notifyListeners();
   }
 
-  /** Writes in the given order, re-reads every key and notifies once. */
-  private async write(writes: readonly Write[]): Promise<void> {
+  /**
+   * Stores the whole search as one value, re-reads it and notifies once. A failed write changes
+   * nothing, neither in the box nor on screen: the search stays what was last stored.
+   */
+  private async write(next: Search): Promise<boolean> {
+    let box: Box;
     try {
-      const box = await this.boxStore.openBox(BOX);
-      for (const [key, value] of writes) {
-        if (value === undefined) await box.delete(key);
-        else await box.put(key, value);
-      }
+      box = await this.boxStore.openBox(BOX);
+      await box.put(SEARCH_KEY, toStored(next));
+    } catch (error) {
+      console.warn('The search could not be saved; it stays as it was', error);
+      return false;
+    }
+    await this.dropFieldKeys(box);
+    try {
       await this.reread(box);
     } catch (error) {
-      console.warn('The search could not be saved; it is kept for this run', error);
-      for (const [key, value] of writes) this.readKey(key, value);
+      console.warn('The saved search could not be read back', error);
+      Object.assign(this.search, readStoredSearch(next, this.now()));
     }
     this.notifyListeners();
+    return true;
   }
 
-  private async reread(box: Box): Promise<void> {
-    for (const key of KEYS) this.readKey(key, await box.get(key));
-  }
-
-  /** Puts one stored value into `search`; a value of the wrong type reads as an absent key. */
-  private readKey(key: SearchKey, stored: BoxValue | undefined): void {
-    const search = this.search;
-    switch (key) {
-      case 'dateGoDMY':
-        search.dateGoDMY = checked(key, stored, isDate) ?? new Date();
-        break;
-      case 'dateBackDMY':
-        search.dateBackDMY = checked(key, stored, isDate);
-        break;
-      default:
-        search[key] = checked(key, stored, isText) ?? '';
+  /** Once the whole search is stored, the one-key-per-field copy of older versions goes. */
+  private async dropFieldKeys(box: Box): Promise<void> {
+    try {
+      for (const field of FIELDS) await box.delete(field);
+    } catch (error) {
+      console.warn('The older copy of the search could not be removed', error);
     }
+  }
+
+  /** Reads the stored search into the one `search` object, whose identity never changes. */
+  private async reread(box: Box): Promise<void> {
+    const whole = await box.get(SEARCH_KEY);
+    let stored: StoredSearch;
+    if (isMap(whole)) {
+      stored = whole;
+    } else {
+      stored = {};
+      for (const field of FIELDS) stored[field] = await box.get(field);
+    }
+    // Every field is assigned, an absent return date too, so it clears the one held.
+    Object.assign(this.search, readStoredSearch(stored, this.now()));
   }
 }

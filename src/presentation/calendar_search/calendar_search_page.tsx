@@ -10,7 +10,8 @@ import { Navigator } from '../common/routes';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { CalendarController, type CalendarArgs } from './controller/calendar_controller';
-import { dayKey, type MonthGrid } from './controller/month_grid';
+import { dayKey } from '../../utils/date';
+import type { MonthGrid } from './controller/month_grid';
 import { monthHeight, MonthView } from './parts/month_view';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CalendarSearch'>;

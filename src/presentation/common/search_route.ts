@@ -3,18 +3,22 @@ import type { SearchStore } from '../../domain/stores/search_store';
 import { logFailure } from './log_failure';
 
 /**
- * Makes `route` the current search, one-way, on `day`. The writes run in the store's order; the
- * promise settles once all are done, so a screen opened then reads the whole new search.
+ * Makes `route` the current search, one-way, on `day`, in one change; the promise settles once it
+ * is stored (or refused), so a screen opened then reads the whole search.
  */
 export async function storeOneWaySearch(
   searchStore: SearchStore,
   route: Search,
   day: Date,
 ): Promise<void> {
-  await Promise.all([
-    searchStore.setOrigin(route.originId, route.originLabel),
-    searchStore.setDestination(route.destinationId, route.destinationLabel),
-    searchStore.setDateGODMY(day),
-    searchStore.setDateBackDMY(undefined),
-  ]).catch(logFailure('Storing the search'));
+  await searchStore
+    .update(() => ({
+      originId: route.originId,
+      originLabel: route.originLabel,
+      destinationId: route.destinationId,
+      destinationLabel: route.destinationLabel,
+      dateGoDMY: day,
+      dateBackDMY: undefined,
+    }))
+    .catch(logFailure('Storing the search'));
 }

@@ -8,7 +8,8 @@ import { logFailure } from '../../common/log_failure';
 import { replaceWithOutboundResults } from '../../common/open_search_result';
 import { Navigator } from '../../common/routes';
 import { storeOneWaySearch } from '../../common/search_route';
-import { dayKey, monthsBetween, type MonthGrid } from './month_grid';
+import { dayKey } from '../../../utils/date';
+import { monthsBetween, type MonthGrid } from './month_grid';
 
 /** How far ahead a trip can be chosen: 91 days. */
 const RANGE_MS = 7_862_400_000;
@@ -83,12 +84,13 @@ export class CalendarController {
     }
     const store = this.searchStore;
     if (this.isGo) {
-      store.setDateGODMY(day).catch(logFailure('Storing the outbound date'));
-      const back = store.search.dateBackDMY;
-      // A return before the new outbound day no longer makes sense; the same day still does.
-      if (back && dayKey(back) < dayKey(day)) {
-        store.setDateBackDMY(undefined).catch(logFailure('Clearing the return date'));
-      }
+      store
+        .update(({ dateBackDMY: back }) => ({
+          dateGoDMY: day,
+          // A return before the new outbound day no longer makes sense; the same day still does.
+          dateBackDMY: back && dayKey(back) < dayKey(day) ? undefined : back,
+        }))
+        .catch(logFailure('Storing the outbound date'));
     } else {
       store.setDateBackDMY(day).catch(logFailure('Storing the return date'));
     }

@@ -1,4 +1,4 @@
-import { dayKey, monthsBetween } from './month_grid';
+import { monthsBetween } from './month_grid';
 
 const dayNumbers = (week: (Date | null)[]) => week.map((day) => (day ? day.getDate() : null));
 
@@ -52,10 +52,4 @@ test.each<[string, Date, number, (number | null)[], (number | null)[]]>([
   expect(dayNumbers(month.weeks[0])).toEqual(firstWeek);
   expect(dayNumbers(month.weeks[weeks - 1])).toEqual(lastWeek);
   expect(month.weeks.flat().every((day) => day === null || day.getHours() === 0)).toBe(true);
-});
-
-test('a day key orders calendar days whatever their time', () => {
-  expect(dayKey(new Date(2027, 0, 15, 23, 59))).toBe(dayKey(new Date(2027, 0, 15)));
-  expect(dayKey(new Date(2027, 0, 31))).toBeLessThan(dayKey(new Date(2027, 1, 1)));
-  expect(dayKey(new Date(2026, 11, 31))).toBeLessThan(dayKey(new Date(2027, 0, 1)));
 });

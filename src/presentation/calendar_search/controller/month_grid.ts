@@ -12,11 +12,6 @@ export interface MonthGrid {
   weeks: (Date | null)[][];
 }
 
-/** A calendar day as one comparable number, yyyymmdd. */
-export function dayKey(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
 function monthGrid(year: number, month: number): MonthGrid {
   const first = new Date(year, month, 1);
   const length = new Date(year, month + 1, 0).getDate();

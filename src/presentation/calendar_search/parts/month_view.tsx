@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
-import { dayKey, WEEKDAY_INITIALS, type MonthGrid } from '../controller/month_grid';
+import { dayKey } from '../../../utils/date';
+import { WEEKDAY_INITIALS, type MonthGrid } from '../controller/month_grid';
 
 const DAY_SIZE = 44;
 const TITLE_HEIGHT = 40;
