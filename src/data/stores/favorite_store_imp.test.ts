@@ -30,25 +30,43 @@ describe('FavoriteStoreImp', () => {
     expect(store.favorites.map(dayOf)).toEqual([10, 7, 5, 1]);
   });
 
-  it('ignores a favourite already there and keeps the same route on another day or hour', async () => {
+  it.each([
+    // a favourite on 10 June at 08:00 against: the search, is it the same favourite?
+    ['the same moment', favorite(10), true],
+    ['another hour of the same day', favorite(10, '12', '34', 21), true],
+    [
+      'the last minute of the day',
+      { ...favorite(10), dateGoDMY: new Date(2031, 5, 10, 23, 59) },
+      true,
+    ],
+    ['another name for the same ids', { ...favorite(10), originLabel: 'Other name' }, true],
+    ['the next day', favorite(11), false],
+    [
+      'the first minute of the next day',
+      { ...favorite(10), dateGoDMY: new Date(2031, 5, 11, 0, 0) },
+      false,
+    ],
+    ['the same day a month later', { ...favorite(10), dateGoDMY: new Date(2031, 6, 10, 8) }, false],
+    ['a route whose ids contain these ids', favorite(10, '123', '345'), false],
+    ['the route reversed', favorite(10, '34', '12'), false],
+  ])('matches a favourite by route ids and calendar day: %s', async (_case, search, same) => {
     const store = await create();
     await store.add(favorite(10));
     const seen = recordNotifications(store, () => store.favorites.length);
 
-    await store.add({ ...favorite(10), originLabel: 'Other name' });
-    await store.add(favorite(10, '12', '34', 21));
-    await store.add(favorite(11));
-
-    expect(seen).toEqual([2, 3]);
+    expect(store.isFavorite(search)).toBe(same);
+    await store.add(search);
+    expect(seen).toEqual(same ? [] : [2]);
   });
 
-  it('matches a favourite by route ids and outbound date and time', async () => {
-    const store = await create();
-    await store.add(favorite(10, '123', '345'));
+  it('keeps the heart of a favourite saved today once the app restarts later that day', async () => {
+    const boxStore = new BoxStore(new MemoryBackend());
+    await (await create(boxStore)).add(favorite(10, '12', '34', 9));
 
-    expect(store.isFavorite(favorite(10, '123', '345'))).toBe(true);
-    expect(store.isFavorite(favorite(10, '12', '34'))).toBe(false);
-    expect(store.isFavorite(favorite(10, '123', '345', 9))).toBe(false);
+    const later = await create(boxStore);
+    expect(later.isFavorite(favorite(10, '12', '34', 17))).toBe(true);
+    await later.remove(favorite(10, '12', '34', 17));
+    expect(later.favorites).toEqual([]);
   });
 
   it('removes only the matching favourite and notifies', async () => {

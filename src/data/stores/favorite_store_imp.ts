@@ -1,12 +1,16 @@
 import { Search, sameRoute } from '../../domain/entities/search';
 import type { FavoriteStore } from '../../domain/stores/favorite_store';
+import { dayKey } from '../../utils/date';
 import type { BoxStore } from './box_store';
 import { BoxListStore } from './box_list_store';
 import { readRouteSearches } from './route_search';
 
-/** Same route and the same outbound date and time. */
+/**
+ * Same route and the same outbound calendar day: the time of day a search carries is only when
+ * it was made (a fresh search holds the current moment), not part of the trip.
+ */
 function sameFavorite(a: Search, b: Search): boolean {
-  return sameRoute(a, b) && a.dateGoDMY.getTime() === b.dateGoDMY.getTime();
+  return sameRoute(a, b) && dayKey(a.dateGoDMY) === dayKey(b.dateGoDMY);
 }
 
 export class FavoriteStoreImp extends BoxListStore<Search> implements FavoriteStore {
