@@ -65,22 +65,40 @@ describe('isValidCpf', () => {
 
 describe('isValidEmail', () => {
   test.each([
+    // Real addresses, as the browser's e-mail input takes them.
     ['user@example.com', true],
-    ['user@example.com.br', true],
+    ['joao@meu-dominio.com.br', true],
+    ['maria.silva@empresa.com.br', true],
     ['First.Last+tag@Mail.ORG', true],
-    ["a,b!#$%&'*/=?^_`{|}~-@host.io", true],
-    ['user@example.c om', true],
-    ['user@example.com trailing text', true],
-    ['user@my-site.com', false],
+    ['ana_paula-2@sub.dominio-x.gov.br', true],
+    ['contato@xn--viao-5qa.com.br', true],
+    ["o'neil@example.ie", true],
+    ["a!#$%&'*/=?^_`{|}~-@host.io", true],
+    ['1234@567.89', true],
+    ['user@a.b', true],
+    ['  joao@meu-dominio.com.br  ', true],
+    ['joao@meu-dominio.com.br\n', true],
+    // Not addresses.
+    ['', false],
+    ['   ', false],
     ['user@localhost', false],
     ['user@.com', false],
     ['user@example.', false],
-    ['user@example.123', false],
+    ['user@example..com', false],
+    ['user@-example.com', false],
+    ['user@example-.com', false],
     ['@example.com', false],
-    [' user@example.com', false],
+    ['user@', false],
+    ['userexample.com', false],
     ['us er@example.com', false],
     ['user@@example.com', false],
-    ['', false],
+    ['user@exa mple.com', false],
+    ['user@example.c om', false],
+    ['user@example.com trailing text', false],
+    ['a,b@example.com', false],
+    ['joão@example.com', false],
+    ['user@exemplo_x.com', false],
+    ['<user@example.com>', false],
   ])('%j is %p', (text, expected) => {
     expect(isValidEmail(text)).toBe(expected);
   });

@@ -25,12 +25,15 @@ export function isValidCpf(text: string): boolean {
   );
 }
 
-// "+-/" is a range (plus, comma, hyphen, dot, slash). Only the start of the text is anchored.
-const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// The address the browser's e-mail input accepts, with a dotted domain: a local part of letters,
+// digits and the usual signs, one "@", then labels of letters, digits and inner hyphens.
+const EMAIL_LOCAL = "[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+";
+const DOMAIN_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const EMAIL = new RegExp(`^${EMAIL_LOCAL}@${DOMAIN_LABEL}(?:\\.${DOMAIN_LABEL})+$`);
 
-/** An e-mail address: local part, "@", a letters-and-digits name, a dot and letters. */
+/** An e-mail address, leading and trailing blanks aside: local part, "@", a dotted domain. */
 export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return EMAIL.test(text.trim());
 }
 
 /** A birth date typed as "dd/MM/yyyy" with all four year digits, not later than today. */

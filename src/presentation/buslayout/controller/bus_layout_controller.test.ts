@@ -257,7 +257,7 @@ describe('Confirmar poltronas', () => {
 });
 
 describe('the e-mail prompt', () => {
-  test.each(['', 'ana', 'ana@localhost', 'ana@my-site.com', ' ana@example.com'])(
+  test.each(['', '  ', 'ana', 'ana@localhost', 'ana@my site.com'])(
     '"%s" is refused and the prompt stays open',
     async (email) => {
       const { controller, store, reserveRepository } = setup();
@@ -275,13 +275,13 @@ describe('the e-mail prompt', () => {
     },
   );
 
-  test('a valid e-mail closes the prompt, reserves the seats and opens the payment screen', async () => {
+  test('a valid e-mail closes the prompt, reserves the seats, without blanks around the address, and opens the payment screen', async () => {
     const ticket = ticketOf();
     const repository = new FakeReserveRepository().answer(reserveOf(991));
     const { controller, store } = setup({ ticket, repository });
     controller.changeSeat(seatOf('12'));
     controller.changeSeat(seatOf('13'));
-    controller.valueEmail.setText('ana@example.com');
+    controller.valueEmail.setText(' ana@example.com  ');
     const close = jest.fn();
     await controller.submitEmail(close);
     expect(close).toHaveBeenCalledTimes(1);

@@ -174,7 +174,8 @@ export class BusLayoutController {
 
   /** "Continuar" of the e-mail prompt; `close` closes the prompt. */
   submitEmail(close: () => void): Promise<void> {
-    const email = this.valueEmail.text;
+    // Blanks around a pasted address are not part of it.
+    const email = this.valueEmail.text.trim();
     if (!isValidEmail(email)) {
       showAlertDialog('Ops!', 'Informe um e-mail válido.');
       return Promise.resolve();
