@@ -6,6 +6,7 @@ import { openBoxStore } from './configs/box_store_config';
 import { SalesServer } from './data/http/sales_server';
 import { createRepositories } from './data/repositories/app_repositories';
 import { appStoreFactories, StoreRegistry } from './data/stores/store_registry';
+import { createCardCipher } from './platform/secret/card_cipher';
 import { DialogHost } from './presentation/common/dialog_host';
 import { StoreProvider } from './presentation/common/store_context';
 import { AmplitudeEvents } from './services/amplitude';
@@ -31,6 +32,9 @@ async function guarded(step: string, work: () => Promise<unknown>) {
   }
 }
 
+/** The device key that seals saved card numbers. */
+const CARD_KEY_NAME = 'saved_cards_key';
+
 /** Start-up in order: analytics platform, box store, the two app-open events, then the stores. */
 export async function startApp(): Promise<StoreRegistry> {
   await guarded('analytics platform', () => AnalyticsEvents.initInstance());
@@ -40,7 +44,8 @@ export async function startApp(): Promise<StoreRegistry> {
   // Dates and money are formatted from the app's own tables; there is no locale data to load.
   // The composition root: the one sales-server client and every repository over it.
   const repositories = createRepositories(new SalesServer());
-  return new StoreRegistry(appStoreFactories, { boxStore, repositories });
+  const cardCipher = createCardCipher({ keyName: CARD_KEY_NAME });
+  return new StoreRegistry(appStoreFactories, { boxStore, repositories, cardCipher });
 }
 
 export default function App() {

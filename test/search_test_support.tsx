@@ -14,6 +14,7 @@ import { MemoryBackend } from '../src/platform/key_value_backend';
 import { Navigator } from '../src/presentation/common/routes';
 import { StoreProvider } from '../src/presentation/common/store_context';
 import { fakeRepositories } from './fake_repositories';
+import { memoryCardCipher } from './store_test_support';
 
 /** The network's station list, set by the test instead of downloaded. */
 export class FakeStationRepository extends ChangeNotifier implements StationRepository {
@@ -83,7 +84,7 @@ export async function makeStores(seed: StoreSeed = {}, repositories: Partial<Rep
   const stations = new FakeStationRepository(seed.stations);
   const registry = new StoreRegistry(
     { ...appStoreFactories, StationRepository: () => stations },
-    { boxStore, repositories: fakeRepositories(repositories) },
+    { boxStore, repositories: fakeRepositories(repositories), cardCipher: memoryCardCipher() },
   );
   return { registry, stations };
 }

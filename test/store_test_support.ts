@@ -1,6 +1,7 @@
 import type { Notifying } from '../src/domain/stores/notifying';
 import { MemoryBackend } from '../src/platform/key_value_backend';
 import { BoxStore } from '../src/data/stores/box_store';
+import { WebCryptoCipher, type CryptoKeyStore } from '../src/platform/secret/web_crypto_cipher';
 
 /** Lets every pending box operation of the in-memory backend finish. */
 export function settle(): Promise<void> {
@@ -35,4 +36,22 @@ export class UnwritableBackend extends MemoryBackend {
 
 export function memoryBoxStore(backend = new MemoryBackend()): BoxStore {
   return new BoxStore(backend);
+}
+
+/** Keeps the device key in memory, as the browser's key database would. */
+export class MemoryCryptoKeyStore implements CryptoKeyStore {
+  key?: CryptoKey;
+
+  async load() {
+    return this.key;
+  }
+
+  async save(key: CryptoKey) {
+    this.key = key;
+  }
+}
+
+/** The card cipher of the app with its device key held in memory. */
+export function memoryCardCipher(keys = new MemoryCryptoKeyStore()): WebCryptoCipher {
+  return new WebCryptoCipher(keys);
 }

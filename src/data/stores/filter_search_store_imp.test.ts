@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { formatTime } from '../../utils/date';
 import { FilterSearchStoreImp } from './filter_search_store_imp';
 import { appStoreFactories, StoreRegistry } from './store_registry';
-import { memoryBoxStore } from '../../../test/store_test_support';
+import { memoryBoxStore, memoryCardCipher } from '../../../test/store_test_support';
 import { fakeRepositories } from '../../../test/fake_repositories';
 
 const morning = new Date(2025, 2, 15, 10, 20, 33);
@@ -86,6 +86,7 @@ describe('FilterSearchStoreImp', () => {
     const registry = new StoreRegistry(appStoreFactories, {
       boxStore: memoryBoxStore(),
       repositories: fakeRepositories(),
+      cardCipher: memoryCardCipher(),
     });
     const filter = registry.get('FilterSearchStore');
     expect(registry.get('FilterSearchStore')).toBe(filter);

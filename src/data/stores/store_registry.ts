@@ -1,11 +1,14 @@
 import type { Repositories } from '../../domain/repositories/repositories';
 import { STORE_ORDER, type StoreName, type StoreTypes } from '../../domain/stores/store_types';
+import type { SecretCipher } from '../../platform/secret/sealed_text';
 import type { BoxStore } from './box_store';
+import { CreditCardStoreImp } from './credit_card_store_imp';
 import { FavoriteStoreImp } from './favorite_store_imp';
 import { FilterSearchStoreImp } from './filter_search_store_imp';
 import { FirstOpenAppStoreImp } from './first_open_app_store_imp';
 import { HistorySearchStoreImp } from './history_search_store_imp';
 import { HistoryStoreImp } from './history_store_imp';
+import { PassengerStoreImp } from './passenger_store_imp';
 import { ReserveStoreImp } from './reserve_store_imp';
 import { SearchStoreImp } from './search_store_imp';
 import { StationRepositoryImp } from './station_repository_imp';
@@ -14,6 +17,8 @@ import { StationRepositoryImp } from './station_repository_imp';
 export interface StoreDeps {
   boxStore: BoxStore;
   repositories: Repositories;
+  /** Seals the saved cards' numbers under the device's key. */
+  cardCipher: SecretCipher;
 }
 
 export type StoreFactories = { [K in StoreName]: (deps: StoreDeps) => StoreTypes[K] };
@@ -27,6 +32,8 @@ export const appStoreFactories: StoreFactories = {
     new StationRepositoryImp(boxStore, repositories.stationList),
   FavoriteStore: ({ boxStore }) => new FavoriteStoreImp(boxStore),
   HistorySearchStore: ({ boxStore }) => new HistorySearchStoreImp(boxStore),
+  CreditCardStore: ({ boxStore, cardCipher }) => new CreditCardStoreImp(boxStore, cardCipher),
+  PassengerStore: ({ boxStore }) => new PassengerStoreImp(boxStore),
   ReserveStore: ({ repositories }) => new ReserveStoreImp(repositories.reserve),
   FilterSearchStore: () => new FilterSearchStoreImp(),
 };

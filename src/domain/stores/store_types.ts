@@ -1,8 +1,10 @@
+import type { CreditCardStore } from './credit_card_store';
 import type { FavoriteStore } from './favorite_store';
 import type { FilterSearchStore } from './filter_search_store';
 import type { FirstOpenAppStore } from './first_open_app_store';
 import type { HistorySearchStore } from './history_search_store';
 import type { HistoryStore } from './history_store';
+import type { PassengerStore } from './passenger_store';
 import type { ReserveStore } from './reserve_store';
 import type { SearchStore } from './search_store';
 import type { StationRepository } from './station_repository';
@@ -34,6 +36,8 @@ export interface StoreTypes {
   StationRepository: StationRepository;
   FavoriteStore: FavoriteStore;
   HistorySearchStore: HistorySearchStore;
+  CreditCardStore: CreditCardStore;
+  PassengerStore: PassengerStore;
   ReserveStore: ReserveStore;
   FilterSearchStore: FilterSearchStore;
 }

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReservedSeat } from '../../domain/entities/reserved_seat';
 import type { Search } from '../../domain/entities/search';
 import type { Ticket } from '../../domain/entities/ticket';
+import type { User } from '../../domain/entities/user';
 import type { SearchResultController } from '../search_result/controller/search_result_controller';
 
 /** Every screen of the navigation stack and the records it is opened with. */
@@ -15,6 +17,13 @@ export type RootStackParamList = {
   /** `date`: the results' travel day (the ticket's departure when absent); `isGo` defaults to true. */
   BusLayout: { ticket: Ticket; date?: Date; isGo?: boolean };
   Payment: undefined;
+  /** The new-card form. */
+  CreditCard: undefined;
+  /** `seat`: the reserved seat a chosen passenger fills; opened without one, the list only manages passengers. */
+  Passengers: { seat?: ReservedSeat } | undefined;
+  /** `passenger`: the saved passenger to edit; a new one without it. */
+  Passenger: { passenger?: User } | undefined;
+  Insurance: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -28,6 +37,10 @@ export const linkingScreens: { [K in RouteName]: string } = {
   FilterSearch: 'filtros',
   BusLayout: 'poltronas',
   Payment: 'pagamento',
+  CreditCard: 'cartao',
+  Passengers: 'passageiros',
+  Passenger: 'passageiro',
+  Insurance: 'seguro',
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
