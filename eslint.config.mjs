@@ -30,5 +30,15 @@ export default tseslint.config(
     files: ['**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // A journey builds on the shared support layer only, so journeys stay independent.
+    files: ['e2e/journeys/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['./*', '../journeys/*'], message: 'Import from e2e/support/.' }] },
+      ],
+    },
+  },
   prettier,
 );

@@ -10,7 +10,8 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { startDemoServer } from '../server/demo_server';
-import { launchBrowser, newPhoneContext } from './support/browser';
+import { launchBrowser, newPhoneContext, PHONE_TIME_ZONE } from './support/browser';
+import { DemoServerClient } from './support/demo_server';
 import type { Journey } from './support/journey';
 
 const root = path.resolve(__dirname, '..');
@@ -57,6 +58,9 @@ async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
 }
 
 async function main() {
+  // The server's "today" is its local date: the phone's, or the journeys see a day the server
+  // already counts as past in the hours the two dates differ.
+  process.env.TZ = PHONE_TIME_ZONE;
   const filter = process.argv[2];
   const journeys = await loadJourneys(filter);
   const port = Number(process.env.E2E_PORT) || (await freePort());
@@ -64,6 +68,7 @@ async function main() {
   // The build points at the server's address, so the port is fixed before building.
   if (process.env.E2E_SKIP_BUILD !== '1') build(baseUrl);
   const server = await startDemoServer({ port, staticDir: outDir });
+  const client = new DemoServerClient(baseUrl);
   const browser = await launchBrowser();
   mkdirSync(screenshotDir, { recursive: true });
   mkdirSync(resultsDir, { recursive: true });
@@ -71,7 +76,7 @@ async function main() {
   const failures: string[] = [];
   try {
     for (const journey of journeys) {
-      await fetch(`${baseUrl}/__dev/reset`, { method: 'POST' });
+      await client.reset();
       const context = await newPhoneContext(browser);
       const page = await context.newPage();
       const errors: string[] = [];
@@ -80,6 +85,7 @@ async function main() {
       try {
         await journey.run({
           baseUrl,
+          server: client,
           page,
           context,
           screenshot: async (name) => {
@@ -108,7 +114,9 @@ async function main() {
     await server.close();
   }
   writeFileSync(path.join(resultsDir, 'metrics.json'), JSON.stringify(metrics, null, 2) + '\n');
-  console.log(`\n${journeys.length - failures.length} of ${journeys.length} journeys passed`);
+  if (failures.length > 0)
+    console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join('\n')}`);
+  console.log(`\n${journeys.length - failures.length} passed, ${failures.length} failed`);
   if (journeys.length === 0 || failures.length > 0) process.exit(1);
 }
 

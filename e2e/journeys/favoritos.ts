@@ -1,28 +1,13 @@
 import type { Page } from 'playwright-core';
-import { analyticsEvents, brand, openHomeTab, rgb } from '../support/app';
+import { analyticsEvents, brand, rgb } from '../support/app';
+import { dayFromToday } from '../support/days';
+import { openHomeTab } from '../support/home';
 import { assert, assertEqual, type Journey } from '../support/journey';
-import { dayFromToday, resultsTitle, tripSearches } from './search_form';
-
-const CURITIBA = { id: '345', label: 'Curitiba (PR)' };
-const TIETE = { id: '1', label: 'São Paulo - Tietê (SP)' };
-const RIO = { id: '12', label: 'Rio de Janeiro - Novo Rio (RJ)' };
+import { resultsTitle } from '../support/search_form';
+import { CURITIBA, NOVO_RIO as RIO, TIETE } from '../support/stations';
+import { seedBoxes, storedDate, storedText } from '../support/storage';
 
 const EMPTY_TEXT = 'Você ainda não procurou nenhuma passagem.';
-
-/** Box values as the app stores them: JSON, with date-times tagged. */
-function storedDate(date: Date) {
-  return { $date: date.toISOString() };
-}
-
-/** Puts values into the app's boxes before its first start. */
-async function seedBoxes(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(key, JSON.stringify(value));
-  }, values);
-}
 
 async function openFavoritos(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
@@ -35,7 +20,7 @@ const recentCard = (from: string, to: string) => `${from} para ${to}, escolher a
 export const journeys: Journey[] = [
   {
     name: 'favoritos: a recent search goes through the calendar to its results',
-    async run({ baseUrl, page, screenshot }) {
+    async run({ baseUrl, server, page, screenshot }) {
       await seedBoxes(page, {
         'box:history_search:history_search': [
           {
@@ -78,21 +63,17 @@ export const journeys: Journey[] = [
       await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
       await page.getByRole('button', { name: 'Voltar' }).last().tap();
       await recentes.waitFor();
-      assertEqual(
-        await page.evaluate(() => localStorage.getItem('box:search:originId')),
-        null,
-        'no search stored',
-      );
+      assertEqual(await storedText(page, 'box:search:originId'), null, 'no search stored');
 
       const inTwoDays = await dayFromToday(page, 2);
-      await fetch(`${baseUrl}/__dev/requests`, { method: 'DELETE' });
+      await server.clearRequests();
       await page.getByRole('button', { name: recentCard(CURITIBA.label, TIETE.label) }).tap();
       await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
       await page.getByRole('button', { name: inTwoDays.button, exact: true }).tap();
       await resultsTitle(page, CURITIBA.label, TIETE.label).waitFor();
       await page.waitForTimeout(500);
 
-      const searches = await tripSearches(baseUrl);
+      const searches = await server.tripSearches();
       assert(searches.length >= 1, 'the results asked the server for trips');
       for (const query of searches) {
         assertEqual(
@@ -101,11 +82,7 @@ export const journeys: Journey[] = [
           'every trip search is for the recent route on the chosen day',
         );
       }
-      assertEqual(
-        await page.evaluate(() => localStorage.getItem('box:search:dateBackDMY')),
-        null,
-        'one-way',
-      );
+      assertEqual(await storedText(page, 'box:search:dateBackDMY'), null, 'one-way');
       const dateEvents = (await analyticsEvents(page)).filter((e) =>
         ['date_select', 'change_date'].includes(e.name),
       );
@@ -114,7 +91,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'favoritos: the results heart makes a favourite that opens its results; the heart removes it',
-    async run({ baseUrl, page, screenshot }) {
+    async run({ baseUrl, server, page, screenshot }) {
       await openFavoritos(page, baseUrl);
       const day = await dayFromToday(page, 5);
       await page.getByText(EMPTY_TEXT).waitFor();
@@ -171,11 +148,11 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(400);
       await screenshot('favoritos_with_favorite');
 
-      await fetch(`${baseUrl}/__dev/requests`, { method: 'DELETE' });
+      await server.clearRequests();
       await card.tap();
       await resultsTitle(page, TIETE.label, RIO.label).waitFor();
       await page.waitForTimeout(500);
-      const searches = await tripSearches(baseUrl);
+      const searches = await server.tripSearches();
       assert(searches.length >= 1, 'the favourite asked the server for trips');
       assertEqual(
         [searches[0].get('origin'), searches[0].get('destination'), searches[0].get('date')],
@@ -190,17 +167,13 @@ export const journeys: Journey[] = [
           document.querySelector('[data-testid="favorites-band"]')?.getBoundingClientRect()
             .height === 0,
       );
-      assertEqual(
-        await page.evaluate(() => localStorage.getItem('box:favorite:favorite')),
-        '[]',
-        'removed',
-      );
+      assertEqual(await storedText(page, 'box:favorite:favorite'), '[]', 'removed');
       await page.getByRole('heading', { name: 'Recentes' }).waitFor();
     },
   },
   {
     name: 'favoritos: a favourite whose day has passed is searched for today, one-way',
-    async run({ baseUrl, page }) {
+    async run({ baseUrl, server, page }) {
       await seedBoxes(page, {
         'box:favorite:favorite': [
           {
@@ -227,14 +200,10 @@ export const journeys: Journey[] = [
         .tap();
       await resultsTitle(page, CURITIBA.label, TIETE.label).waitFor();
       await page.waitForTimeout(500);
-      const searches = await tripSearches(baseUrl);
+      const searches = await server.tripSearches();
       assert(searches.length >= 1, 'the favourite asked the server for trips');
       assertEqual(searches[0].get('date'), today.query, 'searched for today');
-      assertEqual(
-        await page.evaluate(() => localStorage.getItem('box:search:dateBackDMY')),
-        null,
-        'one-way',
-      );
+      assertEqual(await storedText(page, 'box:search:dateBackDMY'), null, 'one-way');
     },
   },
 ];

@@ -1,4 +1,6 @@
-import { analyticsEvents, brand, openHomeTab, rgb, swipe, waitForSelected } from '../support/app';
+import { analyticsEvents, brand, rgb } from '../support/app';
+import { swipe, waitForSelected } from '../support/gestures';
+import { openHomeTab } from '../support/home';
 import { assert, assertEqual, type Journey } from '../support/journey';
 
 export const journeys: Journey[] = [

@@ -1,57 +1,10 @@
 import type { Page } from 'playwright-core';
-import { formatDMM } from '../../src/utils/date';
 import { analyticsEvents, brand, rgb } from '../support/app';
+import { dayFromToday } from '../support/days';
 import { assert, assertEqual, type Journey } from '../support/journey';
-
-const SAO_PAULO = { id: '1000', label: 'São Paulo (SP)' };
-const RIO = { id: '12', label: 'Rio de Janeiro - Novo Rio (RJ)' };
-
-export interface LoggedRequest {
-  path: string;
-  query: string;
-}
-
-/** What the demo server received from the app. */
-export async function serverRequests(baseUrl: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${baseUrl}/__dev/requests`);
-  const body = (await answer.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
-  return Array.isArray(body) ? body : body.requests;
-}
-
-/** The trip searches the server received, as their query parameters. */
-export async function tripSearches(baseUrl: string): Promise<URLSearchParams[]> {
-  return (await serverRequests(baseUrl))
-    .filter((request) => request.path === '/api/bus/search/v2')
-    .map((request) => new URLSearchParams(request.query));
-}
-
-/** A day counted from today in the page's own time zone, as year, month and day. */
-export async function dayFromToday(page: Page, days: number) {
-  const [year, month, day, midnight] = await page.evaluate((offset) => {
-    const date = new Date();
-    date.setDate(date.getDate() + offset);
-    date.setHours(0, 0, 0, 0);
-    return [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.toISOString()] as const;
-  }, days);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return {
-    /** The calendar's button name, "Dia 05/03". */
-    button: `Dia ${pad(day)}/${pad(month)}`,
-    /** As the search form shows it, "05/março". */
-    shown: formatDMM(new Date(year, month - 1, day)),
-    /** As the trip search sends it, "2024-3-5". */
-    query: `${year}-${month}-${day}`,
-    /** As the date events carry it. */
-    eventText: `${year}-${pad(month)}-${pad(day)} 00:00:00.000`,
-    /** The page's local midnight of that day, as an ISO text. */
-    midnight,
-  };
-}
-
-/** The results screen of a route is shown. */
-export function resultsTitle(page: Page, from: string, to: string) {
-  return page.getByRole('heading', { name: `Passagem de ${from} para ${to}` });
-}
+import { pickStation, resultsTitle } from '../support/search_form';
+import { NOVO_RIO as RIO, SAO_PAULO } from '../support/stations';
+import { storedText } from '../support/storage';
 
 async function backgroundOf(page: Page, name: string) {
   return page
@@ -59,19 +12,10 @@ async function backgroundOf(page: Page, name: string) {
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
-async function pickStation(page: Page, field: string, typed: string, station: string) {
-  await page.getByRole('button', { name: field, exact: true }).tap();
-  const input = page.getByRole('textbox', { name: field });
-  await input.waitFor();
-  await input.pressSequentially(typed, { delay: 20 });
-  await page.getByRole('button', { name: station, exact: true }).tap();
-  await page.getByRole('button', { name: `${field} ${station}`, exact: true }).waitFor();
-}
-
 export const journeys: Journey[] = [
   {
     name: 'search form: fresh install, stations typed in the picker, tomorrow, results open',
-    async run({ baseUrl, page, screenshot }) {
+    async run({ baseUrl, server, page, screenshot }) {
       await page.goto(baseUrl);
       const search = page.getByRole('button', { name: 'Procurar passagens' });
       await search.waitFor();
@@ -151,7 +95,7 @@ export const journeys: Journey[] = [
       );
       await screenshot('search_form_filled');
 
-      await fetch(`${baseUrl}/__dev/requests`, { method: 'DELETE' });
+      await server.clearRequests();
       await search.tap();
       await resultsTitle(page, SAO_PAULO.label, RIO.label).waitFor();
       await page.waitForTimeout(500);
@@ -190,7 +134,7 @@ export const journeys: Journey[] = [
       );
       assertEqual(find('firebase', 'search_view'), [shown], 'search_view');
 
-      const searches = await tripSearches(baseUrl);
+      const searches = await server.tripSearches();
       assert(searches.length >= 1, 'the results asked the server for trips');
       for (const query of searches) {
         assertEqual(
@@ -199,9 +143,7 @@ export const journeys: Journey[] = [
           'trip search for the chosen route and day',
         );
       }
-      const history = await page.evaluate(() =>
-        localStorage.getItem('box:history_search:history_search'),
-      );
+      const history = await storedText(page, 'box:history_search:history_search');
       assert(history !== null, 'the search was recorded');
       const entries = JSON.parse(history) as { originId: string; destinationId: string }[];
       assertEqual(
@@ -209,7 +151,7 @@ export const journeys: Journey[] = [
         [[SAO_PAULO.id, RIO.id]],
         'the history holds the route',
       );
-      const recentStations = await page.evaluate(() => localStorage.getItem('box:history:history'));
+      const recentStations = await storedText(page, 'box:history:history');
       assertEqual(
         (JSON.parse(recentStations ?? '[]') as { value: string }[]).map((station) => station.value),
         [RIO.id, SAO_PAULO.id],

@@ -1,171 +1,46 @@
-import type { Page } from 'playwright-core';
-import { analyticsEvents, brand, openHomeTab, rgb } from '../support/app';
+import { analyticsEvents, brand, rgb } from '../support/app';
+import { dayFromToday } from '../support/days';
+import { touchDrag } from '../support/gestures';
+import { openHomeTab } from '../support/home';
 import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
+import {
+  DEPARTURE_CARD as CARD,
+  dayStrip,
+  pickStripDay,
+  shownHours,
+  waitForCards,
+} from '../support/results';
+import { resultsTitle, searchFromForm } from '../support/search_form';
+import { BARRA_FUNDA, NOVO_RIO, SOROCABA, TIETE } from '../support/stations';
 
-const BARRA_FUNDA = 'São Paulo - Barra Funda (SP)';
-const SOROCABA = 'Sorocaba (SP)';
-const TIETE = 'São Paulo - Tietê (SP)';
-const NOVO_RIO = 'Rio de Janeiro - Novo Rio (RJ)';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const CARD = '[data-testid="departure-card"]';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string | undefined>;
-}
-
-interface ServerTrip {
-  service: string;
-  companyKey: string;
-  departureHour: string;
-  price: number;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayMonth = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}`;
-/** The day as the app sends it: 2024-3-5. */
-const queryDate = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 const brl = (value: number) =>
   `R$\u00A0${value
     .toFixed(2)
     .replace('.', ',')
     .replace(/\B(?=(\d{3})+,)/g, '.')}`;
 
-/** "Now" in the browser's time zone, which the journeys' phone context fixes. */
-async function browserToday(page: Page): Promise<Date> {
-  const [y, m, d] = await page.evaluate(() => {
-    const now = new Date();
-    return [now.getFullYear(), now.getMonth(), now.getDate()];
-  });
-  return new Date(y, m, d);
-}
-
-/** The trip searches the app sent, with their queries. */
-async function tripSearches(baseUrl: string): Promise<URLSearchParams[]> {
-  const log = (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as {
-    requests: LoggedRequest[];
-  };
-  return log.requests
-    .filter((r) => r.path === '/api/bus/search/v2' && r.headers['x-device'] === brand.X_DEVICE)
-    .map((r) => new URLSearchParams(r.query));
-}
-
-/** The departures the server offers on that route and day, all companies, in its order. */
-async function serverTrips(baseUrl: string, origin: number, destination: number, day: Date) {
-  const query = new URLSearchParams({
-    findConnections: 'true',
-    findOffline: 'true',
-    queryOnly: 'true',
-    date: queryDate(day),
-    origin: String(origin),
-    destination: String(destination),
-  });
-  const answer = await fetch(`${baseUrl}/api/bus/search/v2?${query}`, {
-    // Tagged apart from the app's own requests in the server's log.
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Device': 'journey-check',
-      'X-Forwarded-Site': baseUrl,
-    },
-  });
-  return (await answer.json()) as ServerTrip[];
-}
-
-async function setSearchFault(baseUrl: string, fault: Record<string, unknown> | null) {
-  const response = fault
-    ? await fetch(`${baseUrl}/__dev/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ route: 'search', ...fault }),
-      })
-    : await fetch(`${baseUrl}/__dev/faults`, { method: 'DELETE' });
-  assert(response.ok, `the fault switch answered ${response.status}`);
-}
-
-/** Picks one end of the route in the station picker, by typing part of its name. */
-async function chooseStation(page: Page, field: string, typed: string, label: string) {
-  await page.getByRole('button', { name: field }).tap();
-  await page.getByRole('textbox', { name: field }).fill(typed);
-  await page.getByRole('button', { name: label, exact: true }).tap();
-  await page.getByRole('button', { name: `${field} ${label}` }).waitFor();
-}
-
-/** Composes the search on the search form (travel day: today) and opens its results. */
-async function searchFromForm(
-  page: Page,
-  baseUrl: string,
-  from: [string, string],
-  to: [string, string],
-) {
-  await page.goto(baseUrl);
-  await chooseStation(page, 'Saindo de onde?', ...from);
-  await chooseStation(page, 'Indo para onde?', ...to);
-  await page.getByRole('button', { name: 'Procurar passagens' }).tap();
-  await page.getByRole('heading', { name: `Passagem de ${from[1]} para ${to[1]}` }).waitFor();
-}
-
-async function waitForCards(page: Page) {
-  await page.locator(CARD).first().waitFor();
-}
-
-/** Departure hours of the cards in the DOM, top to bottom. */
-async function shownHours(page: Page): Promise<string[]> {
-  return page
-    .locator(CARD)
-    .evaluateAll((cards) =>
-      cards.map(
-        (card) => /^Saída (\d\d:\d\d)/.exec(card.getAttribute('aria-label') ?? '')?.[1] ?? '',
-      ),
-    );
-}
-
-async function dayLabels(page: Page): Promise<string[]> {
-  return page
-    .getByRole('button', { name: /^Dia \d\d\/\d\d/ })
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-}
-
-/** A touch drag from one point to another in small steps, as a finger would. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  toX: number,
-  midway: () => Promise<void>,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 16;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((toX - from.x) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from.y }],
-    });
-    if (i === steps) await midway();
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function bigRouteJourney({ baseUrl, page, screenshot, metric }: JourneyContext) {
-  await searchFromForm(page, baseUrl, ['Barra Funda', BARRA_FUNDA], ['Sorocaba', SOROCABA]);
+async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: JourneyContext) {
+  await searchFromForm(
+    page,
+    baseUrl,
+    { typed: 'Barra Funda', station: BARRA_FUNDA },
+    { typed: 'Sorocaba', station: SOROCABA },
+  );
   await waitForCards(page);
-  const today = await browserToday(page);
+  const today = await dayFromToday(page, 0);
 
   // The request, and only the demo company's departures, in the server's order.
-  const [request] = await tripSearches(baseUrl);
+  const [request] = await server.tripSearches();
   assertEqual(
     {
       origin: request.get('origin'),
       destination: request.get('destination'),
       date: request.get('date'),
     },
-    { origin: '2', destination: '93', date: queryDate(today) },
+    { origin: BARRA_FUNDA.id, destination: SOROCABA.id, date: today.query },
     'trip search sent',
   );
-  const offered = await serverTrips(baseUrl, 2, 93, today);
+  const offered = await server.tripsOffered(BARRA_FUNDA.id, SOROCABA.id, today.query);
   const own = offered.filter((trip) => trip.companyKey === brand.COMPANY_KEY);
   assert(own.length > 5 && own.length < offered.length, 'the route has several companies');
   const firstCards = await page
@@ -190,11 +65,12 @@ async function bigRouteJourney({ baseUrl, page, screenshot, metric }: JourneyCon
   assert((await page.getByText(/^R\$\u00A0\d/).count()) > 0, 'prices in R$');
 
   // The day strip: five days, centred on the day chosen.
-  const expectedDays = [-2, -1, 0, 1, 2].map((offset) => {
-    const text = dayMonth(new Date(today.getTime() + offset * DAY_MS));
-    return offset === 0 ? `Dia ${text}, selecionado` : `Dia ${text}`;
-  });
-  assertEqual(await dayLabels(page), expectedDays, 'day strip');
+  const expectedDays: string[] = [];
+  for (const offset of [-2, -1, 0, 1, 2]) {
+    const { button } = await dayFromToday(page, offset);
+    expectedDays.push(offset === 0 ? `${button}, selecionado` : button);
+  }
+  assertEqual(await dayStrip(page), expectedDays, 'day strip');
   const selectedDay = page.getByRole('button', { name: /, selecionado$/ });
   const dayColour = await selectedDay
     .locator('div')
@@ -204,13 +80,12 @@ async function bigRouteJourney({ baseUrl, page, screenshot, metric }: JourneyCon
   await screenshot('search_results_big_route');
 
   // One day forward: a new request and the strip re-centred.
-  const tomorrow = new Date(today.getTime() + DAY_MS);
-  await page.getByRole('button', { name: `Dia ${dayMonth(tomorrow)}`, exact: true }).tap();
-  await page.getByRole('button', { name: `Dia ${dayMonth(tomorrow)}, selecionado` }).waitFor();
+  const tomorrow = await dayFromToday(page, 1);
+  await pickStripDay(page, tomorrow);
   await waitForCards(page);
-  const searches = await tripSearches(baseUrl);
-  assertEqual(searches[searches.length - 1].get('date'), queryDate(tomorrow), 'next day requested');
-  const busy = (await serverTrips(baseUrl, 2, 93, tomorrow)).filter(
+  const searches = await server.tripSearches();
+  assertEqual(searches[searches.length - 1].get('date'), tomorrow.query, 'next day requested');
+  const busy = (await server.tripsOffered(BARRA_FUNDA.id, SOROCABA.id, tomorrow.query)).filter(
     (trip) => trip.companyKey === brand.COMPANY_KEY,
   );
   assertEqual(busy.length, 500, "the demo company's departures tomorrow");
@@ -267,9 +142,12 @@ async function bigRouteJourney({ baseUrl, page, screenshot, metric }: JourneyCon
     page,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     box.x + box.width / 2 - 24 * stopWidth,
-    async () => {
-      await page.waitForTimeout(150);
-      midway = (await title.textContent()) ?? '';
+    {
+      steps: 16,
+      beforeLift: async () => {
+        await page.waitForTimeout(150);
+        midway = (await title.textContent()) ?? '';
+      },
     },
   );
   assertEqual(midway, 'Entre 06:00 e 11:59', 'the title follows the slider while it moves');
@@ -288,9 +166,7 @@ async function bigRouteJourney({ baseUrl, page, screenshot, metric }: JourneyCon
 
   await page.evaluate(() => performance.clearMeasures());
   await page.getByRole('button', { name: 'Filtrar' }).tap();
-  await page
-    .getByRole('heading', { name: `Passagem de ${BARRA_FUNDA} para ${SOROCABA}` })
-    .waitFor();
+  await resultsTitle(page, BARRA_FUNDA.label, SOROCABA.label).waitFor();
   const filterMs = await page.evaluate(
     () => performance.getEntriesByName('filterTickets').map((entry) => entry.duration)[0] ?? -1,
   );
@@ -312,29 +188,34 @@ async function bigRouteJourney({ baseUrl, page, screenshot, metric }: JourneyCon
   await page.getByRole('button', { name: 'Remover dos favoritos' }).waitFor();
   await page.getByRole('button', { name: 'Voltar' }).tap();
   await openHomeTab(page, 'Favoritos');
-  await page.getByRole('button', { name: `Buscar ${BARRA_FUNDA} para ${SOROCABA}, ` }).waitFor();
+  await page
+    .getByRole('button', { name: `Buscar ${BARRA_FUNDA.label} para ${SOROCABA.label}, ` })
+    .waitFor();
   await page.waitForTimeout(500);
   await screenshot('search_results_favourite');
 }
 
-async function failedLoadJourney({ baseUrl, page, screenshot }: JourneyContext) {
-  await setSearchFault(baseUrl, { body: 'not-json' });
-  await searchFromForm(page, baseUrl, ['Tietê', TIETE], ['Novo Rio', NOVO_RIO]);
+async function failedLoadJourney({ baseUrl, server, page, screenshot }: JourneyContext) {
+  await server.setFault('search', { body: 'not-json' });
+  await searchFromForm(
+    page,
+    baseUrl,
+    { typed: 'Tietê', station: TIETE },
+    { typed: 'Novo Rio', station: NOVO_RIO },
+  );
   const retry = page.getByRole('button', { name: 'Tentar novamente' });
   await retry.waitFor();
   assertEqual(await page.locator(CARD).count(), 0, 'no cards after a failed load');
   assertEqual(await page.getByRole('progressbar').count(), 0, 'no progress indicator left');
   await screenshot('search_results_failed');
 
-  await setSearchFault(baseUrl, null);
+  await server.clearFaults();
   await retry.tap();
   await waitForCards(page);
-  assertEqual((await tripSearches(baseUrl)).length, 2, 'the retry asked again');
+  assertEqual((await server.tripSearches()).length, 2, 'the retry asked again');
 
   // Tomorrow the route shows every kind of departure, from the morning on.
-  const tomorrow = new Date((await browserToday(page)).getTime() + DAY_MS);
-  await page.getByRole('button', { name: `Dia ${dayMonth(tomorrow)}`, exact: true }).tap();
-  await page.getByRole('button', { name: `Dia ${dayMonth(tomorrow)}, selecionado` }).waitFor();
+  await pickStripDay(page, await dayFromToday(page, 1));
   await waitForCards(page);
   await page.waitForTimeout(500);
   await screenshot('search_results_showcase');
@@ -364,7 +245,7 @@ async function failedLoadJourney({ baseUrl, page, screenshot }: JourneyContext) 
   assertEqual(selections.length, 1, 'route_select only for the query-only departure');
   assertEqual(
     { origin: selections[0].props.origin, destination: selections[0].props.destination },
-    { origin: TIETE, destination: NOVO_RIO },
+    { origin: TIETE.label, destination: NOVO_RIO.label },
     'route_select names the route',
   );
 

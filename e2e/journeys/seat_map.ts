@@ -1,175 +1,33 @@
 import type { Page } from 'playwright-core';
 
-import { analyticsEvents, brand, rgb, waitForSelected } from '../support/app';
+import { analyticsEvents, brand, rgb } from '../support/app';
+import { DIALOG_SETTLE_MS, dismissAlert } from '../support/dialogs';
+import { waitForSelected } from '../support/gestures';
 import { assert, assertEqual, type Journey } from '../support/journey';
+import { openDeparture } from '../support/results';
+import {
+  confirmSeats,
+  giveEmail,
+  orderShown,
+  seatButton,
+  seatNumbers,
+  toggleSeat,
+  waitForSeatMap,
+} from '../support/seat_map';
+import { searchStored } from '../support/search_form';
+import { NOVO_RIO, TIETE } from '../support/stations';
+import { seedSearch } from '../support/storage';
 
-/** The demo company's route with one departure of each kind at fixed times, both ways. */
-const TIETE = { id: '1', label: 'São Paulo - Tietê (SP)' };
-const NOVO_RIO = { id: '12', label: 'Rio de Janeiro - Novo Rio (RJ)' };
+/** The demo company's route from Tietê to Novo Rio has one departure of each kind at fixed times, both ways. */
 /** 07:00 executivo, 15:30 sold without seat numbers, 23:50 on a bus of two decks. */
 const DIRECT = 'Saída 07:00';
 const PLACES_ONLY = 'Saída 15:30';
 const TWO_DECKS = 'Saída 23:50';
 const CONNECTION = 'Saída 21:30';
 
-/** Lets a dialog finish fading in before it is photographed. */
-const DIALOG_SETTLE_MS = 400;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-  status: number | null;
-}
-
-interface ReserveSeatBody {
-  origin: number;
-  destination: number;
-  seatNumber: string;
-  service: string;
-}
-
-interface ReserveBody {
-  email: string;
-  utmSource: string;
-  operationType: string;
-  seatsGo: ReserveSeatBody[];
-  seatsBack: ReserveSeatBody[];
-}
-
-/**
- * Writes the current search into the app's storage before it starts: from Tietê to Novo Rio in
- * `daysAhead` days (in the page's own time zone), with a return `backDaysAhead` days ahead.
- */
-async function seedSearch(page: Page, daysAhead: number, backDaysAhead?: number) {
-  await page.addInitScript(
-    // No helper functions inside: the page runs this code as it is, without the bundler's help.
-    ({ origin, destination, days }) => {
-      // Only on the first load: later loads find what the app itself stored.
-      if (localStorage.getItem('box:search:originId') !== null) return;
-      localStorage.setItem('box:search:originId', JSON.stringify(origin.id));
-      localStorage.setItem('box:search:originLabel', JSON.stringify(origin.label));
-      localStorage.setItem('box:search:destinationId', JSON.stringify(destination.id));
-      localStorage.setItem('box:search:destinationLabel', JSON.stringify(destination.label));
-      days.forEach(([key, ahead]) => {
-        const date = new Date();
-        date.setDate(date.getDate() + ahead);
-        date.setHours(0, 0, 0, 0);
-        localStorage.setItem(`box:search:${key}`, JSON.stringify({ $date: date.toISOString() }));
-      });
-    },
-    {
-      origin: TIETE,
-      destination: NOVO_RIO,
-      days: [
-        ['dateGoDMY', daysAhead],
-        ...(backDaysAhead === undefined ? [] : [['dateBackDMY', backDaysAhead]]),
-      ] as [string, number][],
-    },
-  );
-}
-
-async function searchTrips(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Procurar passagens' }).click();
-}
-
-/** Taps the departure card whose label starts with `departure`, scrolling the list to it. */
-async function openDeparture(page: Page, departure: string) {
-  const card = page.getByRole('button', { name: new RegExp(`^${departure}`) }).first();
-  await page
-    .getByRole('button', { name: /^Saída / })
-    .first()
-    .waitFor();
-  for (let tries = 0; tries < 40 && (await card.count()) === 0; tries++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
-}
-
-const seatButton = (page: Page, number: string, state: 'livre' | 'ocupada' | 'selecionada') =>
-  page.getByRole('button', { name: `Poltrona ${number}, ${state}`, exact: true });
-
-/** The numbers of the seats shown in that state, in the order drawn. */
-async function seatNumbers(
-  page: Page,
-  state: 'livre' | 'ocupada' | 'selecionada',
-): Promise<string[]> {
-  const labels = await page
-    .getByRole('button', { name: new RegExp(`^Poltrona \\d+, ${state}$`) })
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.replace(/^Poltrona (\d+),.*$/, '$1'));
-}
-
-async function waitForSeatMap(page: Page) {
-  await page
-    .getByRole('button', { name: /^Poltrona \d+, / })
-    .first()
-    .waitFor();
-}
-
-async function toggleSeat(page: Page, number: string, from: 'livre' | 'selecionada') {
-  await seatButton(page, number, from).click();
-  await seatButton(page, number, from === 'livre' ? 'selecionada' : 'livre').waitFor();
-}
-
-/** The text of the message dialog on top, then "Ok" closes it. */
-async function dismissAlert(page: Page, message: string, button = 'Ok') {
-  await page.getByText(message, { exact: true }).waitFor();
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
-}
-
-/** Types an e-mail into the prompt and presses "Continuar". */
-async function submitEmail(page: Page, email: string) {
-  const field = page.getByLabel('E-mail', { exact: true });
-  await field.fill(email);
-  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
-}
-
-async function requestLog(baseUrl: string): Promise<LoggedRequest[]> {
-  const answer = (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as {
-    requests: LoggedRequest[];
-  };
-  return answer.requests;
-}
-
-async function reservations(baseUrl: string): Promise<ReserveBody[]> {
-  return (await requestLog(baseUrl))
-    .filter((entry) => entry.method === 'POST' && entry.path === '/api/reserve-operations/reserve')
-    .map((entry) => entry.body as ReserveBody);
-}
-
-/** The order number the payment screen shows. */
-async function orderShown(page: Page): Promise<number> {
-  await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
-  const text = await page.getByText(/^Pedido nº/).textContent();
-  const match = /(\d+)/.exec(text ?? '');
-  assert(match, `an order number on the payment screen, got "${text}"`);
-  return Number(match[1]);
-}
-
-async function orderSeats(baseUrl: string, operationId: number, email: string) {
-  const answer = await fetch(
-    `${baseUrl}/api/reserve-operations/${operationId}?email=${encodeURIComponent(email)}`,
-    { headers: { 'X-Device': brand.X_DEVICE } },
-  );
-  assertEqual(answer.status, 200, `order ${operationId} is on the server`);
-  const { operation } = (await answer.json()) as {
-    operation: {
-      reservedSeatsGo: { seatNumber: string }[];
-      reservedSeatsBack: { seatNumber: string }[];
-    };
-  };
-  return {
-    go: operation.reservedSeatsGo.map((seat) => seat.seatNumber),
-    back: operation.reservedSeatsBack.map((seat) => seat.seatNumber),
-  };
-}
+/** The search from Tietê to Novo Rio, stored before the app starts. */
+const seedRoute = (page: Page, daysAhead: number, backDaysAhead?: number) =>
+  seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead, backDaysAhead });
 
 /** A deck of `rows` rows of four seats, numbered from 1; every third seat is taken. */
 function syntheticDeck(rows: number) {
@@ -187,9 +45,9 @@ function syntheticDeck(rows: number) {
 export const journeys: Journey[] = [
   {
     name: 'seat map: one-way seats, the seat limit, the e-mail prompt and the reservation',
-    async run({ baseUrl, page, screenshot }) {
-      await seedSearch(page, 2);
-      await searchTrips(page, baseUrl);
+    async run({ baseUrl, server, page, screenshot }) {
+      await seedRoute(page, 2);
+      await searchStored(page, baseUrl);
       await openDeparture(page, DIRECT);
       await page.getByRole('heading', { name: 'Selecionar poltronas' }).waitFor();
       await waitForSeatMap(page);
@@ -256,16 +114,15 @@ export const journeys: Journey[] = [
       );
       for (const number of free.slice(2, limit)) await toggleSeat(page, number, 'selecionada');
 
-      await page.getByRole('button', { name: 'Confirmar poltronas', exact: true }).click();
-      await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
-      await submitEmail(page, 'ana.souza@exemplo');
+      await confirmSeats(page);
+      await giveEmail(page, 'ana.souza@exemplo');
       await dismissAlert(page, 'Informe um e-mail válido.');
       assert(
         await page.getByText('Informe um e-mail para continuar').isVisible(),
         'the prompt stays open',
       );
       assertEqual(
-        (await reservations(baseUrl)).length,
+        (await server.reservations()).length,
         0,
         'nothing reserved with an invalid e-mail',
       );
@@ -278,7 +135,7 @@ export const journeys: Journey[] = [
       const operationId = await orderShown(page);
       await screenshot('payment_summary');
 
-      const [sent, ...more] = await reservations(baseUrl);
+      const [sent, ...more] = await server.reservations();
       assertEqual(more.length, 0, 'one reservation request');
       assertEqual(sent.email, email, 'the e-mail reserved with');
       assertEqual(sent.utmSource, brand.X_DEVICE, 'the client tag');
@@ -292,7 +149,7 @@ export const journeys: Journey[] = [
       );
       assertEqual(sent.seatsBack, [], 'no return leg');
       assertEqual(
-        await orderSeats(baseUrl, operationId, email),
+        await server.orderSeats(operationId, email),
         { go: [free[0], free[1]], back: [] },
         'the order',
       );
@@ -309,14 +166,14 @@ export const journeys: Journey[] = [
   },
   {
     name: 'seat map: a round trip reserves both legs',
-    async run({ baseUrl, page }) {
-      await seedSearch(page, 2, 5);
-      await searchTrips(page, baseUrl);
+    async run({ baseUrl, server, page }) {
+      await seedRoute(page, 2, 5);
+      await searchStored(page, baseUrl);
       await openDeparture(page, DIRECT);
       await waitForSeatMap(page);
       const [outbound] = await seatNumbers(page, 'livre');
       await toggleSeat(page, outbound, 'livre');
-      await page.getByRole('button', { name: 'Confirmar poltronas', exact: true }).click();
+      await confirmSeats(page);
 
       // The return results, reversed, without asking for the e-mail.
       await page
@@ -331,13 +188,12 @@ export const journeys: Journey[] = [
       await waitForSeatMap(page);
       const back = (await seatNumbers(page, 'livre')).slice(0, 2);
       for (const number of back) await toggleSeat(page, number, 'livre');
-      await page.getByRole('button', { name: 'Confirmar poltronas', exact: true }).click();
-      await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
+      await confirmSeats(page);
       const email = 'bruno@exemplo.com';
-      await submitEmail(page, email);
+      await giveEmail(page, email);
       const operationId = await orderShown(page);
 
-      const [sent] = await reservations(baseUrl);
+      const [sent] = await server.reservations();
       assertEqual(
         sent.seatsGo.map((seat) => [seat.origin, seat.destination, seat.seatNumber]),
         [[1, 12, outbound]],
@@ -349,7 +205,7 @@ export const journeys: Journey[] = [
         'the return leg',
       );
       assertEqual(
-        await orderSeats(baseUrl, operationId, email),
+        await server.orderSeats(operationId, email),
         { go: [outbound], back },
         'the order',
       );
@@ -363,9 +219,9 @@ export const journeys: Journey[] = [
   },
   {
     name: 'seat map: a departure without seat numbers reserves a number of places',
-    async run({ baseUrl, page, screenshot }) {
-      await seedSearch(page, 3);
-      await searchTrips(page, baseUrl);
+    async run({ baseUrl, server, page, screenshot }) {
+      await seedRoute(page, 3);
+      await searchStored(page, baseUrl);
       await openDeparture(page, PLACES_ONLY);
       await page.getByText('quantas poltronas deseja reservar', { exact: true }).waitFor();
       assertEqual(await page.getByRole('button', { name: /^Poltrona / }).count(), 0, 'no seat map');
@@ -380,10 +236,10 @@ export const journeys: Journey[] = [
         'the chosen count has the chosen colour',
       );
       await screenshot('seat_map_place_count');
-      await page.getByRole('button', { name: 'Confirmar poltronas', exact: true }).click();
-      await submitEmail(page, 'carla@exemplo.com');
+      await confirmSeats(page);
+      await giveEmail(page, 'carla@exemplo.com');
       await orderShown(page);
-      const [sent] = await reservations(baseUrl);
+      const [sent] = await server.reservations();
       assertEqual(
         sent.seatsGo.map((seat) => seat.seatNumber),
         ['', '', ''],
@@ -395,8 +251,8 @@ export const journeys: Journey[] = [
   {
     name: 'seat map: a bus of two decks shows both deck titles',
     async run({ baseUrl, page, screenshot }) {
-      await seedSearch(page, 2);
-      await searchTrips(page, baseUrl);
+      await seedRoute(page, 2);
+      await searchStored(page, baseUrl);
       await openDeparture(page, TWO_DECKS);
       await waitForSeatMap(page);
       await page.getByRole('heading', { name: '1º ANDAR', exact: true }).waitFor();
@@ -413,8 +269,8 @@ export const journeys: Journey[] = [
   {
     name: 'seat map: a connection asks for the seats of its first leg',
     async run({ baseUrl, page, screenshot }) {
-      await seedSearch(page, 2);
-      await searchTrips(page, baseUrl);
+      await seedRoute(page, 2);
+      await searchStored(page, baseUrl);
       await openDeparture(page, CONNECTION);
       await waitForSeatMap(page);
       await page.getByText('primeiro trecho', { exact: true }).waitFor();
@@ -427,17 +283,11 @@ export const journeys: Journey[] = [
   },
   {
     name: 'seat map: a failed load shows "Erro" and "OK" leads home; a bare address goes home',
-    async run({ baseUrl, page, screenshot }) {
-      await seedSearch(page, 2);
-      const fault = (body: object) =>
-        fetch(`${baseUrl}/__dev/faults`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ route: 'detail', ...body }),
-        });
+    async run({ baseUrl, server, page, screenshot }) {
+      await seedRoute(page, 2);
       try {
-        await fault({ status: 500 });
-        await searchTrips(page, baseUrl);
+        await server.setFault('detail', { status: 500 });
+        await searchStored(page, baseUrl);
         await openDeparture(page, DIRECT);
         await page.getByText('Ocorreu um erro ao carregar o ônibus', { exact: true }).waitFor();
         await page.getByRole('heading', { name: 'Erro' }).waitFor();
@@ -447,14 +297,14 @@ export const journeys: Journey[] = [
         await page.getByRole('tab', { name: 'Buscar' }).last().waitFor();
         await page.getByRole('button', { name: 'Procurar passagens' }).last().waitFor();
 
-        await fault({ body: 'not-json' });
+        await server.setFault('detail', { body: 'not-json' });
         await page.getByRole('button', { name: 'Procurar passagens' }).last().click();
         await openDeparture(page, DIRECT);
         await page.getByText(/^Ocorreu um erro ao carregar o ônibus: .+/).waitFor();
         await page.getByRole('button', { name: 'OK', exact: true }).click();
         await page.getByRole('button', { name: 'Procurar passagens' }).last().waitFor();
       } finally {
-        await fetch(`${baseUrl}/__dev/faults`, { method: 'DELETE' });
+        await server.clearFaults();
       }
 
       // Opened by its address alone (a reload), without a departure or a reservation: home.
@@ -473,8 +323,8 @@ export const journeys: Journey[] = [
         opened.push(route.request().url());
         return route.abort('blockedbyclient');
       });
-      await seedSearch(page, 2);
-      await searchTrips(page, baseUrl);
+      await seedRoute(page, 2);
+      await searchStored(page, baseUrl);
       await openDeparture(page, DIRECT);
       await waitForSeatMap(page);
       await page.getByRole('button', { name: 'Poltronas preferenciais', exact: true }).click();
@@ -535,8 +385,8 @@ export const journeys: Journey[] = [
           body: JSON.stringify(syntheticDeck(15)),
         }),
       );
-      await seedSearch(page, 2);
-      await searchTrips(page, baseUrl);
+      await seedRoute(page, 2);
+      await searchStored(page, baseUrl);
       await openDeparture(page, DIRECT);
       await waitForSeatMap(page);
       assertEqual(

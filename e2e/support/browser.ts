@@ -32,6 +32,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The phone's time zone; the demo server runs in it too, so both agree on what "today" is. */
+export const PHONE_TIME_ZONE = 'America/Sao_Paulo';
+
 const loopback = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 
 /** A phone-sized page that may reach nothing but this machine. */
@@ -42,7 +45,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     hasTouch: true,
     isMobile: true,
     locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    timezoneId: PHONE_TIME_ZONE,
     serviceWorkers: 'block',
   });
   await context.route('**/*', (route) => {

@@ -1,8 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import type { DemoServerClient } from './demo_server';
 
 export interface JourneyContext {
   /** Address of the demo server that serves the app and its API. */
   baseUrl: string;
+  /** The demo server's request log, fault switch and reset. */
+  server: DemoServerClient;
   page: Page;
   context: BrowserContext;
   /** Saves a screenshot under e2e/screenshots/<name>.png. */

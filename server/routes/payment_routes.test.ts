@@ -22,13 +22,14 @@ const demo = bookingServerForTests();
 
 /** A fresh reservation of `count` seats, on the next demo departure that has room for them. */
 async function newOrder(count = 1) {
-  for (;;) {
+  for (let tried = 0; tried < demo.trips.length; tried++) {
     const trip = demo.trips[cursor];
     const free = await freeSeatNumbers(demo.base, trip, TOMORROW);
     if (isBookable(trip) && free.length >= count + 5)
       return reserveFree(demo.base, trip, TOMORROW, count);
     cursor = (cursor + 1) % demo.trips.length;
   }
+  throw new Error(`no departure tomorrow has ${count + 5} free seats left`);
 }
 let cursor = 0;
 const isBookable = (trip: SearchTrip) => {

@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import type { JourneyDay } from './days';
+
+/** A departure card of the results list. */
+export const DEPARTURE_CARD = '[data-testid="departure-card"]';
+
+export async function waitForCards(page: Page) {
+  await page.locator(DEPARTURE_CARD).first().waitFor();
+}
+
+/** Departure hours of the cards in the DOM, top to bottom. */
+export async function shownHours(page: Page): Promise<string[]> {
+  return page
+    .locator(DEPARTURE_CARD)
+    .evaluateAll((cards) =>
+      cards.map(
+        (card) => /^Saída (\d\d:\d\d)/.exec(card.getAttribute('aria-label') ?? '')?.[1] ?? '',
+      ),
+    );
+}
+
+/** The day strip's button names, left to right. */
+export async function dayStrip(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /^Dia \d\d\/\d\d/ })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+}
+
+/** Taps a day of the strip and waits until it is the selected one. */
+export async function pickStripDay(page: Page, day: JourneyDay) {
+  await page.getByRole('button', { name: day.button, exact: true }).tap();
+  await page.getByRole('button', { name: `${day.button}, selecionado` }).waitFor();
+}
+
+/** Taps the departure card whose label starts with `departure` ("Saída 07:00"), scrolling to it. */
+export async function openDeparture(page: Page, departure: string) {
+  const card = page.getByRole('button', { name: new RegExp(`^${departure}`) }).first();
+  await page
+    .getByRole('button', { name: /^Saída / })
+    .first()
+    .waitFor();
+  for (let tries = 0; tries < 40 && (await card.count()) === 0; tries++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+}

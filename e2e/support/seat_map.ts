@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import { assert } from './journey';
+
+export type SeatState = 'livre' | 'ocupada' | 'selecionada';
+
+export const seatButton = (page: Page, number: string, state: SeatState) =>
+  page.getByRole('button', { name: `Poltrona ${number}, ${state}`, exact: true });
+
+/** The numbers of the seats shown in that state, in the order drawn. */
+export async function seatNumbers(page: Page, state: SeatState): Promise<string[]> {
+  const labels = await page
+    .getByRole('button', { name: new RegExp(`^Poltrona \\d+, ${state}$`) })
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Poltrona (\d+),.*$/, '$1'));
+}
+
+export async function waitForSeatMap(page: Page) {
+  await page
+    .getByRole('button', { name: /^Poltrona \d+, / })
+    .first()
+    .waitFor();
+}
+
+/** Taps a seat and waits until it shows the other state. */
+export async function toggleSeat(page: Page, number: string, from: 'livre' | 'selecionada') {
+  await seatButton(page, number, from).click();
+  await seatButton(page, number, from === 'livre' ? 'selecionada' : 'livre').waitFor();
+}
+
+export async function confirmSeats(page: Page) {
+  await page.getByRole('button', { name: 'Confirmar poltronas', exact: true }).click();
+}
+
+/** Types an e-mail into the prompt that asks for it and presses "Continuar". */
+export async function giveEmail(page: Page, email: string) {
+  await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
+  await page.getByLabel('E-mail', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+}
+
+/** Waits for the payment summary and reads the order number it shows. */
+export async function orderShown(page: Page): Promise<number> {
+  await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
+  const text = await page.getByText(/^Pedido nº/).textContent();
+  const match = /(\d+)/.exec(text ?? '');
+  assert(match, `an order number on the payment screen, got "${text}"`);
+  return Number(match[1]);
+}
