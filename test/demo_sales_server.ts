@@ -14,6 +14,10 @@ export interface DemoSales {
   /** The requests received since the last `clearRequests`, as they arrived. */
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** Back to the server's start: only the sample orders, no holds. */
+  reset(): Promise<void>;
+  /** Cancels an order on the server, as the company's back office would. */
+  cancelOrder(operationId: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -47,6 +51,12 @@ export async function startDemoSales(
       ((await devCall(`${dev}/requests`, 'GET')) as { requests: LoggedRequest[] }).requests,
     clearRequests: async () => {
       await devCall(`${dev}/requests`, 'DELETE');
+    },
+    reset: async () => {
+      await devCall(`${dev}/reset`, 'POST', {});
+    },
+    cancelOrder: async (operationId) => {
+      await devCall(`${dev}/orders/${operationId}/cancel`, 'POST', {});
     },
     close: () => server.close(),
   };

@@ -211,6 +211,14 @@ export class OperationBook {
     return record;
   }
 
+  /** Cancels an order as the company's back office would, giving its seats back. */
+  cancel(id: number): OperationRecord {
+    const record = this.operations.get(id);
+    if (!record) throw notFound(`no order ${id}`);
+    this.applyStatus(record, 'CANCEL');
+    return record;
+  }
+
   /** Puts the seats of lapsed unpaid orders back on sale. */
   expire(): void {
     const now = this.now().getTime();

@@ -254,6 +254,17 @@ describe('reset and the seeded data', () => {
     });
   });
 
+  test('an order cancelled by the back office is looked up cancelled; an unknown one is 404', async () => {
+    const cancel = (id: number | string) =>
+      sendJson('POST', `${demo.base}/__dev/orders/${id}/cancel`, {});
+    expect((await cancel(sampleOrderIds.paid)).status).toBe(200);
+    const { body } = await lookup(demo.base, sampleOrderIds.paid, SAMPLE_EMAIL);
+    expect(orderAnswerSchema.parse(body).operation.status).toBe('CANCEL');
+    expect((await cancel(999999)).status).toBe(404);
+    expect((await cancel('x1')).status).toBe(404);
+    await sendJson('POST', `${demo.base}/__dev/reset`, {});
+  });
+
   test('the busy route is documented by the server', async () => {
     expect((await getJson(`${demo.base}/__dev/big-day`)).body).toEqual({
       origin: { value: '2', label: 'São Paulo - Barra Funda (SP)' },

@@ -72,6 +72,17 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     }
   });
 
+  app.post('/__dev/orders/:operationId/cancel', (request, reply) => {
+    try {
+      const { operationId } = request.params as { operationId: string };
+      if (!/^\d+$/.test(operationId)) throw notFound(`no order "${operationId}"`);
+      const record = state.book.cancel(Number(operationId));
+      return { operation: operationView(record.json, baseUrlOf(request)) };
+    } catch (error) {
+      return fail(reply, error);
+    }
+  });
+
   app.get('/__dev/big-day', () => ({
     origin: stationRef(BIG_ROUTE.originId),
     destination: stationRef(BIG_ROUTE.destinationId),
