@@ -8,6 +8,7 @@ import { FilterSearchStoreImp } from './filter_search_store_imp';
 import { FirstOpenAppStoreImp } from './first_open_app_store_imp';
 import { HistorySearchStoreImp } from './history_search_store_imp';
 import { HistoryStoreImp } from './history_store_imp';
+import { OrderStoreImp } from './order_store_imp';
 import { PassengerStoreImp } from './passenger_store_imp';
 import { ReserveStoreImp } from './reserve_store_imp';
 import { SearchStoreImp } from './search_store_imp';
@@ -35,6 +36,7 @@ export const appStoreFactories: StoreFactories = {
   CreditCardStore: ({ boxStore, cardCipher }) => new CreditCardStoreImp(boxStore, cardCipher),
   PassengerStore: ({ boxStore }) => new PassengerStoreImp(boxStore),
   ReserveStore: ({ repositories }) => new ReserveStoreImp(repositories.reserve),
+  OrderStore: ({ boxStore }) => new OrderStoreImp(boxStore),
   FilterSearchStore: () => new FilterSearchStoreImp(),
 };
 

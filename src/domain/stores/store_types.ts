@@ -4,6 +4,7 @@ import type { FilterSearchStore } from './filter_search_store';
 import type { FirstOpenAppStore } from './first_open_app_store';
 import type { HistorySearchStore } from './history_search_store';
 import type { HistoryStore } from './history_store';
+import type { OrderStore } from './order_store';
 import type { PassengerStore } from './passenger_store';
 import type { ReserveStore } from './reserve_store';
 import type { SearchStore } from './search_store';
@@ -39,6 +40,7 @@ export interface StoreTypes {
   CreditCardStore: CreditCardStore;
   PassengerStore: PassengerStore;
   ReserveStore: ReserveStore;
+  OrderStore: OrderStore;
   FilterSearchStore: FilterSearchStore;
 }
 

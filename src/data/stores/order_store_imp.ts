@@ -1,0 +1,109 @@
+import { Pedido } from '../../domain/entities/pedido';
+import type { OrderStore } from '../../domain/stores/order_store';
+import type { BoxStore, BoxValue } from './box_store';
+import { ChangeNotifier } from './change_notifier';
+import { SerialQueue } from './serial_queue';
+
+const BOX = 'orders';
+const KEY = 'orders';
+
+type Edit = (orders: readonly Pedido[]) => readonly Pedido[];
+
+/** The stored entries that can be read, in order; `dropped` counts those left out. */
+function readOrders(stored: BoxValue | undefined): { orders: Pedido[]; dropped: number } {
+  if (stored === undefined) return { orders: [], dropped: 0 };
+  if (!Array.isArray(stored)) {
+    console.warn(`Box "${BOX}", key "${KEY}" does not hold a list; no order could be read`);
+    return { orders: [], dropped: 0 };
+  }
+  const orders: Pedido[] = [];
+  for (const [index, entry] of stored.entries()) {
+    try {
+      orders.push(Pedido.toObject(entry));
+    } catch (error) {
+      console.warn(`Leaving out stored order ${index}, which cannot be read`, error);
+    }
+  }
+  return { orders, dropped: stored.length - orders.length };
+}
+
+const toStored = (orders: readonly Pedido[]): BoxValue[] => orders.map(Pedido.toJson);
+
+/**
+ * The orders under one key of the box "orders", each as {"operation": reservation}. A change is
+ * seen in `orders` at once; the box work runs one task at a time, and listeners are told after
+ * the first read and after each write has been read back. A box that cannot be written keeps
+ * the change in memory for the rest of the run.
+ */
+export class OrderStoreImp extends ChangeNotifier implements OrderStore {
+  /** The list as last read from the box. */
+  private stored: readonly Pedido[] = [];
+  /** Changes asked for whose write has not finished, oldest first. */
+  private readonly pending: Edit[] = [];
+  private shown: readonly Pedido[] = [];
+  private readonly queue = new SerialQueue();
+
+  constructor(private readonly boxStore: BoxStore) {
+    super();
+    void this.queue.run(() => this.load());
+  }
+
+  get orders(): readonly Pedido[] {
+    return this.shown;
+  }
+
+  add(pedido: Pedido): Promise<void> {
+    return this.change((orders) => [pedido, ...orders]);
+  }
+
+  update(pedido: Pedido): Promise<void> {
+    const id = pedido.operation.operationId;
+    return this.change((orders) => {
+      const at = orders.findIndex((order) => order.operation.operationId === id);
+      return at < 0 ? orders : orders.map((order, index) => (index === at ? pedido : order));
+    });
+  }
+
+  private change(edit: Edit): Promise<void> {
+    this.pending.push(edit);
+    this.shown = edit(this.shown);
+    return this.queue.run(async () => {
+      const next = toStored(edit(this.stored));
+      this.pending.shift();
+      await this.write(next);
+    });
+  }
+
+  /** The stored list with the changes still being written on top of it. */
+  private setStored(orders: readonly Pedido[]): void {
+    this.stored = orders;
+    this.shown = this.pending.reduce((list, edit) => edit(list), orders);
+  }
+
+  private async write(next: BoxValue[]): Promise<void> {
+    try {
+      const box = await this.boxStore.openBox(BOX);
+      await box.put(KEY, next);
+      this.setStored(readOrders(await box.get(KEY)).orders);
+    } catch (error) {
+      console.warn(`The orders could not be written or read back; kept for this run`, error);
+      this.setStored(readOrders(next).orders);
+    }
+    this.notifyListeners();
+  }
+
+  private async load(): Promise<void> {
+    let read;
+    try {
+      const box = await this.boxStore.openBox(BOX);
+      read = readOrders(await box.get(KEY));
+      this.setStored(read.orders);
+      // The readable orders are kept without the entries that could not be read.
+      if (read.dropped > 0) await box.put(KEY, toStored(read.orders));
+    } catch (error) {
+      console.warn(`The stored orders could not be read`, error);
+      if (read === undefined) return;
+    }
+    this.notifyListeners();
+  }
+}
