@@ -1,0 +1,181 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { Pedido } from '../../../domain/entities/pedido';
+import { Reserve } from '../../../domain/entities/reserve';
+import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
+import type { ReserveRepository } from '../../../domain/repositories/reserve_repository';
+import type { OrderStore } from '../../../domain/stores/order_store';
+import type { StationRepository } from '../../../domain/stores/station_repository';
+import { parseDateTime } from '../../../utils/date';
+import { isStorable, setOriginAndDestinationLabels } from '../../common/fetched_order';
+
+export type Direction = 'GO' | 'BACK';
+
+export interface PedidosDeps {
+  orderStore: OrderStore;
+  stationRepository: StationRepository;
+  reserveRepository: ReserveRepository;
+  /** The clock that splits coming trips from past ones. */
+  now?: () => Date;
+}
+
+const SUB_MILLISECONDS = /T\d{2}:\d{2}:\d{2}[.,]\d{3}(\d+)/i;
+
+/**
+ * Whether a departure lies strictly after `now`, to the microsecond (`now` is a whole
+ * millisecond); undefined when the text is not a date-time.
+ */
+export function departsAfter(departureDate: string, now: Date): boolean | undefined {
+  let departure: number;
+  try {
+    departure = parseDateTime(departureDate).getTime();
+  } catch {
+    return undefined;
+  }
+  if (departure !== now.getTime()) return departure > now.getTime();
+  return /[1-9]/.test(SUB_MILLISECONDS.exec(departureDate)?.[1] ?? '');
+}
+
+/** A copy of the order through its JSON form, without seats. */
+function emptyCopy(pedido: Pedido): Pedido {
+  const json = Reserve.toJson(pedido.operation);
+  return { operation: Reserve.toObject({ ...json, reservedSeatsGo: [], reservedSeatsBack: [] }) };
+}
+
+const seatCount = (pedido: Pedido) =>
+  pedido.operation.reservedSeatsGo.length + pedido.operation.reservedSeatsBack.length;
+
+/**
+ * The orders screen's state: the stored orders split per seat into coming trips (`orders`) and
+ * past ones (`pastOrders`), the fetch of a just-bought order and the refresh of stored ones.
+ */
+export class PedidosController {
+  orders: Pedido[] = [];
+  pastOrders: Pedido[] = [];
+  private filtered = false;
+  /** Fetches running: `save` or `updateOrders`. */
+  private fetches = 0;
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: PedidosDeps) {
+    this.now = deps.now ?? (() => new Date());
+    makeAutoObservable<this, 'deps' | 'now'>(
+      this,
+      // The lists hold the store's own seat records: they are replaced, never observed inside.
+      { orders: observableRef, pastOrders: observableRef, deps: false, now: false },
+      { autoBind: true },
+    );
+  }
+
+  /** True until the lists are first split, and while an order is being fetched. */
+  get isLoading(): boolean {
+    return !this.filtered || this.fetches > 0;
+  }
+
+  /**
+   * Splits the stored orders, newest first, into coming and past trips. Of several copies of
+   * one reservation only the newest is used; an order with seats on both sides of the present
+   * moment is in both lists, each time with only its own seats.
+   */
+  filterOrders(): void {
+    const upcoming: Pedido[] = [];
+    const past: Pedido[] = [];
+    const seen = new Set<string>();
+    for (const pedido of this.deps.orderStore.orders) {
+      const id = String(pedido.operation.operationId);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const coming = emptyCopy(pedido);
+      const gone = emptyCopy(pedido);
+      this.addReservedSeats('GO', pedido.operation.reservedSeatsGo, coming, gone);
+      this.addReservedSeats('BACK', pedido.operation.reservedSeatsBack, coming, gone);
+      if (seatCount(coming) > 0) upcoming.push(coming);
+      if (seatCount(gone) > 0) past.push(gone);
+    }
+    this.orders = upcoming;
+    this.pastOrders = past;
+    this.filtered = true;
+  }
+
+  /**
+   * Marks each seat with its direction and appends it to the coming or the past copy. A seat
+   * whose departure cannot be read counts as coming, so it is never hidden.
+   */
+  addReservedSeats(
+    direction: Direction,
+    seats: readonly ReservedSeat[],
+    upcoming: Pedido,
+    past: Pedido,
+  ): void {
+    const now = this.now();
+    const key = direction === 'GO' ? 'reservedSeatsGo' : 'reservedSeatsBack';
+    for (const seat of seats) {
+      seat.reservationTypeLabel = direction;
+      const target = departsAfter(seat.departureDate, now) === false ? past : upcoming;
+      target.operation[key].push(seat);
+    }
+  }
+
+  /** Fetches a just-bought order and stores it when it is paid or awaits payment. */
+  async save(email: string, operationId: string): Promise<void> {
+    this.startFetch();
+    try {
+      const pedido = await this.deps.reserveRepository.getReserve(email, operationId);
+      if (pedido && isStorable(pedido)) {
+        this.setOriginAndDestinationLabels(pedido);
+        await this.deps.orderStore.add(pedido);
+      }
+    } catch (error) {
+      console.warn(`Order ${operationId} could not be fetched`, error);
+    } finally {
+      this.endFetch();
+    }
+  }
+
+  /**
+   * Fetches a stored order again and replaces it in the store, whatever its new status; the
+   * fetched order, or undefined when the server has none. Raises when the request fails.
+   */
+  async update(pedido: Pedido): Promise<Pedido | undefined> {
+    const { email, operationId } = pedido.operation;
+    const fetched = await this.deps.reserveRepository.getReserve(email, String(operationId));
+    if (fetched) {
+      this.setOriginAndDestinationLabels(fetched);
+      this.deps.orderStore.update(fetched).catch((error: unknown) => {
+        console.warn(`Order ${operationId} could not be stored`, error);
+      });
+    }
+    return fetched;
+  }
+
+  /**
+   * Refreshes the stored orders one at a time, newest first (a reservation stored twice is
+   * fetched once). A failed request ends the refresh: the orders already refreshed stay so.
+   */
+  async updateOrders(): Promise<void> {
+    this.startFetch();
+    const done = new Set<number>();
+    try {
+      for (const pedido of [...this.deps.orderStore.orders]) {
+        if (done.has(pedido.operation.operationId)) continue;
+        done.add(pedido.operation.operationId);
+        await this.update(pedido);
+      }
+    } catch (error) {
+      console.warn('The orders could not be refreshed', error);
+    } finally {
+      this.endFetch();
+    }
+  }
+
+  setOriginAndDestinationLabels(pedido: Pedido): Pedido {
+    return setOriginAndDestinationLabels(pedido, this.deps.stationRepository.stations);
+  }
+
+  private startFetch(): void {
+    this.fetches += 1;
+  }
+
+  private endFetch(): void {
+    this.fetches -= 1;
+  }
+}
