@@ -4,6 +4,7 @@ import { demoSalesForTests } from '../../../../test/demo_sales_server';
 import { FakeStationRepository } from '../../../../test/search_test_support';
 import { memoryBoxStore, settle } from '../../../../test/store_test_support';
 import { ReserveRepositoryImp } from '../../../data/repositories/reserve_repository_imp';
+import { SalesServer } from '../../../data/http/sales_server';
 import { OrderStoreImp } from '../../../data/stores/order_store_imp';
 import { PedidosController } from './pedidos_controller';
 
@@ -19,7 +20,7 @@ async function setUp() {
   const controller = new PedidosController({
     orderStore,
     stationRepository: new FakeStationRepository([TIETE, RIO]),
-    reserveRepository: new ReserveRepositoryImp(),
+    reserveRepository: new ReserveRepositoryImp(new SalesServer()),
     now: () => TEST_NOW,
   });
   return { orderStore, controller };
