@@ -247,7 +247,7 @@ describe('filterTickets', () => {
   test('filtering again starts from the whole day, and only the list changes', async () => {
     const controller = await loaded();
     controller.filterTickets(new Date(0, 0, 0, 6, 0), new Date(0, 0, 0, 12, 0), byDeparture);
-    expect(services(controller.tickets)).toEqual(['mid', 'noon']);
+    expect(services(controller.tickets)).toEqual(['early', 'mid', 'noon']);
     controller.filterTickets(new Date(0, 0, 0, 19, 0), new Date(0, 0, 0, 23, 59), byDeparture);
     expect(services(controller.tickets)).toEqual(['late']);
     controller.filterTickets(new Date(0, 0, 0, 0, 0), new Date(0, 0, 0, 23, 59), byDeparture);

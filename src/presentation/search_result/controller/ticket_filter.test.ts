@@ -23,15 +23,14 @@ function departing(service: string, departure: Date, hours = 5, greatestPrice = 
 const otherDay = (hour: number, minute: number) => new Date(2031, 10, 2, hour, minute, 42, 500);
 
 describe('time window', () => {
+  // Both ends are whole minutes: the window keeps every instant of its start and end minutes.
   test.each([
-    ['06:00:00.000', at(6, 0), false],
-    ['06:00:00.001', at(6, 0, 0, 1), true],
+    ['05:59:59.999', at(5, 59, 59, 999), false],
+    ['06:00:00.000', at(6, 0), true],
     ['06:01', at(6, 1), true],
     ['12:00:30', at(12, 0, 30), true],
-    ['12:00:58.999', at(12, 0, 58, 999), true],
-    ['12:00:59.000', at(12, 0, 59), false],
-    ['12:01', at(12, 1), false],
-    ['05:59', at(5, 59), false],
+    ['12:00:59.999', at(12, 0, 59, 999), true],
+    ['12:01:00.000', at(12, 1), false],
   ])('06:00 to 12:00 with a departure at %s keeps it: %s', (_, departure, kept) => {
     const result = filterDepartures(
       [departing('x', departure)],
@@ -43,18 +42,27 @@ describe('time window', () => {
   });
 
   test.each([
-    ['00:00:00.000', at(0, 0), false],
-    ['00:00:01', at(0, 0, 1), true],
-    ['23:59:58', at(23, 59, 58), true],
-    ['23:59:59.000', at(23, 59, 59), false],
-  ])('the whole day (00:00 to 23:59) with a departure at %s keeps it: %s', (_, departure, kept) => {
+    ['00:00:00.000', at(0, 0)],
+    ['00:00:01', at(0, 0, 1)],
+    ['12:00', at(12, 0)],
+    ['23:59:00', at(23, 59)],
+    ['23:59:59.999', at(23, 59, 59, 999)],
+  ])('the untouched window 00:00 to 23:59 keeps a departure at %s', (_, departure) => {
     const result = filterDepartures(
       [departing('x', departure)],
       otherDay(0, 0),
       otherDay(23, 59),
       'Menor preço',
     );
-    expect(result.length === 1).toBe(kept);
+    expect(result).toHaveLength(1);
+  });
+
+  test('a window of one minute keeps that minute only', () => {
+    const tickets = [at(9, 59, 59), at(10, 0), at(10, 0, 59), at(10, 1)].map((d, i) =>
+      departing(String(i), d),
+    );
+    const kept = filterDepartures(tickets, otherDay(10, 0), otherDay(10, 0), 'x');
+    expect(kept.map((t) => t.service)).toEqual(['1', '2']);
   });
 
   test('departures on different days are each measured on their own day', () => {

@@ -8,28 +8,29 @@ const orderingKeys = new Map<string, (ticket: Ticket) => number>([
   ['Horário de chegada', (ticket) => ticket.arrival.getTime()],
 ] satisfies [OrderingTitle, (ticket: Ticket) => number][]);
 
-function onDayOf(day: Date, time: Date, second: number): Date {
+const MINUTE_MS = 60 * 1000;
+
+/** The start of `time`'s hour and minute on the calendar day of `day` (local time). */
+function minuteOnDayOf(day: Date, time: Date): number {
   return new Date(
     day.getFullYear(),
     day.getMonth(),
     day.getDate(),
     time.getHours(),
     time.getMinutes(),
-    second,
-    0,
-  );
+  ).getTime();
 }
 
 /**
- * Whether the departure leaves inside the window, both ends excluded. The window is laid on the
- * departure's own day: from `startTime`'s hour and minute at second 0 to `endTime`'s hour and
- * minute at second 59 (local time).
+ * Whether the departure leaves inside the window, laid on the departure's own day: from the
+ * first instant of `startTime`'s minute to the last instant of `endTime`'s minute, both
+ * included, so 00:00 to 23:59 is the whole day.
  */
 function leavesWithin(ticket: Ticket, startTime: Date, endTime: Date): boolean {
   const departure = ticket.departure.getTime();
   return (
-    departure > onDayOf(ticket.departure, startTime, 0).getTime() &&
-    departure < onDayOf(ticket.departure, endTime, 59).getTime()
+    departure >= minuteOnDayOf(ticket.departure, startTime) &&
+    departure < minuteOnDayOf(ticket.departure, endTime) + MINUTE_MS
   );
 }
 
