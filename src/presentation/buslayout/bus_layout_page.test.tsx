@@ -106,21 +106,23 @@ afterEach(() => {
 });
 
 describe('the decks', () => {
-  test('one deck has no deck title and never shows the aisle seats', async () => {
+  test('one deck has no deck title; every seat is drawn, the aisle seat too, row by row', async () => {
     await open([deckOf(2, 1, ['2'])]);
     expect(screen.queryByText(/º ANDAR/)).toBeNull();
     expect(seat('Poltrona 1, livre')).toBeTruthy();
-    expect(seat('Poltrona 2, ocupada')).toBeTruthy();
     expect(within(seat('Poltrona 2, ocupada')).getByText('X')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Poltrona / })).toHaveLength(8);
-    expect(screen.queryByLabelText(/Poltrona 99/)).toBeNull();
+    // Read in drawing order: across the first row (aisle seat included), then the second.
+    const read = screen
+      .getAllByRole('button', { name: /^Poltrona / })
+      .map((button) => /Poltrona (\d+)/.exec(button.props.accessibilityLabel)?.[1]);
+    expect(read).toEqual(['1', '2', '99', '3', '4', '5', '6', '7', '8']);
   });
 
   test('two decks are titled 1º ANDAR and 2º ANDAR', async () => {
     await open([deckOf(1, 1), deckOf(1, 5)]);
     expect(screen.getByRole('header', { name: '1º ANDAR' })).toBeTruthy();
     expect(screen.getByRole('header', { name: '2º ANDAR' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Poltrona / })).toHaveLength(8);
+    expect(screen.getAllByRole('button', { name: /^Poltrona / })).toHaveLength(10);
   });
 
   test('a departure without seat numbers offers place counts instead, even with decks', async () => {

@@ -1,33 +1,50 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { busLayoutBackSvg } from '../../../../assets/icons/buslayout_back';
 import { busLayoutFrontSvg } from '../../../../assets/icons/buslayout_front';
 import type { Bus } from '../../../domain/entities/bus';
+import type { Seat } from '../../../domain/entities/seat';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
 import { TintedSvg } from '../../common/tinted_svg';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
-import { type DeckColumn, deckColumn, LEFT_COLUMNS, RIGHT_COLUMNS } from './deck_layout';
+import { type DeckRow, deckRows } from './deck_layout';
 import { SEAT_SIZE, SeatButton } from './seat_button';
 
 export const DECK_WIDTH = 288;
 
-interface ColumnProps {
-  column: DeckColumn;
-  side: 'left' | 'right';
+interface RowProps {
+  row: DeckRow;
   controller: BusLayoutController;
 }
 
-function Column({ column, side, controller }: ColumnProps) {
-  const margin = side === 'left' ? styles.cellLeft : styles.cellRight;
+interface CellProps {
+  seat: Seat | null;
+  controller: BusLayoutController;
+  style?: StyleProp<ViewStyle>;
+}
+
+function Cell({ seat, controller, style }: CellProps) {
   return (
-    <View>
-      {column.map((seat, row) => (
-        <View key={row} style={[styles.cell, margin]}>
-          {seat ? <SeatButton seat={seat} controller={controller} /> : null}
-        </View>
-      ))}
+    <View style={[styles.cell, style]}>
+      {seat ? <SeatButton seat={seat} controller={controller} /> : null}
+    </View>
+  );
+}
+
+/** One row across the bus: two seats, the aisle (empty unless a seat is listed there), two seats. */
+function Row({ row, controller }: RowProps) {
+  const [a, b, aisle, c, d] = row;
+  return (
+    <View style={styles.row}>
+      <Cell seat={a} controller={controller} style={styles.cellLeft} />
+      <Cell seat={b} controller={controller} style={styles.cellLeft} />
+      <View style={styles.aisle}>
+        {aisle ? <Cell seat={aisle} controller={controller} /> : null}
+      </View>
+      <Cell seat={c} controller={controller} style={styles.cellRight} />
+      <Cell seat={d} controller={controller} style={styles.cellRight} />
     </View>
   );
 }
@@ -41,13 +58,7 @@ interface BusDeckProps {
 
 /** One deck: the bus front, the seats left and right of the aisle, the bus rear. */
 export function BusDeck({ bus, title, controller }: BusDeckProps) {
-  const [left, right] = useMemo(
-    () => [
-      LEFT_COLUMNS.map((y) => deckColumn(bus.seats, y)),
-      RIGHT_COLUMNS.map((y) => deckColumn(bus.seats, y)),
-    ],
-    [bus],
-  );
+  const rows = useMemo(() => deckRows(bus.seats), [bus]);
   const outline = colorOf(Env.busLayoutColor);
   return (
     <View role="group" aria-label={title ? title.toLowerCase() : 'Poltronas do ônibus'}>
@@ -61,21 +72,9 @@ export function BusDeck({ bus, title, controller }: BusDeckProps) {
       ) : null}
       <TintedSvg xml={busLayoutFrontSvg} width={DECK_WIDTH} height={80} color={outline} />
       <View style={[styles.seatArea, { borderColor: outline }]}>
-        <View style={styles.group}>
-          {left.map((column, index) => (
-            <Column key={LEFT_COLUMNS[index]} column={column} side="left" controller={controller} />
-          ))}
-        </View>
-        <View style={styles.group}>
-          {right.map((column, index) => (
-            <Column
-              key={RIGHT_COLUMNS[index]}
-              column={column}
-              side="right"
-              controller={controller}
-            />
-          ))}
-        </View>
+        {rows.map((row, index) => (
+          <Row key={index} row={row} controller={controller} />
+        ))}
       </View>
       <TintedSvg xml={busLayoutBackSvg} width={DECK_WIDTH} height={56} color={outline} />
     </View>
@@ -84,14 +83,9 @@ export function BusDeck({ bus, title, controller }: BusDeckProps) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 12, fontWeight: '500', marginBottom: 8 },
-  seatArea: {
-    width: DECK_WIDTH,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderLeftWidth: 2,
-    borderRightWidth: 2,
-  },
-  group: { flexDirection: 'row' },
+  seatArea: { width: DECK_WIDTH, borderLeftWidth: 2, borderRightWidth: 2 },
+  row: { flexDirection: 'row' },
+  aisle: { flex: 1, alignItems: 'center' },
   cell: { width: SEAT_SIZE, height: SEAT_SIZE, marginBottom: 8 },
   cellLeft: { marginLeft: 8 },
   cellRight: { marginRight: 8 },

@@ -1,21 +1,26 @@
 import type { Seat } from '../../../domain/entities/seat';
 
-/** The cells of one column of a deck, front row first; null is an empty place. */
-export type DeckColumn = readonly (Seat | null)[];
+/** The places across the bus, left to right: two seats, the aisle (`y` 2), two seats. */
+export const DECK_POSITIONS = [0, 1, 2, 3, 4] as const;
+export const AISLE = 2;
 
-/** The columns drawn left of the aisle and right of it; seats in the aisle (`y` 2) are not drawn. */
-export const LEFT_COLUMNS = [0, 1] as const;
-export const RIGHT_COLUMNS = [3, 4] as const;
+/** One row of a deck, front to back: the seat at each of the five places, null where none. */
+export type DeckRow = readonly (Seat | null)[];
 
 /**
- * The column `y` of a deck: as many rows as the `x` of its last listed seat plus one (one row
- * when it has no seat); row r holds the first listed seat of that column with `x` r.
+ * The rows of a deck, front row first, down to the last row that holds a seat (one empty row when
+ * the deck has none). Every seat is drawn at its `x` and `y`, the aisle included: a back-row seat
+ * listed at `y` 2 takes the aisle's place there. When two seats are listed at one place, the
+ * first is drawn.
  */
-export function deckColumn(seats: readonly Seat[], y: number): DeckColumn {
-  const inColumn = seats.filter((seat) => seat.y === y);
-  const rows = inColumn.length === 0 ? 1 : inColumn[inColumn.length - 1].x + 1;
-  return Array.from(
-    { length: Math.max(rows, 0) },
-    (_, row) => inColumn.find((seat) => seat.x === row) ?? null,
+export function deckRows(seats: readonly Seat[]): DeckRow[] {
+  const placed = seats.filter(
+    (seat) => Number.isInteger(seat.x) && seat.x >= 0 && DECK_POSITIONS.some((y) => y === seat.y),
   );
+  const rowCount = placed.reduce((rows, seat) => Math.max(rows, seat.x + 1), 1);
+  const rows = Array.from({ length: rowCount }, () => DECK_POSITIONS.map((): Seat | null => null));
+  for (const seat of placed) {
+    rows[seat.x][seat.y] ??= seat;
+  }
+  return rows;
 }

@@ -5,6 +5,7 @@ import { exchangeArrowsSvg } from '../../../../assets/icons/exchange_arrows';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
+import { companyLogoUrl } from '../../common/company_logo';
 import { TintedSvg } from '../../common/tinted_svg';
 
 const LINE_COLOR = '#E5E6F0';
@@ -39,17 +40,21 @@ function Stop({ hour, label }: { hour: string; label: string }) {
 
 /** The departure above the seat map: company, route drawing, times and stations. */
 export function TripHeader({ ticket }: { ticket: Ticket }) {
+  // Without a logo on the sales server, the company's name under it stands alone.
+  const logo = companyLogoUrl(ticket.image);
   return (
     <View style={styles.header}>
       <View style={styles.company}>
-        <View style={styles.logoFrame}>
-          <Image
-            source={{ uri: Env.apiUrlViacao + ticket.image }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={`Logotipo ${ticket.companyName}`}
-          />
-        </View>
+        {logo ? (
+          <View style={styles.logoFrame}>
+            <Image
+              source={{ uri: logo }}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel={`Logotipo ${ticket.companyName}`}
+            />
+          </View>
+        ) : null}
         <Text
           numberOfLines={2}
           style={[styles.companyName, { color: colorOf(Env.busLayoutTextColorInfo) }]}
