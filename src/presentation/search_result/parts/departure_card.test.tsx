@@ -82,4 +82,19 @@ describe('card content', () => {
     rerender(<DepartureCard ticket={{ ...direct, queryOnly: true }} onOpen={jest.fn()} />);
     expect(screen.getByText('Apenas consulta *')).toBeTruthy();
   });
+
+  test.each([
+    ['a path on the sales server', '/logos/TALVO.svg', true],
+    ['an address that moves the host', '@evil.example/x.svg', false],
+    ['an address elsewhere', 'https://evil.example/x.svg', false],
+  ])('the logo of %s is loaded: %s; else the company name shows', (_, image, loaded) => {
+    render(<DepartureCard ticket={{ ...direct, image }} onOpen={jest.fn()} />);
+    const logo = screen.queryByLabelText(direct.companyName);
+    expect(logo !== null).toBe(loaded);
+    if (logo)
+      expect(logo.props.source).toEqual({
+        uri: expect.stringMatching(/^http:\/\/[^/@]+\/logos\/TALVO\.svg$/),
+      });
+    else expect(screen.getByText(direct.companyName).props.source).toBeUndefined();
+  });
 });

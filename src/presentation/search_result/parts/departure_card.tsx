@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { busChangeSvg } from '../../../../assets/icons/bus_change';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { freeSeatsSvg } from '../../../../assets/icons/free_seats';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
+import { CompanyLogo } from '../../common/company_logo';
 import { TintedSvg } from '../../common/tinted_svg';
 import { CARD, departureCardHeight } from './departure_layout';
 import {
@@ -51,15 +52,7 @@ function Logo({ ticket }: { ticket: Ticket }) {
       />
     );
   }
-  return (
-    <Image
-      source={{ uri: `${Env.apiUrlViacao}${ticket.image}` }}
-      accessibilityRole="image"
-      accessibilityLabel={ticket.companyName}
-      resizeMode="contain"
-      style={styles.logo}
-    />
-  );
+  return <CompanyLogo image={ticket.image} companyName={ticket.companyName} style={styles.logo} />;
 }
 
 function FreePlacesHint({ text }: { text: string }) {

@@ -1,0 +1,49 @@
+import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, View } from 'react-native';
+
+import { colorOf } from '../../utils/color';
+import { Env } from '../../services/env';
+import { serverImageUrl } from '../../utils/server_image';
+
+/** The logo's address on the sales server, or undefined when its path is not to be loaded. */
+export function companyLogoUrl(image: string): string | undefined {
+  return serverImageUrl(Env.apiUrlViacao, image);
+}
+
+interface CompanyLogoProps {
+  /** The logo's path on the sales server, as the trip search gives it. */
+  image: string;
+  companyName: string;
+  /** Width and height of the logo; the name takes the same box when there is no logo. */
+  style: StyleProp<ImageStyle>;
+}
+
+/**
+ * A bus company's logo from the sales server. An image path that does not name a file on the
+ * server's own origin is not loaded: the company's name is shown in its place.
+ */
+export function CompanyLogo({ image, companyName, style }: CompanyLogoProps) {
+  const uri = companyLogoUrl(image);
+  if (!uri) {
+    return (
+      <View style={[styles.nameBox, style]}>
+        <Text numberOfLines={2} style={[styles.name, { color: colorOf(Env.ticketTextColor) }]}>
+          {companyName}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      accessibilityRole="image"
+      accessibilityLabel={companyName}
+      resizeMode="contain"
+      style={style}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  nameBox: { justifyContent: 'center' },
+  name: { fontSize: 12, lineHeight: 14, fontWeight: '700' },
+});
