@@ -50,10 +50,10 @@ describe('request', () => {
   });
 
   test('station ids are sent as given, encoded', async () => {
-    await repository.getTickets('58&destination=2', TIETE, day);
+    // The server refuses an id that is not a number.
+    await expect(repository.getTickets('58&destination=2', TIETE, day)).rejects.toThrow(/400/);
     const request = await lastRequest();
     expect(request.query).toMatch(/&origin=58%26destination%3D2&destination=1$/);
-    // The server refuses an id that is not a number; that is no data, not an error.
     expect(request.status).toBe(400);
   });
 });
@@ -79,8 +79,16 @@ describe('answer', () => {
     await expect(repository.getTickets(CAMPINAS, TIETE, new Date(2025, 2, 9))).resolves.toEqual([]);
   });
 
-  test.each([500, 503, 404, 204])('status %i is an empty list', async (status) => {
+  test.each([500, 503, 404, 400])('status %i fails the call, naming the status', async (status) => {
     await sales.setFault({ route: 'search', status });
+    await expect(repository.getTickets(CAMPINAS, TIETE, day)).rejects.toMatchObject({
+      name: 'RefusedAnswerError',
+      status,
+    });
+  });
+
+  test('"no content" (204) is a day without departures', async () => {
+    await sales.setFault({ route: 'search', status: 204 });
     await expect(repository.getTickets(CAMPINAS, TIETE, day)).resolves.toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import {
 } from '../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../domain/repositories/search_result_repository';
 import { Env } from '../../services/env';
-import type { SalesServer } from '../http/sales_server';
+import { RefusedAnswerError, type SalesServer } from '../http/sales_server';
 import { formatQueryDate } from './query_date';
 import { readList } from './read_list';
 
@@ -25,12 +25,16 @@ export function readTickets(json: unknown): Ticket[] {
   return readList(json, 'Trip search answer', readDeparture);
 }
 
+const SEARCH_PATH = '/api/bus/search/v2';
+/** "No content": the server found nothing to list. */
+const NO_CONTENT = 204;
+
 export class SearchResultRepositoryImp implements SearchResultRepository {
   constructor(private readonly server: SalesServer) {}
 
   async getTickets(origin: string, destination: string, date: Date): Promise<Ticket[]> {
     const answer = await this.server.get({
-      path: '/api/bus/search/v2',
+      path: SEARCH_PATH,
       query: [
         ['findConnections', String(Env.findConnections)],
         ['findOffline', String(Env.findOffline)],
@@ -41,6 +45,9 @@ export class SearchResultRepositoryImp implements SearchResultRepository {
       ],
       headers: ['Content-Type', 'X-Device', 'X-Forwarded-Site'],
     });
-    return answer.ok ? readTickets(answer.data) : [];
+    if (answer.ok) return readTickets(answer.data);
+    // A server error is not a day without buses: it is reported, so the user can try again.
+    if (answer.status === NO_CONTENT) return [];
+    throw new RefusedAnswerError(SEARCH_PATH, answer.status);
   }
 }

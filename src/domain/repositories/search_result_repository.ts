@@ -4,8 +4,9 @@ import type { Ticket } from '../entities/ticket';
 export interface SearchResultRepository {
   /**
    * The departures from `origin` to `destination` (station ids as the current search holds them)
-   * on the day of `date`, in the server's order; empty when the server answers without data.
-   * Raises on a transport failure or an unreadable answer.
+   * on the day of `date`, in the server's order; empty when the server lists none. Raises on a
+   * transport failure, an unreadable answer and a server that refuses the search (any answer but
+   * 200 or "no content").
    */
   getTickets(origin: string, destination: string, date: Date): Promise<Ticket[]>;
 }

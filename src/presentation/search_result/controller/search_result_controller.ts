@@ -103,7 +103,9 @@ export class SearchResultController {
     let found: Ticket[];
     try {
       found = keepConfiguredCompany(await this.repository.getTickets(from, to, this._dateTime));
-    } catch {
+    } catch (error) {
+      // The user reads a plain message; what went wrong goes to the log.
+      console.warn('The trip search failed', error);
       this.finishLoad(load, [], LOAD_ERROR_MESSAGE);
       return;
     }

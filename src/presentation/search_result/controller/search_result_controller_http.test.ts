@@ -78,26 +78,28 @@ test('loads answered out of order: the latest load wins and everything agrees', 
   expect(new Set(controller.tickets.map((t) => t.departureDate))).toEqual(new Set(['2025-03-13']));
 });
 
-test.each(['not-json', 'truncated', 'missing-key'] as const)(
-  'a %s answer ends the load with a message and a retry that works',
-  async (body) => {
-    const controller = controllerFor();
-    await sales.setFault({ route: 'search', body, once: true });
-    await controller.updateTickets();
-    expect(controller.isLoading).toBe(false);
-    expect(controller.loadError).toBe(LOAD_ERROR_MESSAGE);
-    expect(controller.tickets).toEqual([]);
-    await controller.retry();
-    expect(controller.loadError).toBeNull();
-    expect(controller.tickets.length).toBeGreaterThan(0);
-  },
-);
-
-test('status 500 is a day without departures, not a failure', async () => {
+test.each([
+  ['a not-json answer', { body: 'not-json' }],
+  ['a truncated answer', { body: 'truncated' }],
+  ['a missing-key answer', { body: 'missing-key' }],
+  ['status 500', { status: 500 }],
+  ['status 503', { status: 503 }],
+] as const)('%s ends the load with a message and a retry that works', async (_, fault) => {
   const controller = controllerFor();
-  await sales.setFault({ route: 'search', status: 500 });
+  await sales.setFault({ route: 'search', ...fault, once: true });
   await controller.updateTickets();
   expect(controller.isLoading).toBe(false);
+  expect(controller.loadError).toBe(LOAD_ERROR_MESSAGE);
+  expect(controller.tickets).toEqual([]);
+  await controller.retry();
+  expect(controller.loadError).toBeNull();
+  expect(controller.tickets.length).toBeGreaterThan(0);
+});
+
+test('a day the server lists no departure for is the empty day, not a failure', async () => {
+  const controller = controllerFor();
+  controller.selectDate(new Date(today.getTime() + 400 * DAY));
+  await loaded(controller);
   expect(controller.loadError).toBeNull();
   expect(controller.tickets).toEqual([]);
 });
