@@ -6,6 +6,7 @@ import type { Seat } from '../src/domain/entities/seat';
 import { formatTicket, type Ticket } from '../src/domain/entities/ticket';
 import { SalesServer } from '../src/data/http/sales_server';
 import { ReserveRepositoryImp } from '../src/data/repositories/reserve_repository_imp';
+import type { ReserveAnswer } from '../src/domain/repositories/reserve_repository';
 import { ReserveStoreImp } from '../src/data/stores/reserve_store_imp';
 
 /** A direct departure of the fixture, with some values changed. */
@@ -21,11 +22,12 @@ export function reserveOf(operationId = 4242): Reserve {
   return { ...Reserve.toObject(reserveFixture), operationId };
 }
 
-type Answer = Reserve | undefined | Error;
+/** A reservation, the status of a refusal, or a raised error. */
+type Answer = Reserve | number | Error;
 
 /**
  * The real request builder with the server call replaced: every built request is kept, and
- * each call answers the next queued answer (a reservation, nothing, or a raised error). A call
+ * each call answers the next queued answer (a reservation, a refusal, or a raised error). A call
  * made with `hold` set waits until `release` is called.
  */
 export class FakeReserveRepository extends ReserveRepositoryImp {
@@ -49,12 +51,12 @@ export class FakeReserveRepository extends ReserveRepositoryImp {
     this.held = undefined;
   }
 
-  async createReserve(operation: ReserveOperation): Promise<Reserve | undefined> {
+  async createReserve(operation: ReserveOperation): Promise<ReserveAnswer> {
     this.sent.push(operation);
     if (this.hold) await new Promise<void>((resolve) => (this.held = resolve));
-    const next = this.answers.shift();
+    const next = this.answers.shift() ?? 500;
     if (next instanceof Error) throw next;
-    return next;
+    return typeof next === 'number' ? { refusedStatus: next } : { reserve: next };
   }
 }
 

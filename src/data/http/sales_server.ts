@@ -1,3 +1,4 @@
+import { FormatError } from '../../domain/entities/format_error';
 import { Env } from '../../services/env';
 import { decodeBody } from './charset';
 import { buildQuery, type QueryPair } from './query';
@@ -16,13 +17,19 @@ export interface SalesServerRequest {
 /** Status 200 carries data; any other status carries none and is the caller's to report. */
 export type SalesServerAnswer = { ok: true; data: unknown } | { ok: false; status: number };
 
-/** Raised when the answer of a 200 cannot be decoded as JSON. */
-export class UnreadableAnswerError extends Error {
+/**
+ * Raised when the answer of a 200 cannot be decoded as JSON: like an answer of the wrong form,
+ * it is a format error of the whole answer.
+ */
+export class UnreadableAnswerError extends FormatError {
   constructor(
-    readonly path: string,
+    readonly requestPath: string,
     cause: unknown,
   ) {
-    super(`Unreadable answer from ${path}: ${cause instanceof Error ? cause.message : cause}`);
+    super(
+      `Unreadable answer from ${requestPath}: ${cause instanceof Error ? cause.message : cause}`,
+      '',
+    );
     this.name = 'UnreadableAnswerError';
   }
 }

@@ -39,7 +39,8 @@ beforeAll(async () => {
 async function reserveTwoSeats() {
   const seats = (await freeSeats(numbered, day)).slice(0, 2);
   const operation = repository.formatReserveOperation(numbered, undefined, EMAIL, seats, [], 0);
-  return { seats, operation, reserve: await repository.createReserve(operation) };
+  const answer = await repository.createReserve(operation);
+  return { seats, operation, answer, reserve: 'reserve' in answer ? answer.reserve : undefined };
 }
 
 describe('createReserve', () => {
@@ -60,11 +61,11 @@ describe('createReserve', () => {
     expect(reserve?.reservedSeatsBack).toEqual([]);
   });
 
-  test('a seat that is taken meanwhile is refused: nothing', async () => {
+  test('a seat that is taken meanwhile is refused with 409', async () => {
     const [seat] = await freeSeats(numbered, day);
     const operation = repository.formatReserveOperation(numbered, undefined, EMAIL, [seat], [], 0);
-    expect(await repository.createReserve(operation)).toBeDefined();
-    await expect(repository.createReserve(operation)).resolves.toBeUndefined();
+    expect(await repository.createReserve(operation)).toHaveProperty('reserve');
+    await expect(repository.createReserve(operation)).resolves.toEqual({ refusedStatus: 409 });
   });
 
   test('places without numbers out and numbered seats back are each reserved from their own choice', async () => {
@@ -78,17 +79,18 @@ describe('createReserve', () => {
       2,
       0,
     );
-    const reserve = await repository.createReserve(operation);
+    const answer = await repository.createReserve(operation);
+    const reserve = 'reserve' in answer ? answer.reserve : undefined;
     expect(reserve?.reservedSeatsGo).toHaveLength(2);
     expect(reserve?.reservedSeatsBack.map((seat) => seat.seatNumber)).toEqual(
       back.map((s) => s.number),
     );
   });
 
-  test.each([500, 201, 400])('status %i is nothing', async (status) => {
+  test.each([500, 201, 400])('status %i is a refusal with that status', async (status) => {
     await sales.setFault({ route: 'reserve', status });
-    const { reserve } = await reserveTwoSeats();
-    expect(reserve).toBeUndefined();
+    const { answer } = await reserveTwoSeats();
+    expect(answer).toEqual({ refusedStatus: status });
   });
 
   test.each([

@@ -4,7 +4,10 @@ import { ReserveOperation } from '../../domain/entities/reserve_operation';
 import type { ReserveSeat } from '../../domain/entities/reserve_seat';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
-import type { ReserveRepository } from '../../domain/repositories/reserve_repository';
+import type {
+  ReserveAnswer,
+  ReserveRepository,
+} from '../../domain/repositories/reserve_repository';
 import { Env } from '../../services/env';
 import type { SalesServer } from '../http/sales_server';
 
@@ -49,13 +52,15 @@ export class ReserveRepositoryImp implements ReserveRepository {
     };
   }
 
-  async createReserve(operation: ReserveOperation): Promise<Reserve | undefined> {
+  async createReserve(operation: ReserveOperation): Promise<ReserveAnswer> {
     const answer = await this.server.post({
       path: '/api/reserve-operations/reserve',
       headers: ['Content-Type', 'X-Device'],
       body: ReserveOperation.toJson(operation),
     });
-    return answer.ok ? Reserve.toObject(answer.data) : undefined;
+    return answer.ok
+      ? { reserve: Reserve.toObject(answer.data) }
+      : { refusedStatus: answer.status };
   }
 
   async getReserve(email: string, operationId: string): Promise<Pedido | undefined> {

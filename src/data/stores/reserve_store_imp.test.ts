@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 
 import type { CreditCard } from '../../domain/entities/credit_card';
+import type { Seat } from '../../domain/entities/seat';
 import type { User } from '../../domain/entities/user';
 import type { ReserveStoreImp } from './reserve_store_imp';
 import {
@@ -237,7 +238,7 @@ describe('createReserve', () => {
     store.changeSeatsGo(seatOf('12'));
     store.changeSeatsGo(seatOf('13'));
     const notified = countNotifications(store);
-    await expect(store.createReserve()).resolves.toBe(true);
+    await expect(store.createReserve()).resolves.toEqual({ kind: 'created', reused: false });
     expect(store.reserve).toBe(reserve);
     expect(notified()).toBe(0);
     expect(repository.sent[0]).toMatchObject({
@@ -248,19 +249,90 @@ describe('createReserve', () => {
   });
 
   test.each([
-    ['refused', undefined, true],
-    ['failed', new Error('network down'), false],
-  ])('a %s request keeps the earlier reservation', async (_, answer, resolves) => {
+    ['a seat taken (409)', 409, { kind: 'refused', seatsTaken: true }],
+    ['another refusal (500)', 500, { kind: 'refused', seatsTaken: false }],
+    ['a failure', new Error('network down'), 'network down'],
+  ] as const)('%s after a change keeps the earlier reservation', async (_, answer, outcome) => {
     const { store, repository } = newReserveStore();
     const earlier = reserveOf(1);
     repository.answer(earlier, answer);
     store.changeGoTicket(ticketOf());
     store.changeQtdSeats(1);
     await store.createReserve();
-    const outcome = store.createReserve();
-    if (resolves) await expect(outcome).resolves.toBe(false);
-    else await expect(outcome).rejects.toThrow('network down');
+    store.changeQtdSeats(2);
+    const second = store.createReserve();
+    if (typeof outcome === 'string') await expect(second).rejects.toThrow(outcome);
+    else await expect(second).resolves.toEqual(outcome);
     expect(store.reserve).toBe(earlier);
+    expect(repository.sent).toHaveLength(2);
+  });
+
+  describe('a second request for the same booking', () => {
+    async function reserved() {
+      const { store, repository } = newReserveStore();
+      repository.answer(reserveOf(1), reserveOf(2));
+      const [a, b] = [seatOf('1'), seatOf('2')];
+      store.changeGoTicket(ticketOf());
+      store.changeEmail('ana@example.com');
+      store.changeSeatsGo(a);
+      store.changeSeatsGo(b);
+      await store.createReserve();
+      return { store, repository, a, b };
+    }
+
+    test.each<[string, (store: ReserveStoreImp, seats: { a: Seat; b: Seat }) => void]>([
+      ['nothing changed', () => undefined],
+      [
+        'a seat released and chosen again',
+        (s, { a }) => {
+          s.changeSeatsGo(a);
+          s.changeSeatsGo(a);
+        },
+      ],
+    ])('with %s, reuses the reservation without asking the server', async (_, change) => {
+      const { store, repository, a, b } = await reserved();
+      const made = store.reserve;
+      change(store, { a, b });
+      await expect(store.createReserve()).resolves.toEqual({ kind: 'created', reused: true });
+      expect(store.reserve).toBe(made);
+      expect(repository.sent).toHaveLength(1);
+    });
+
+    test.each<[string, (store: ReserveStoreImp, seats: { a: Seat; b: Seat }) => void]>([
+      ['another seat', (s) => s.changeSeatsGo(seatOf('3'))],
+      ['a record of a seat map loaded again', (s, { a, b }) => s.replaceSeats(true, [{ ...a }, b])],
+      ['another e-mail', (s) => s.changeEmail('bia@example.com')],
+      ['another outbound departure', (s) => s.changeGoTicket(ticketOf({ service: 'OTHER' }))],
+      ['a return leg', (s) => s.changeReturnTicket(ticketOf({ service: 'BACK' }))],
+      [
+        'the seat map opened again',
+        (s, { a, b }) => {
+          s.clearSeats(true, false);
+          s.changeSeatsGo(a);
+          s.changeSeatsGo(b);
+        },
+      ],
+    ])('after %s, asks the server again', async (_, change) => {
+      const { store, repository, a, b } = await reserved();
+      change(store, { a, b });
+      await expect(store.createReserve()).resolves.toEqual({ kind: 'created', reused: false });
+      expect(repository.sent).toHaveLength(2);
+      expect(store.reserve?.operationId).toBe(2);
+    });
+  });
+
+  test('an answer that comes after the request was called off is dropped', async () => {
+    const { store, repository } = newReserveStore();
+    repository.hold = true;
+    repository.answer(reserveOf());
+    store.changeGoTicket(ticketOf());
+    store.changeSeatsGo(seatOf('1'));
+    const called = new AbortController();
+    const pending = store.createReserve(called.signal);
+    called.abort();
+    repository.release();
+    await expect(pending).resolves.toEqual({ kind: 'dropped' });
+    expect(store.reserve).toBeUndefined();
   });
 
   test('each leg is reserved from its own choice: places on one, numbered seats on the other', async () => {

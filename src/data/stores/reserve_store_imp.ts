@@ -7,14 +7,45 @@ import type { ReservedSeat } from '../../domain/entities/reserved_seat';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { User } from '../../domain/entities/user';
-import type { ReserveRepository } from '../../domain/repositories/reserve_repository';
-import type { ReserveStore } from '../../domain/stores/reserve_store';
+import {
+  type ReserveRepository,
+  SEATS_TAKEN_STATUS,
+} from '../../domain/repositories/reserve_repository';
+import type { ReserveOutcome, ReserveStore } from '../../domain/stores/reserve_store';
 import type { Listener } from './change_notifier';
 
 function toggle(list: Seat[], seat: Seat): void {
   const index = list.indexOf(seat);
   if (index >= 0) list.splice(index, 1);
   else list.push(seat);
+}
+
+/** What a reservation was asked for: tickets and seats by identity, counts and e-mail. */
+interface Booking {
+  goTicket: Ticket;
+  returnTicket?: Ticket;
+  seatsGo: readonly Seat[];
+  seatsBack: readonly Seat[];
+  qtdSeats: number;
+  qtdSeatsBack: number;
+  email: string;
+}
+
+/** The same seat records, in any order: a seat released and chosen again changes nothing. */
+function sameSeats(a: readonly Seat[], b: readonly Seat[]): boolean {
+  return a.length === b.length && a.every((seat) => b.includes(seat));
+}
+
+function sameBooking(a: Booking, b: Booking): boolean {
+  return (
+    a.goTicket === b.goTicket &&
+    a.returnTicket === b.returnTicket &&
+    sameSeats(a.seatsGo, b.seatsGo) &&
+    sameSeats(a.seatsBack, b.seatsBack) &&
+    a.qtdSeats === b.qtdSeats &&
+    a.qtdSeatsBack === b.qtdSeatsBack &&
+    a.email === b.email
+  );
 }
 
 /** A payment record whose fields views can observe; the records it holds stay as given. */
@@ -41,9 +72,14 @@ export class ReserveStoreImp implements ReserveStore {
   version = 0;
 
   private readonly listeners = new Set<Listener>();
+  /** The booking `reserve` was created for, while `reserve` is that reservation. */
+  private reservedFor?: { booking: Booking; reserve: Reserve } = undefined;
 
   constructor(private readonly repository: ReserveRepository) {
-    makeAutoObservable<ReserveStoreImp, 'listeners' | 'repository' | 'notifyListeners'>(this, {
+    makeAutoObservable<
+      ReserveStoreImp,
+      'listeners' | 'reservedFor' | 'repository' | 'notifyListeners'
+    >(this, {
       goTicket: observableRef,
       returnTicket: observableRef,
       seatsGo: observableShallow,
@@ -51,6 +87,7 @@ export class ReserveStoreImp implements ReserveStore {
       reserve: observableRef,
       payment: observableRef,
       listeners: false,
+      reservedFor: false,
       repository: false,
       notifyListeners: false,
       createReserve: false,
@@ -87,6 +124,12 @@ export class ReserveStoreImp implements ReserveStore {
 
   changeSeatsBack(seat: Seat): void {
     toggle(this.seatsBack, seat);
+    this.notifyListeners();
+  }
+
+  replaceSeats(isGo: boolean, seats: readonly Seat[]): void {
+    if (isGo) this.seatsGo = [...seats];
+    else this.seatsBack = [...seats];
     this.notifyListeners();
   }
 
@@ -158,27 +201,45 @@ export class ReserveStoreImp implements ReserveStore {
     this.notifyListeners();
   }
 
-  async createReserve(): Promise<boolean> {
+  async createReserve(signal?: AbortSignal): Promise<ReserveOutcome> {
     const { goTicket } = this;
     if (!goTicket) throw new Error('A reservation needs the outbound ticket');
     // Every input is read before the request leaves: later changes do not reach it.
+    const booking: Booking = {
+      goTicket,
+      returnTicket: this.returnTicket,
+      seatsGo: [...this.seatsGo],
+      seatsBack: [...this.seatsBack],
+      qtdSeats: this.qtdSeats,
+      qtdSeatsBack: this.qtdSeatsBack,
+      email: this.email,
+    };
+    const made = this.reservedFor;
+    // The server holds these seats for the reservation already made: asking again is refused.
+    if (made && made.reserve === this.reserve && sameBooking(made.booking, booking)) {
+      return { kind: 'created', reused: true };
+    }
     const operation = this.repository.formatReserveOperation(
       goTicket,
-      this.returnTicket,
-      this.email,
-      [...this.seatsGo],
-      [...this.seatsBack],
-      this.qtdSeats,
-      this.qtdSeatsBack,
+      booking.returnTicket,
+      booking.email,
+      booking.seatsGo,
+      booking.seatsBack,
+      booking.qtdSeats,
+      booking.qtdSeatsBack,
     );
-    const reserve = await this.repository.createReserve(operation);
-    if (!reserve) return false;
-    this.keepReserve(reserve);
-    return true;
+    const answer = await this.repository.createReserve(operation);
+    if (signal?.aborted) return { kind: 'dropped' };
+    if (!('reserve' in answer)) {
+      return { kind: 'refused', seatsTaken: answer.refusedStatus === SEATS_TAKEN_STATUS };
+    }
+    this.keepReserve(answer.reserve, booking);
+    return { kind: 'created', reused: false };
   }
 
   /** Stores the server's reservation without notifying. */
-  private keepReserve(reserve: Reserve): void {
+  private keepReserve(reserve: Reserve, booking: Booking): void {
     this.reserve = reserve;
+    this.reservedFor = { booking, reserve };
   }
 }

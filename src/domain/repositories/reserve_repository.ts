@@ -4,6 +4,12 @@ import type { ReserveOperation } from '../entities/reserve_operation';
 import type { Seat } from '../entities/seat';
 import type { Ticket } from '../entities/ticket';
 
+/** The server's answer to a reservation request: the reservation, or the status of its refusal. */
+export type ReserveAnswer = { reserve: Reserve } | { refusedStatus: number };
+
+/** The refusal of seats that are no longer free. */
+export const SEATS_TAKEN_STATUS = 409;
+
 /** The reservation side of the sales server. */
 export interface ReserveRepository {
   /**
@@ -22,8 +28,8 @@ export interface ReserveRepository {
     qtdSeatsBack?: number,
   ): ReserveOperation;
 
-  /** The reservation the server created, or undefined when it refused. Raises on failures. */
-  createReserve(operation: ReserveOperation): Promise<Reserve | undefined>;
+  /** The reservation the server created, or the status it refused with. Raises on failures. */
+  createReserve(operation: ReserveOperation): Promise<ReserveAnswer>;
 
   /**
    * The order of that number for that e-mail, or undefined when the server has none.

@@ -7,6 +7,15 @@ import type { Ticket } from '../entities/ticket';
 import type { User } from '../entities/user';
 import type { Notifying } from './notifying';
 
+/** How a request for the booking's reservation ended. */
+export type ReserveOutcome =
+  /** The server created it, or the booking is unchanged since its reservation was made. */
+  | { kind: 'created'; reused: boolean }
+  /** The server refused it; `seatsTaken` when chosen seats were no longer free. */
+  | { kind: 'refused'; seatsTaken: boolean }
+  /** The request was called off before its answer came; the answer was not kept. */
+  | { kind: 'dropped' };
+
 /**
  * The one booking in progress, from the first seat tapped to the payment result; held in memory
  * only. Each leg keeps its own choice: seats tapped on its seat map, or a number of places on a
@@ -39,6 +48,8 @@ export interface ReserveStore extends Notifying {
   /** Removes the seat when this very record is chosen, else appends it. */
   changeSeatsGo(seat: Seat): void;
   changeSeatsBack(seat: Seat): void;
+  /** Replaces a leg's seats (with records of a seat map loaded again), in the order given. */
+  replaceSeats(isGo: boolean, seats: readonly Seat[]): void;
   /**
    * Starts a leg's choice afresh: each leg asked for gets a new empty seat list and a place count
    * of 0; the reservation and the payment choice are cleared in every case.
@@ -55,9 +66,11 @@ export interface ReserveStore extends Notifying {
   changePix(user: User): void;
   setPixQrCodePlain(text: string): void;
   /**
-   * Asks the server for the reservation of the booking; true when it created one (then kept in
-   * `reserve`, without notifying), false when it refused (the earlier `reserve` stays). Transport
-   * failures and unreadable answers are raised.
+   * Asks the server for the reservation of the booking. A reservation it creates is kept in
+   * `reserve`, without notifying. When the tickets, seats, place counts and e-mail are the ones
+   * `reserve` was made for, no request is sent: that reservation holds the seats already. A
+   * refusal leaves the earlier `reserve` in place. An answer that comes after `signal` was
+   * aborted is dropped. Transport failures and unreadable answers are raised.
    */
-  createReserve(): Promise<boolean>;
+  createReserve(signal?: AbortSignal): Promise<ReserveOutcome>;
 }

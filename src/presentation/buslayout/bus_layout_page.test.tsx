@@ -144,6 +144,30 @@ describe('the decks', () => {
     });
   });
 
+  test('a failed load closed by a tap outside leaves its message and a retry that loads', async () => {
+    mockSeatMap.decks = [];
+    const { registry } = await stores();
+    await renderWithStores(
+      <>
+        <BusLayoutPage
+          route={{ key: 'seats', name: 'BusLayout', params: { ticket: ticketOf(), isGo: true } }}
+          navigation={undefined as never}
+        />
+        <DialogHost />
+      </>,
+      registry,
+    );
+    await waitFor(() => expect(dialogs.open).toHaveLength(1));
+    expect(dialogs.open[0].message).toBe('Ocorreu um erro ao carregar o ônibus');
+    // What a tap on the backdrop does.
+    await act(async () => dialogs.close(dialogs.open[0].id));
+    const retry = await screen.findByRole('button', { name: 'Tentar novamente' });
+    expect(screen.getByText('Ocorreu um erro ao carregar o ônibus')).toBeTruthy();
+    mockSeatMap.decks = [deckOf(1)];
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Poltrona 1, livre' })).toBeTruthy();
+  });
+
   test('a connection asks for the seats of the first leg', async () => {
     await open([deckOf(1)], ticketOf({ connection: true }));
     expect(screen.getByText('primeiro trecho')).toBeTruthy();

@@ -10,6 +10,7 @@ import { Env } from '../../services/env';
 import { track } from '../../services/track';
 import { AppBar } from '../common/app_bar';
 import { ButtonDefault } from '../common/button_default';
+import { FailureNotice } from '../common/failure_notice';
 import { logFailure } from '../common/log_failure';
 import { Navigator, type RootStackParamList } from '../common/routes';
 import { useRepositories, useStore } from '../common/store_context';
@@ -38,8 +39,20 @@ const SeatMapPanel = observer(function SeatMapPanel({
   if (controller.isLoading) {
     return <ActivityIndicator style={styles.loading} color={frameTheme().primary} size="large" />;
   }
-  const { ticket } = controller;
+  const { ticket, loadError } = controller;
   const theme = frameTheme();
+  if (loadError !== null) {
+    return (
+      <View style={styles.failure}>
+        <FailureNotice
+          message={loadError}
+          onRetry={() => void controller.getBusLayout()}
+          iconColor={colorOf(Env.busLayoutColor)}
+          textColor={colorOf(Env.busLayoutTextColorInfo)}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.panel}>
       {ticket.connection ? (
@@ -91,7 +104,11 @@ function SeatMap({ ticket, date, isGo }: SeatMapProps) {
   useEffect(() => {
     controller.getBusLayout().catch(logFailure('The seat map load'));
     const frame = requestAnimationFrame(() => reserveStore.clearSeats(isGo, !isGo));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      // Answers that come after the screen went away change nothing and open nothing.
+      controller.dispose();
+    };
   }, [controller, reserveStore, isGo]);
 
   return <SeatMapPanel controller={controller} />;
@@ -132,6 +149,7 @@ export const BusLayoutPage = observer(function BusLayoutPage({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { marginTop: 36 },
+  failure: { marginTop: 48 },
   panel: {
     flex: 1,
     marginTop: 24,

@@ -43,15 +43,25 @@ interface Setup {
   isGo?: boolean;
   dateBack?: Date;
   ticket?: Ticket;
+  /** The seat map's answer; `loads` answer the first loads in turn, before it. */
   decks?: Bus[] | Error;
+  loads?: (Bus[] | Error)[];
   repository?: FakeReserveRepository;
 }
 
-function setup({ isGo = true, dateBack, ticket = ticketOf(), decks = [], repository }: Setup = {}) {
+function setup({
+  isGo = true,
+  dateBack,
+  ticket = ticketOf(),
+  decks = [],
+  loads = [],
+  repository,
+}: Setup = {}) {
   const { store, repository: reserveRepository } = newReserveStore(repository);
   const getBusLayout = jest.fn(async () => {
-    if (decks instanceof Error) throw decks;
-    return decks;
+    const answer = loads.shift() ?? decks;
+    if (answer instanceof Error) throw answer;
+    return answer;
   });
   const prompts: number[] = [];
   const controller = new BusLayoutController({
@@ -114,27 +124,69 @@ describe('getBusLayout', () => {
     [
       'an unreadable answer',
       new FormatError('busFloors.0.seats.0.x: expected integer', 'busFloors.0.seats.0.x'),
-      'Ocorreu um erro ao carregar o ônibus: busFloors.0.seats.0.x: expected integer',
+      'Não foi possível ler a resposta do servidor.',
     ],
-    [
-      'a transport failure',
-      new TypeError('fetch failed'),
-      'Ocorreu um erro ao carregar o ônibus: fetch failed',
-    ],
+    ['a transport failure', new TypeError('fetch failed'), 'Sem conexão com o servidor.'],
   ])(
-    '%s shows "Erro", loading until it is closed; "OK" opens a new home screen',
+    '%s shows "Erro" in plain words, loading until it is closed; "OK" opens a new home screen',
     async (_, decks, message) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { controller } = setup({ decks });
       const loading = controller.getBusLayout();
       await settle();
-      expect(shown()).toEqual([{ title: 'Erro', message, buttons: ['OK'] }]);
+      expect(shown()).toEqual([{ title: 'Erro', message, buttons: ['Tentar novamente', 'OK'] }]);
       expect(controller.isLoading).toBe(true);
+      // The technical text goes to the log only.
+      if (decks instanceof Error) expect(warn).toHaveBeenCalledWith(expect.any(String), decks);
       press('OK');
-      await loading;
+      await expect(loading).resolves.toBe(false);
       expect(push).toHaveBeenCalledWith('Home');
       expect(controller.isLoading).toBe(false);
     },
   );
+
+  test('"Tentar novamente" in the dialog loads again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const decks: Bus[] = [{ seats: [seatOf('1')] }];
+    const { controller, getBusLayout } = setup({ loads: [new TypeError('fetch failed')], decks });
+    const first = controller.getBusLayout();
+    await settle();
+    press('Tentar novamente');
+    await first;
+    await settle();
+    expect(getBusLayout).toHaveBeenCalledTimes(2);
+    expect(controller.bus).toBe(decks);
+    expect(controller.loadError).toBeNull();
+    expect(controller.isLoading).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('a dialog closed by a tap outside leaves the message and a retry on the screen', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const decks: Bus[] = [{ seats: [seatOf('1')] }];
+    const { controller } = setup({ loads: [new TypeError('fetch failed')], decks });
+    const first = controller.getBusLayout();
+    await settle();
+    dialogs.closeAll();
+    await first;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadError).toBe('Sem conexão com o servidor.');
+    await expect(controller.getBusLayout()).resolves.toBe(true);
+    expect(controller.loadError).toBeNull();
+    expect(controller.bus).toBe(decks);
+  });
+
+  test('an answer that comes after the screen went away changes nothing and shows nothing', async () => {
+    let answer: (decks: Bus[]) => void = () => undefined;
+    const { controller, getBusLayout } = setup();
+    getBusLayout.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const loading = controller.getBusLayout();
+    controller.dispose();
+    answer([]);
+    await expect(loading).resolves.toBe(false);
+    expect(shown()).toEqual([]);
+    expect(controller.isLoading).toBe(true);
+  });
 });
 
 describe('seat taps', () => {
@@ -299,24 +351,162 @@ describe('the e-mail prompt', () => {
 });
 
 describe('createReserve', () => {
-  test.each([
-    ['refuses it', undefined],
-    ['fails', new TypeError('fetch failed')],
-  ])('when the server %s: "Ops!", the choice kept, the button usable again', async (_, answer) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  /** A deck of seats 1 to 6, the ones listed taken. */
+  const deck = (...taken: string[]): Bus[] => [
+    { seats: ['1', '2', '3', '4', '5', '6'].map((n, i) => seatOf(n, i, 0, taken.includes(n))) },
+  ];
+  const ops = (message: string) => [{ title: 'Ops!', message, buttons: ['Ok'] }];
+
+  /** A seat map loaded with seats 5 and 6 chosen, then the reservation asked for. */
+  async function reserveFiveAndSix(
+    answer: Parameters<FakeReserveRepository['answer']>[0],
+    reload: Bus[],
+  ) {
     const repository = new FakeReserveRepository().answer(answer);
-    const { controller } = setup({ repository });
-    const seat = seatOf('5');
-    controller.changeSeat(seat);
+    const { controller, store, getBusLayout } = setup({ repository, loads: [deck(), reload] });
+    await controller.getBusLayout();
+    const [five, six] = controller.bus[0].seats.slice(4);
+    controller.changeSeat(five);
+    controller.changeSeat(six);
     await controller.createReserve();
+    return { controller, store, getBusLayout, repository };
+  }
+
+  test.each([
+    [
+      'taken meanwhile (409): the message names it',
+      409,
+      deck('5'),
+      ops('A poltrona 5 acabou de ser reservada. Escolha outra poltrona.'),
+      ['6'],
+    ],
+    [
+      'both taken (409)',
+      409,
+      deck('5', '6'),
+      ops('As poltronas 5 e 6 acabaram de ser reservadas. Escolha outras poltronas.'),
+      [],
+    ],
+    [
+      'refused otherwise (500): plain message',
+      500,
+      deck(),
+      ops('Ocorreu algum erro ao realizar a reserva.'),
+      ['5', '6'],
+    ],
+    [
+      'lost in an unreadable answer, the seats now held by it',
+      new FormatError('x', 'operationId'),
+      deck('5', '6'),
+      ops('Ocorreu algum erro ao realizar a reserva.'),
+      [],
+    ],
+  ] as const)(
+    'a seat %s; the map is loaded again and the seats still free stay chosen',
+    async (_, answer, reload, message, kept) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { controller, getBusLayout } = await reserveFiveAndSix(answer, reload);
+      expect(getBusLayout).toHaveBeenCalledTimes(2);
+      expect(shown()).toEqual(message);
+      expect(controller.chosenSeats.map((seat) => seat.number)).toEqual(kept);
+      // The seats kept are those of the map loaded again, so they show as chosen on it.
+      for (const seat of controller.chosenSeats) expect(controller.bus[0].seats).toContain(seat);
+      expect(controller.isSubmit).toBe(false);
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a map that cannot be loaded again shows its own failure, and the reservation message waits', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const repository = new FakeReserveRepository().answer(409);
+    const { controller } = setup({ repository, loads: [deck(), new TypeError('fetch failed')] });
+    await controller.getBusLayout();
+    controller.changeSeat(controller.bus[0].seats[0]);
+    const reserving = controller.createReserve();
+    await settle();
     expect(shown()).toEqual([
-      { title: 'Ops!', message: 'Ocorreu algum erro ao realizar a reserva.', buttons: ['Ok'] },
+      {
+        title: 'Erro',
+        message: 'Sem conexão com o servidor.',
+        buttons: ['Tentar novamente', 'OK'],
+      },
     ]);
+    dialogs.closeAll();
+    await reserving;
+    expect(shown()).toEqual([]);
     expect(controller.isSubmit).toBe(false);
-    expect(controller.chosenSeats).toEqual([seat]);
-    expect(push).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
+
+  describe('back from the payment screen', () => {
+    async function reserved() {
+      const made = {
+        ...reserveOf(7),
+        reservedSeatsGo: ['5', '6'].map((seatNumber, id) => ({
+          ...reserveOf().reservedSeatsGo[0],
+          id,
+          service: ticketOf().service,
+          seatNumber,
+        })),
+      };
+      const repository = new FakeReserveRepository().answer(made);
+      const { controller, store, getBusLayout } = setup({ repository, loads: [deck()] });
+      await controller.getBusLayout();
+      const seats = controller.bus[0].seats;
+      controller.changeSeat(seats[4]);
+      controller.changeSeat(seats[5]);
+      await controller.createReserve();
+      expect(push).toHaveBeenLastCalledWith('Payment');
+      return { controller, store, repository, getBusLayout, seats };
+    }
+
+    test('confirming the same seats again goes on to payment with the reservation made', async () => {
+      const { controller, store, repository } = await reserved();
+      const made = store.reserve;
+      await controller.createReserve();
+      expect(repository.sent).toHaveLength(1);
+      expect(store.reserve).toBe(made);
+      expect(push).toHaveBeenCalledTimes(2);
+      expect(push).toHaveBeenLastCalledWith('Payment');
+    });
+
+    test('a changed choice refused for the seats the first reservation holds says they stay held', async () => {
+      const { controller, repository, seats, getBusLayout } = await reserved();
+      repository.answer(409);
+      getBusLayout.mockResolvedValueOnce(deck('5', '6'));
+      controller.changeSeat(seats[5]);
+      controller.changeSeat(seats[2]);
+      await controller.createReserve();
+      expect(repository.sent).toHaveLength(2);
+      expect(shown()).toEqual(
+        ops(
+          'A poltrona 5 continua reservada pela sua tentativa anterior por até 30 minutos. Escolha outra poltrona.',
+        ),
+      );
+      expect(controller.chosenSeats.map((seat) => seat.number)).toEqual(['3']);
+      expect(push).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  test.each([
+    ['a reservation', reserveOf()],
+    ['a refusal', 409],
+  ])(
+    '%s that comes after the screen went away opens nothing and shows nothing',
+    async (_, answer) => {
+      const repository = new FakeReserveRepository().answer(answer);
+      repository.hold = true;
+      const { controller, store, getBusLayout } = setup({ repository });
+      controller.changeSeat(seatOf('5'));
+      const reserving = controller.createReserve();
+      controller.dispose();
+      repository.release();
+      await reserving;
+      expect(store.reserve).toBeUndefined();
+      expect(shown()).toEqual([]);
+      expect(push).not.toHaveBeenCalled();
+      expect(getBusLayout).not.toHaveBeenCalled();
+    },
+  );
 
   test('is busy while the request runs, and a second press meanwhile sends nothing', async () => {
     const repository = new FakeReserveRepository().answer(reserveOf());

@@ -7,14 +7,23 @@ import {
   busLayoutOf,
   type BusLayoutRepository,
 } from '../../../domain/repositories/bus_layout_repository';
-import type { ReserveStore } from '../../../domain/stores/reserve_store';
+import type { ReserveOutcome, ReserveStore } from '../../../domain/stores/reserve_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
 import { showAlertDialog } from '../../common/alert_dialog';
 import { Env } from '../../../services/env';
 import { isValidEmail } from '../../../utils/validator';
 import { dialogs } from '../../common/dialogs';
+import { failureMessage } from '../../common/failure_message';
+import { RETRY_LABEL } from '../../common/failure_notice';
 import { Navigator } from '../../common/routes';
 import { TextController } from '../../common/text_controller';
+import {
+  carryChoice,
+  RESERVE_ERROR,
+  seatsHeldBy,
+  seatsHeldMessage,
+  seatsTakenMessage,
+} from './seat_refusal';
 
 const LOAD_ERROR = 'Ocorreu um erro ao carregar o ônibus';
 
@@ -34,20 +43,6 @@ export interface BusLayoutControllerDeps {
   repository: BusLayoutRepository;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** A failed load: "OK" opens a new home screen on top; resolves once the dialog is closed. */
-function showLoadError(message: string): Promise<void> {
-  return dialogs.show({
-    kind: 'alert',
-    title: 'Erro',
-    message,
-    buttons: [{ label: 'OK', onPress: () => Navigator.push('Home') }],
-  });
-}
-
 /**
  * Runs the seat map of one departure: loads it, applies the rules of its controls to the leg's
  * choice in the booking store, and on confirmation either opens the return results or asks for
@@ -57,15 +52,22 @@ export class BusLayoutController {
   private _isLoading = true;
   private _isSubmit = false;
   private _bus: Bus[] = [];
+  private _loadError: string | null = null;
   private emailPromptOpen = false;
+  /** Number of the latest seat-map load; an answer of an earlier one is dropped. */
+  private latestLoad = 0;
+  /** Aborted when the screen goes away: answers that come later change nothing. */
+  private readonly lifetime = new AbortController();
   readonly valueEmail = new TextController();
 
   private readonly deps: BusLayoutControllerDeps;
 
   constructor(deps: BusLayoutControllerDeps) {
     this.deps = deps;
-    makeAutoObservable<BusLayoutController, 'deps' | '_bus'>(this, {
+    makeAutoObservable<BusLayoutController, 'deps' | '_bus' | 'latestLoad' | 'lifetime'>(this, {
       deps: false,
+      latestLoad: false,
+      lifetime: false,
       valueEmail: false,
       // Kept by reference: the booking store matches seats by identity.
       _bus: observableRef,
@@ -83,6 +85,11 @@ export class BusLayoutController {
 
   get bus(): readonly Bus[] {
     return this._bus;
+  }
+
+  /** Why the last load gave no seat map, in the user's words; null after a good load. */
+  get loadError(): string | null {
+    return this._loadError;
   }
 
   get date(): Date {
@@ -118,18 +125,56 @@ export class BusLayoutController {
     return this.chosenSeats.includes(seat);
   }
 
-  async getBusLayout(): Promise<void> {
+  /** The screen went away: answers still on their way are dropped. */
+  dispose(): void {
+    this.lifetime.abort();
+  }
+
+  private get gone(): boolean {
+    return this.lifetime.signal.aborted;
+  }
+
+  /**
+   * Loads the seat map; resolves true when it has decks. A failure is told in a dialog whose
+   * "OK" opens the home screen and whose "Tentar novamente" loads again; it resolves once the
+   * dialog is closed. Closed any other way, the screen keeps the message and a retry.
+   */
+  async getBusLayout(): Promise<boolean> {
+    const load = ++this.latestLoad;
+    const current = () => load === this.latestLoad && !this.gone;
     this.setLoading(true);
+    this.setLoadError(null);
     const { ticket, date, repository } = this.deps;
+    let failure: string | null = null;
     try {
       const bus = await busLayoutOf(repository, ticket, date);
+      if (!current()) return false;
       this.setBus(bus);
-      if (bus.length === 0) await showLoadError(LOAD_ERROR);
+      if (bus.length === 0) failure = LOAD_ERROR;
     } catch (error) {
-      await showLoadError(`${LOAD_ERROR}: ${messageOf(error)}`);
-    } finally {
-      this.setLoading(false);
+      if (!current()) return false;
+      console.warn('The seat map could not be loaded', error);
+      this.setBus([]);
+      failure = failureMessage(error);
     }
+    if (failure !== null) {
+      this.setLoadError(failure);
+      await this.showLoadError(failure);
+    }
+    if (current()) this.setLoading(false);
+    return failure === null;
+  }
+
+  private showLoadError(message: string): Promise<void> {
+    return dialogs.show({
+      kind: 'alert',
+      title: 'Erro',
+      message,
+      buttons: [
+        { label: RETRY_LABEL, onPress: () => void this.getBusLayout() },
+        { label: 'OK', onPress: () => Navigator.push('Home') },
+      ],
+    });
   }
 
   /** A tap on a seat button. */
@@ -185,7 +230,13 @@ export class BusLayoutController {
     return this.createReserve();
   }
 
-  /** Records the leg's departure and asks for the reservation; a second call meanwhile is ignored. */
+  /**
+   * Records the leg's departure and asks for the reservation; a second call meanwhile is
+   * ignored. Made (or already made for this very booking), it opens the payment screen. After a
+   * refusal or a failure the seat map is loaded again before the user tries again: seats no
+   * longer free leave the choice, the others stay chosen, and the message says which seats
+   * were lost. Once the screen is gone, the answer changes nothing and opens nothing.
+   */
   async createReserve(): Promise<void> {
     if (this._isSubmit) return;
     this.setSubmit(true);
@@ -197,15 +248,55 @@ export class BusLayoutController {
     } else {
       store.changeReturnTicket(ticket);
     }
-    let created = false;
+    const legs = this.bookedLegs();
+    let outcome: ReserveOutcome | undefined;
     try {
-      created = await store.createReserve();
+      outcome = await store.createReserve(this.lifetime.signal);
     } catch (error) {
       console.warn('The reservation request failed', error);
     }
-    if (created) Navigator.push('Payment');
-    else showAlertDialog('Ops!', 'Ocorreu algum erro ao realizar a reserva.');
+    if (this.gone || outcome?.kind === 'dropped') return;
+    if (outcome?.kind === 'created') {
+      this.setSubmit(false);
+      Navigator.push('Payment');
+      return;
+    }
+    const seatsTaken = outcome?.seatsTaken ?? false;
+    // A refusal leaves the earlier reservation of this booking in the store.
+    const held = seatsTaken ? seatsHeldBy(store.reserve, legs) : [];
+    const lost = await this.reloadChoice();
+    if (this.gone) return;
     this.setSubmit(false);
+    // A seat map that could not be loaded again has told the user so already.
+    if (lost === undefined) return;
+    if (held.length > 0) showAlertDialog('Ops!', seatsHeldMessage(held));
+    else if (seatsTaken && lost.length > 0) {
+      showAlertDialog('Ops!', seatsTakenMessage(lost.map((seat) => seat.number)));
+    } else showAlertDialog('Ops!', RESERVE_ERROR);
+  }
+
+  /** The legs of the booking as the request sends them. */
+  private bookedLegs() {
+    const store = this.deps.reserveStore;
+    const legs = [];
+    if (store.goTicket)
+      legs.push({ ticket: store.goTicket, seats: [...store.seatsGo], isGo: true });
+    if (store.returnTicket) {
+      legs.push({ ticket: store.returnTicket, seats: [...store.seatsBack], isGo: false });
+    }
+    return legs;
+  }
+
+  /**
+   * Loads the seat map again and keeps the chosen seats that are still free, as records of the
+   * new map; resolves with the seats that left the choice, or undefined when the load failed.
+   */
+  private async reloadChoice(): Promise<Seat[] | undefined> {
+    const chosen = [...this.chosenSeats];
+    if (!(await this.getBusLayout()) || this.gone) return undefined;
+    const { kept, lost } = carryChoice(chosen, this._bus);
+    this.deps.reserveStore.replaceSeats(this.deps.isGo, kept);
+    return lost;
   }
 
   /** Records the outbound departure and opens the return leg's results. */
@@ -224,6 +315,10 @@ export class BusLayoutController {
 
   private setBus(bus: Bus[]): void {
     this._bus = bus;
+  }
+
+  private setLoadError(message: string | null): void {
+    this._loadError = message;
   }
 
   private setEmailPromptOpen(value: boolean): void {

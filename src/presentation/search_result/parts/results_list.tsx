@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +13,7 @@ import {
 import type { Ticket } from '../../../domain/entities/ticket';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
-import { PrimaryButton } from '../../common/button_default';
+import { FailureNotice } from '../../common/failure_notice';
 import type { SearchResultController } from '../controller/search_result_controller';
 import { DepartureCard } from './departure_card';
 import { departureRowLayouts } from './departure_layout';
@@ -23,23 +23,26 @@ import { FILTER_BUTTON_CLEARANCE } from './filter_button';
 const NO_TRIPS_MESSAGE =
   'Ainda não estamos trabalhando com rotas neste dia. Por favor selecione outro dia';
 
-function Notice({
-  icon,
-  text,
-  children,
-}: {
-  icon: 'search' | 'cloud-off';
-  text: string;
-  children?: ReactNode;
-}) {
+/** The no-trips message, or the failure of the day's load with its retry. */
+function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
   const { height } = useWindowDimensions();
+  const iconColor = colorOf(Env.searchResultIconEmptyColor);
+  const textColor = colorOf(Env.searchResultTextEmptyColor);
   return (
-    <View style={[styles.notice, { marginTop: height / 4 }]}>
-      <MaterialIcons name={icon} size={65} color={colorOf(Env.searchResultIconEmptyColor)} />
-      <Text style={[styles.noticeText, { color: colorOf(Env.searchResultTextEmptyColor) }]}>
-        {text}
-      </Text>
-      {children}
+    <View style={{ marginTop: height / 4 }}>
+      {onRetry ? (
+        <FailureNotice
+          message={text}
+          onRetry={onRetry}
+          iconColor={iconColor}
+          textColor={textColor}
+        />
+      ) : (
+        <View style={styles.notice}>
+          <MaterialIcons name="search" size={65} color={iconColor} />
+          <Text style={[styles.noticeText, { color: textColor }]}>{text}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -77,20 +80,9 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
     );
   }
   if (loadError) {
-    return (
-      <Notice icon="cloud-off" text={loadError}>
-        <View style={styles.retry}>
-          <PrimaryButton
-            label="Tentar novamente"
-            onPress={() => void controller.retry()}
-            padding={14}
-            fontSize={17}
-          />
-        </View>
-      </Notice>
-    );
+    return <Notice text={loadError} onRetry={() => void controller.retry()} />;
   }
-  if (tickets.length === 0) return <Notice icon="search" text={NO_TRIPS_MESSAGE} />;
+  if (tickets.length === 0) return <Notice text={NO_TRIPS_MESSAGE} />;
   return (
     <FlatList
       data={tickets}
@@ -111,5 +103,4 @@ const styles = StyleSheet.create({
   progress: { marginTop: 36 },
   notice: { marginHorizontal: 16, alignItems: 'center' },
   noticeText: { marginTop: 15, fontSize: 16, textAlign: 'center' },
-  retry: { marginTop: 24, alignSelf: 'stretch' },
 });
