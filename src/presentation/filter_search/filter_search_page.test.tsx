@@ -151,13 +151,13 @@ describe('"Filtrar" and "Limpar"', () => {
   test('"Filtrar" shows the departures inside the window in the chosen order and closes', async () => {
     const { pop } = spyNavigator();
     const results = await open();
-    step('Início', 12); // 06:00: a departure at 06:00 sharp is outside
+    step('Início', 12); // 06:00: a departure at 06:00 sharp is inside
     step('Fim', -23); // 12:29
     fireEvent.press(screen.getByRole('button', { name: 'Horário de saída' }));
     expect(services(results.tickets)).toEqual(['late', 'early', 'midday', 'morning']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Filtrar' }));
-    expect(services(results.tickets)).toEqual(['morning', 'midday']);
+    expect(services(results.tickets)).toEqual(['early', 'morning', 'midday']);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
