@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { Repositories } from '../src/domain/repositories/repositories';
 import type { Search } from '../src/domain/entities/search';
 import type { Station } from '../src/domain/entities/station';
-import type { StationRepository } from '../src/domain/stores/station_repository';
+import type { StationDownload, StationRepository } from '../src/domain/stores/station_repository';
 import type { BoxValue } from '../src/data/stores/box_store';
 import { BoxStore } from '../src/data/stores/box_store';
 import { ChangeNotifier } from '../src/data/stores/change_notifier';
@@ -18,18 +18,31 @@ import { memoryCardCipher } from './store_test_support';
 
 /** The network's station list, set by the test instead of downloaded. */
 export class FakeStationRepository extends ChangeNotifier implements StationRepository {
+  download: StationDownload = 'done';
+  retries = 0;
+
   constructor(public stations: readonly Station[] = []) {
     super();
   }
 
   setStations(stations: readonly Station[]): void {
     this.stations = stations;
+    this.download = 'done';
     this.notifyListeners();
+  }
+
+  setDownload(download: StationDownload): void {
+    this.download = download;
+    this.notifyListeners();
+  }
+
+  retry(): void {
+    this.retries += 1;
   }
 }
 
 export interface StoreSeed {
-  /** The current search, written key by key into its box. */
+  /** The current search, as stored in its box. */
   search?: Partial<Search>;
   recentStations?: Station[];
   recentSearches?: Omit<Search, 'dateGoDMY' | 'dateBackDMY'>[];
@@ -58,9 +71,7 @@ export async function makeStores(seed: StoreSeed = {}, repositories: Partial<Rep
   const boxStore = new BoxStore(new MemoryBackend());
   const put = async (box: string, key: string, value: BoxValue) =>
     (await boxStore.openBox(box)).put(key, value);
-  for (const [key, value] of Object.entries(searchMap(seed.search ?? {}))) {
-    await put('search', key, value);
-  }
+  if (seed.search) await put('search', 'search', searchMap(seed.search));
   if (seed.recentStations)
     await put(
       'history',

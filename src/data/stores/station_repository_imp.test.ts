@@ -90,11 +90,18 @@ describe('StationRepositoryImp', () => {
       boxStore,
       new StationListRepositoryImp(new SalesServer()),
     );
-    const seen = recordNotifications(store, () => store.stations);
+    const seen = recordNotifications(store, () => [store.stations, store.download]);
     await warned;
+    await notifiedTimes(store, 2);
 
-    expect(seen).toEqual([KEPT]);
+    expect(seen).toEqual([
+      [KEPT, 'loading'],
+      [KEPT, 'failed'],
+    ]);
     expect(await storedList(boxStore)).toEqual(KEPT_STORED);
+    // A list is there to show, so there is nothing to retry.
+    store.retry();
+    expect(store.download).toBe('failed');
   });
 
   it('stays empty on a first start without network', async () => {
@@ -105,11 +112,38 @@ describe('StationRepositoryImp', () => {
       boxStore,
       new StationListRepositoryImp(new SalesServer()),
     );
-    const seen = recordNotifications(store, () => store.stations);
+    const seen = recordNotifications(store, () => [store.stations, store.download]);
     await warned;
+    await notifiedTimes(store, 2);
 
-    expect(seen).toEqual([[]]);
+    expect(seen).toEqual([
+      [[], 'loading'],
+      [[], 'failed'],
+    ]);
     expect(await storedList(boxStore)).toBeUndefined();
+  });
+
+  it('downloads again on retry while it has no list, and shows the list it then gets', async () => {
+    await sales.setFault({ route: 'stations', status: 500 });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new StationRepositoryImp(
+      await boxStoreWith(),
+      new StationListRepositoryImp(new SalesServer()),
+    );
+    await notifiedTimes(store, 2);
+    expect(store.download).toBe('failed');
+
+    store.retry();
+    expect(store.download).toBe('loading');
+    store.retry();
+    await notifiedTimes(store, 4);
+    expect(store.download).toBe('failed');
+
+    await sales.clearFaults();
+    store.retry();
+    await notifiedTimes(store, 6);
+    expect(store.download).toBe('done');
+    expect(store.stations).toHaveLength(serverList.length);
   });
 
   it('still downloads when the stored list is unreadable, without showing it', async () => {

@@ -80,3 +80,54 @@ test('opened without its flag (a reload on its address) it goes back home', asyn
   expect(nav.replace).toHaveBeenCalledWith('Home');
   expect(screen.queryByLabelText('Saindo de onde?')).toBeNull();
 });
+
+describe('the station download', () => {
+  test('a failed download with no list says so, offers to try again, and opening retries', async () => {
+    const stores = await makeStores({ recentStations: [curitiba] });
+    stores.stations.download = 'failed';
+    await renderWithStores(
+      <AutocompleteSearch {...withParams({ isOrigin: true })} />,
+      stores.registry,
+    );
+
+    expect(stores.stations.retries).toBe(1);
+    expect(screen.getByText('Não foi possível carregar as cidades.')).toBeTruthy();
+    // The recent stations can still be chosen.
+    expect(
+      screen.getByRole('button', { name: 'Curitiba (PR), escolhida recentemente' }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(stores.stations.retries).toBe(2);
+
+    act(() => stores.stations.setDownload('loading'));
+    expect(screen.queryByText('Não foi possível carregar as cidades.')).toBeNull();
+    expect(screen.getByText('Carregando cidades…')).toBeTruthy();
+
+    act(() => stores.stations.setStations([rio, rioClaro]));
+    expect(screen.queryByText('Carregando cidades…')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Saindo de onde?'), 'claro');
+    expect(screen.getByRole('button', { name: 'Rio Claro (SP)' })).toBeTruthy();
+  });
+
+  test('a failed refresh is not mentioned while the stored list is there', async () => {
+    const stores = await makeStores({ stations: [rio, rioClaro] });
+    stores.stations.download = 'failed';
+    await renderWithStores(
+      <AutocompleteSearch {...withParams({ isOrigin: true })} />,
+      stores.registry,
+    );
+    fireEvent.changeText(screen.getByLabelText('Saindo de onde?'), 'rio');
+
+    expect(screen.queryByText('Não foi possível carregar as cidades.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rio Claro (SP)' })).toBeTruthy();
+  });
+
+  test('"Nenhuma cidade encontrada" once the typed text matches nothing', async () => {
+    await openPicker(true);
+    expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Saindo de onde?'), 'xyz');
+    expect(screen.getByText('Nenhuma cidade encontrada')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Saindo de onde?'), 'rio');
+    expect(screen.queryByText('Nenhuma cidade encontrada')).toBeNull();
+  });
+});

@@ -3,12 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Station } from '../../domain/entities/station';
+import type { StationDownload } from '../../domain/stores/station_repository';
 import { AppBar } from '../common/app_bar';
 import type { RootStackParamList } from '../common/routes';
 import { Navigator } from '../common/routes';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { AutocompleteController, type PickerEntry } from './controller/autocomplete_controller';
+import { type PickerNoticeKind, PickerNotice } from './parts/picker_notice';
 import { StationField } from './parts/station_field';
 import { STATION_ROW_HEIGHT, StationRow } from './parts/station_row';
 
@@ -22,6 +24,16 @@ const getItemLayout = (_: ArrayLike<PickerEntry> | null | undefined, index: numb
 
 const keyOf = (entry: PickerEntry, index: number) =>
   `${entry.recent ? 'recent' : 'station'}-${index}-${entry.station.value}`;
+
+/** Without a network list the download's state is what matters; otherwise an empty match. */
+function noticeFor(
+  noStations: boolean,
+  download: StationDownload,
+  controller: AutocompleteController,
+): PickerNoticeKind | undefined {
+  if (noStations && download !== 'done') return download;
+  return controller.nothingFound ? 'nothing-found' : undefined;
+}
 
 const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
   const searchStore = useStore('SearchStore');
@@ -38,8 +50,11 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
   );
 
   useEffect(() => controller.setSources(stations, history), [controller, stations, history]);
+  // Opening the picker again tries the download again while there is no list to offer.
+  useEffect(() => stationRepository.retry(), [stationRepository]);
 
   const select = useCallback((station: Station) => controller.selectItem(station), [controller]);
+  const notice = noticeFor(stations.length === 0, stationRepository.download, controller);
 
   return (
     <View style={styles.screen}>
@@ -57,6 +72,9 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
         renderItem={({ item }) => (
           <StationRow station={item.station} recent={item.recent} onPress={select} />
         )}
+        ListFooterComponent={
+          notice ? <PickerNotice kind={notice} onRetry={() => stationRepository.retry()} /> : null
+        }
       />
     </View>
   );

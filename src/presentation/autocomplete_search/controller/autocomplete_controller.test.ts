@@ -42,7 +42,8 @@ describe('filtering', () => {
     ['rio', 'ignores case and keeps the recent stations apart', [rio], [rioClaro]],
     ['RIO', 'ignores case of the typed text', [rio], [rioClaro]],
     ['são', 'matches accented text as written', [], [tiete, barraFunda]],
-    ['sao', 'does not fold accents', [], []],
+    ['sao paulo', 'folds accents', [], [tiete, barraFunda]],
+    ['TIETE', 'folds accents and case together', [], [tiete]],
     ['(sp)', 'matches anywhere in the label', [], [tiete, barraFunda, rioClaro, santos]],
     [
       '',
@@ -56,6 +57,16 @@ describe('filtering', () => {
     picker.searchCities(text);
     expect(labels(picker.historyFiltered)).toEqual(labels(history));
     expect(labels(picker.stationFiltered)).toEqual(labels(stations));
+    expect(picker.nothingFound).toBe(history.length + stations.length === 0);
+  });
+
+  test('says nothing was found only once something is typed', () => {
+    const { picker } = controller([], []);
+    expect(picker.nothingFound).toBe(false);
+    picker.searchCities('  ');
+    expect(picker.nothingFound).toBe(false);
+    picker.searchCities('zzz');
+    expect(picker.nothingFound).toBe(true);
   });
 
   test('hides a network station only when the same station (same id) is listed as recent', () => {
@@ -119,4 +130,15 @@ describe('choosing a station', () => {
       expect(nav.pop).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('a second quick tap while the picker closes changes nothing', async () => {
+    const { picker, stores } = controller(recent, network, true);
+    picker.selectItem(santos);
+    picker.selectItem(rioClaro);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(stores.searchStore.origin).toEqual(santos);
+    expect(stores.searchHistoryStore.history).toEqual([santos]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
 });
