@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { colorOf } from '../../utils/color';
 import { Env } from '../../services/env';
@@ -9,12 +9,49 @@ import type { RootStackParamList } from '../common/routes';
 import { Navigator } from '../common/routes';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
-import { CalendarController, type CalendarArgs } from './controller/calendar_controller';
+import {
+  CalendarController,
+  type CalendarArgs,
+  isDayArrowKey,
+} from './controller/calendar_controller';
 import { dayKey } from '../../utils/date';
 import type { MonthGrid } from './controller/month_grid';
-import { monthHeight, MonthView } from './parts/month_view';
+import { type DayFocus, monthHeight, MonthView } from './parts/month_view';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CalendarSearch'>;
+
+/**
+ * The days are one Tab stop: the chosen day (or the first that can be chosen) takes the focus,
+ * and the arrow keys move it a day or a week, within the days that can be chosen.
+ */
+function useDayFocus(controller: CalendarController): DayFocus {
+  const [key, setKey] = useState(() => dayKey(controller.focusDay()));
+  const elements = useRef(new Map<number, View>());
+  const moved = useRef(false);
+
+  useEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    elements.current.get(key)?.focus();
+  }, [key]);
+
+  const register = useCallback((dayKeyOf: number, element: View | null) => {
+    if (element) elements.current.set(dayKeyOf, element);
+    else elements.current.delete(dayKeyOf);
+  }, []);
+  const onKey = useCallback(
+    (day: Date, pressed: string) => {
+      const next = controller.dayMovedBy(day, pressed);
+      if (next) {
+        moved.current = true;
+        setKey(dayKey(next));
+      }
+      return isDayArrowKey(pressed);
+    },
+    [controller],
+  );
+  return useMemo(() => ({ key, register, onKey }), [key, register, onKey]);
+}
 
 const Calendar = observer(function Calendar({ args }: { args: CalendarArgs }) {
   const searchStore = useStore('SearchStore');
@@ -38,6 +75,7 @@ const Calendar = observer(function Calendar({ args }: { args: CalendarArgs }) {
     : -1;
 
   const isSelectable = useCallback((day: Date) => controller.isSelectable(day), [controller]);
+  const focus = useDayFocus(controller);
   const select = useCallback((day: Date) => controller.selectItem(day), [controller]);
   const getItemLayout = useCallback(
     (_: ArrayLike<MonthGrid> | null | undefined, index: number) => ({
@@ -69,6 +107,7 @@ const Calendar = observer(function Calendar({ args }: { args: CalendarArgs }) {
             selectedKey={selectedKey}
             isSelectable={isSelectable}
             onSelect={select}
+            focus={focus}
           />
         )}
       />

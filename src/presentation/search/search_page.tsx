@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colorOf } from '../../utils/color';
 import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import { BrandLogo } from '../common/brand_logo';
 import { ButtonDefault } from '../common/button_default';
+import { useOpenerReturn } from '../common/opener_return';
 import { useStore } from '../common/store_context';
 import { SearchController } from './controller/search_controller';
 import { FIELD_HEIGHT, InputSearch } from './parts/input_search';
@@ -20,6 +21,13 @@ export const SearchPage = observer(function SearchPage() {
   const historySearchStore = useStore('HistorySearchStore');
   const [controller] = useState(() => new SearchController(searchStore, historySearchStore));
   const { width } = useWindowDimensions();
+  const openFrom = useOpenerReturn('Home');
+  const fields = {
+    origin: useRef<View>(null),
+    destination: useRef<View>(null),
+    dateGo: useRef<View>(null),
+    dateBack: useRef<View>(null),
+  };
 
   useEffect(() => controller.follow(), [controller]);
   // Whatever held the keyboard is done once the search changes.
@@ -49,25 +57,35 @@ export const SearchPage = observer(function SearchPage() {
                 label="Saindo de onde?"
                 icon="trip-origin"
                 text={controller.originText}
-                onPress={() => controller.openAutocomplete(true)}
+                ref={fields.origin}
+                onPress={() =>
+                  openFrom(fields.origin.current, () => controller.openAutocomplete(true))
+                }
               />
               <InputSearch
                 label="Indo para onde?"
                 icon="place"
                 text={controller.destinationText}
-                onPress={() => controller.openAutocomplete(false)}
+                ref={fields.destination}
+                onPress={() =>
+                  openFrom(fields.destination.current, () => controller.openAutocomplete(false))
+                }
               />
               <InputSearch
                 label="Quando vai?"
                 icon="calendar-today"
                 text={controller.dateGoText}
-                onPress={() => controller.openCalendar(true)}
+                ref={fields.dateGo}
+                onPress={() => openFrom(fields.dateGo.current, () => controller.openCalendar(true))}
               />
               <InputSearch
                 label="Quando volta? (opcional)"
                 icon="calendar-today"
                 text={controller.dateBackText}
-                onPress={() => controller.openCalendar(false)}
+                ref={fields.dateBack}
+                onPress={() =>
+                  openFrom(fields.dateBack.current, () => controller.openCalendar(false))
+                }
                 onClear={() => controller.removeBack()}
                 clearLabel="Remover data de volta"
               />

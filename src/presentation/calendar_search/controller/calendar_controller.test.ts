@@ -14,12 +14,37 @@ const nav = spyNavigatorInEachTest();
 const day = (month: number, date: number) => new Date(2027, month, date);
 
 async function calendar(args: CalendarArgs, now: Date, search: Partial<Search> = {}) {
-  const store = new SearchStoreImp(memoryBoxStore());
+  const store = new SearchStoreImp(memoryBoxStore(), () => now);
   await settle();
   if (search.dateGoDMY) await store.setDateGODMY(search.dateGoDMY);
   if (search.dateBackDMY) await store.setDateBackDMY(search.dateBackDMY);
   return { controller: new CalendarController(args, store, () => now), store };
 }
+
+describe('keyboard focus', () => {
+  const now = new Date(2027, 0, 15, 10, 0);
+
+  test.each<[string, string, Date, Date | undefined]>([
+    ['right', 'ArrowRight', day(0, 20), day(0, 21)],
+    ['left', 'ArrowLeft', day(0, 20), day(0, 19)],
+    ['down a week, into the next month', 'ArrowDown', day(0, 28), day(1, 4)],
+    ['up a week', 'ArrowUp', day(0, 28), day(0, 21)],
+    ['left from today, a past day', 'ArrowLeft', day(0, 15), undefined],
+    ['up into the past', 'ArrowUp', day(0, 20), undefined],
+    ['past the last day', 'ArrowRight', day(0, 15 + 91), undefined],
+    ['another key', 'Enter', day(0, 20), undefined],
+  ])('%s', async (_, key, from, to) => {
+    const { controller } = await calendar({ isGo: true }, now);
+    expect(controller.dayMovedBy(from, key)).toEqual(to);
+  });
+
+  test('starts on the chosen day, or on the first day that can be chosen', async () => {
+    const chosen = await calendar({ isGo: true }, now, { dateGoDMY: new Date(2027, 0, 20, 9) });
+    expect(chosen.controller.focusDay()).toEqual(day(0, 20));
+    const fresh = await calendar({ isGo: false }, now, { dateGoDMY: day(0, 18) });
+    expect(fresh.controller.focusDay()).toEqual(day(0, 18));
+  });
+});
 
 describe('selectable days', () => {
   const evening = new Date(2027, 0, 15, 23, 59, 59);

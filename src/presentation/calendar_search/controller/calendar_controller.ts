@@ -14,6 +14,19 @@ import { monthsBetween, type MonthGrid } from './month_grid';
 /** How far ahead a trip can be chosen: 91 days. */
 const RANGE_MS = 7_862_400_000;
 
+/** Days the keyboard's arrows move the calendar's focus by. */
+const ARROW_STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/** True for the keys that move the calendar's focus between days. */
+export function isDayArrowKey(key: string): boolean {
+  return key in ARROW_STEPS;
+}
+
 export interface CalendarArgs {
   /** True: the outbound date is chosen; false: the return date. */
   isGo: boolean;
@@ -73,6 +86,21 @@ export class CalendarController {
     if (this.args.recent) return undefined;
     const { search } = this.searchStore;
     return this.isGo ? search.dateGoDMY : search.dateBackDMY;
+  }
+
+  /** The day that takes the keyboard focus first: the chosen one, else the first that can be. */
+  focusDay(): Date {
+    const selected = this.selectedDay();
+    const day = selected && this.isSelectable(selected) ? selected : this.minDate();
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  }
+
+  /** The day an arrow key moves the focus to from `day`; undefined for other keys or off the range. */
+  dayMovedBy(day: Date, key: string): Date | undefined {
+    const step = ARROW_STEPS[key];
+    if (step === undefined) return undefined;
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + step);
+    return this.isSelectable(next) ? next : undefined;
   }
 
   selectItem(day: Date): void {

@@ -1,7 +1,7 @@
 import { getMonthFull } from '../../../utils/date';
 
-/** Weekday initials, Sunday first. */
-export const WEEKDAY_INITIALS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'] as const;
+/** Short weekday names, Sunday first. */
+export const WEEKDAY_NAMES = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'] as const;
 
 /** One month of the calendar: its title and its weeks, Sunday to Saturday. */
 export interface MonthGrid {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
 import { dayKey } from '../../../utils/date';
-import { WEEKDAY_INITIALS, type MonthGrid } from '../controller/month_grid';
+import { WEEKDAY_NAMES, type MonthGrid } from '../controller/month_grid';
 
 const DAY_SIZE = 44;
 const TITLE_HEIGHT = 40;
@@ -17,33 +17,51 @@ export function monthHeight(month: MonthGrid): number {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
+/** How the days take the keyboard: one Tab stop, moved between days with the arrow keys. */
+export interface DayFocus {
+  /** yyyymmdd of the one day reached with Tab. */
+  key: number;
+  /** Keeps each drawn day's element, so an arrow key can move the focus to it. */
+  register: (key: number, element: View | null) => void;
+  onKey: (day: Date, key: string) => boolean;
+}
+
 interface MonthViewProps {
   month: MonthGrid;
   /** yyyymmdd of the selected day, or null. */
   selectedKey: number | null;
   isSelectable: (day: Date) => boolean;
   onSelect: (day: Date) => void;
+  focus: DayFocus;
 }
 
-function DayCell({
-  day,
-  selected,
-  enabled,
-  onSelect,
-}: {
+interface DayCellProps {
   day: Date;
   selected: boolean;
   enabled: boolean;
   onSelect: (day: Date) => void;
-}) {
+  focus: DayFocus;
+}
+
+function DayCell({ day, selected, enabled, onSelect, focus }: DayCellProps) {
   const primary = colorOf(Env.primaryColor);
+  const key = dayKey(day);
   const name = `Dia ${pad2(day.getDate())}/${pad2(day.getMonth() + 1)}`;
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    // The arrows move between days instead of scrolling the page.
+    if (focus.onKey(day, event.key)) event.preventDefault();
+  };
+  // Keys reach the element only on the web; on a phone each day is its own accessible button.
+  const keyProps = Platform.OS === 'web' ? { onKeyDown } : {};
   return (
     <Pressable
+      {...keyProps}
+      ref={(element) => focus.register(key, element)}
       accessibilityRole="button"
       accessibilityLabel={selected ? `${name}, selecionado` : name}
       accessibilityState={{ disabled: !enabled, selected }}
       disabled={!enabled}
+      tabIndex={key === focus.key ? 0 : -1}
       onPress={() => onSelect(day)}
       style={styles.cell}
     >
@@ -62,12 +80,13 @@ function DayCell({
   );
 }
 
-/** One month: its title, the weekday initials from Sunday and the grid of its days. */
+/** One month: its title, the short weekday names from Sunday and the grid of its days. */
 export const MonthView = memo(function MonthView({
   month,
   selectedKey,
   isSelectable,
   onSelect,
+  focus,
 }: MonthViewProps) {
   const primary = colorOf(Env.primaryColor);
   return (
@@ -79,9 +98,9 @@ export const MonthView = memo(function MonthView({
         {month.title}
       </Text>
       <View style={styles.week} importantForAccessibility="no-hide-descendants" aria-hidden>
-        {WEEKDAY_INITIALS.map((initial, index) => (
-          <Text key={index} style={[styles.weekday, { color: primary }]}>
-            {initial}
+        {WEEKDAY_NAMES.map((name) => (
+          <Text key={name} style={[styles.weekday, { color: primary }]}>
+            {name}
           </Text>
         ))}
       </View>
@@ -95,6 +114,7 @@ export const MonthView = memo(function MonthView({
                 selected={dayKey(day) === selectedKey}
                 enabled={isSelectable(day)}
                 onSelect={onSelect}
+                focus={focus}
               />
             ) : (
               <View key={column} style={styles.cell} />

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
@@ -18,14 +18,25 @@ interface InputSearchProps {
   /** Shown as a clear button after the text while there is one. */
   onClear?: () => void;
   clearLabel?: string;
+  /** The field's pressable, which takes the focus back when the screen it opened closes. */
+  ref?: Ref<View>;
 }
 
 /** A read-only field of the search form: tapping it opens the screen that fills it. */
-export function InputSearch({ label, icon, text, onPress, onClear, clearLabel }: InputSearchProps) {
+export function InputSearch({
+  label,
+  icon,
+  text,
+  onPress,
+  onClear,
+  clearLabel,
+  ref,
+}: InputSearchProps) {
   const filled = text !== '';
   return (
     <View style={[styles.field, { backgroundColor: colorOf(Env.backgroundColor) }]}>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={filled ? `${label} ${text}` : label}
         onPress={onPress}
