@@ -8,14 +8,15 @@ const { loadBrand } = tsxRequire(
 ) as typeof import('./brands/load_brand');
 
 // The company this build serves; its brand folder supplies the whole configuration table.
-const brand = loadBrand(process.env.BRAND || 'talvo');
+const brandName = process.env.BRAND || 'talvo';
+const brand = loadBrand(brandName);
 
 const config: ExpoConfig = {
   name: brand.VIACAO,
   slug: 'bus-ticket-app',
   version: '1.0.0',
   orientation: 'portrait',
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: `./brands/${brandName}/favicon.png` },
   extra: { brand },
 };
 

@@ -140,4 +140,4 @@ export const BRAND_KEYS: Readonly<Record<string, BrandKeySpec>> = {
 };
 
 /** Images every brand folder holds beside brand.json; the app bundles them from there. */
-export const BRAND_IMAGES = ['logo.png'] as const;
+export const BRAND_IMAGES = ['logo.png', 'favicon.png'] as const;

@@ -152,10 +152,10 @@ describe('a broken brand file fails naming the brand and the key', () => {
     expect(load(name).SECONDARY_COLOR).toBeUndefined();
   });
 
-  test('a brand without its logo fails', () => {
+  test.each(['logo.png', 'favicon.png'])('a brand without its %s fails', (image) => {
     const name = writeBrand(() => undefined);
-    unlinkSync(join(brandsDir, name, 'logo.png'));
-    expect(() => load(name)).toThrow('logo.png is missing');
+    unlinkSync(join(brandsDir, name, image));
+    expect(() => load(name)).toThrow(`${image} is missing`);
   });
 
   test('a file that is not JSON fails naming the file', () => {

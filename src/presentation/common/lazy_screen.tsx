@@ -1,7 +1,15 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from './app_bar';
 import { PrimaryButton } from './button_default';
+import { navigationRef, Navigator } from './routes';
 import { frameTheme } from './theme';
+
+/** Back to where the screen was opened from; home when it was opened by its address. */
+function goBack(): void {
+  if (navigationRef.canGoBack()) Navigator.pop();
+  else Navigator.replace('Home');
+}
 
 class LoadFailure extends Component<
   { onRetry: () => void; children: ReactNode },
@@ -16,14 +24,19 @@ class LoadFailure extends Component<
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>Não foi possível abrir esta tela. Verifique sua conexão.</Text>
-        <PrimaryButton
-          label="Tentar novamente"
-          onPress={this.props.onRetry}
-          padding={14}
-          fontSize={16}
-        />
+      <View style={styles.screen}>
+        <AppBar onBack={goBack} />
+        <View style={styles.centre}>
+          <Text style={styles.message}>
+            Não foi possível abrir esta tela. Verifique sua conexão.
+          </Text>
+          <PrimaryButton
+            label="Tentar novamente"
+            onPress={this.props.onRetry}
+            padding={14}
+            fontSize={16}
+          />
+        </View>
       </View>
     );
   }
@@ -60,6 +73,7 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { fontSize: 16, textAlign: 'center', color: '#424242' },
 });

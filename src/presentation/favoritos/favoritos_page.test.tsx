@@ -42,7 +42,9 @@ test('each favourite shows its date block, its stations and a heart', async () =
   expect(screen.getByText('05')).toBeTruthy();
   expect(screen.getByText('Origem a')).toBeTruthy();
   expect(screen.getByText('Destino a')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Remover dos favoritos' })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Remover dos favoritos: Origem a → Destino a' }),
+  ).toBeTruthy();
   expect(screen.getByText('Recentes')).toBeTruthy();
 });
 
@@ -62,7 +64,7 @@ test('the heart removes the favourite; the band then collapses above the recent 
     favorites: [favorite('a', new Date(2031, 2, 5))],
     recentSearches: [route('Curitiba (PR)', 'Santos (SP)', 'r')],
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Remover dos favoritos: Origem a/ }));
   await settle();
   expect(stores.registry.get('FavoriteStore').favorites).toEqual([]);
   expect(screen.queryByText('Origem a')).toBeNull();
@@ -73,7 +75,7 @@ test('the heart removes the favourite; the band then collapses above the recent 
 
 test('removing the last favourite with no recent search shows the empty state', async () => {
   await renderPage({ favorites: [favorite('a', new Date(2031, 2, 5))] });
-  fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Remover dos favoritos: Origem a/ }));
   await settle();
   expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
 });

@@ -217,7 +217,9 @@ describe('favourite heart', () => {
     const registry = await open(search);
     const favorites = registry.get('FavoriteStore');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Favoritar rota' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Favoritar rota: São Paulo → Rio de Janeiro' }),
+    );
     await settle();
     expect(favorites.favorites).toEqual([
       expect.objectContaining({
@@ -226,10 +228,14 @@ describe('favourite heart', () => {
         dateGoDMY: search.dateGoDMY,
       }),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Remover dos favoritos: São Paulo → Rio de Janeiro' }),
+    );
     await settle();
     expect(favorites.favorites).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Favoritar rota' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Favoritar rota: São Paulo → Rio de Janeiro' }),
+    ).toBeTruthy();
   });
 });
 

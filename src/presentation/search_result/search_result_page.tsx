@@ -6,6 +6,7 @@ import type { Search } from '../../domain/entities/search';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { SearchStore } from '../../domain/stores/search_store';
 import { AppBar } from '../common/app_bar';
+import { favoriteHeartLabel } from '../common/favorite_label';
 import { Navigator, type RootStackParamList } from '../common/routes';
 import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
@@ -25,7 +26,7 @@ function useFavoriteAction(search: Search) {
   const favorite = favorites.isFavorite(search);
   return {
     icon: favorite ? ('favorite' as const) : ('favorite-border' as const),
-    label: favorite ? 'Remover dos favoritos' : 'Favoritar rota',
+    label: favoriteHeartLabel(search, favorite),
     onPress: () => {
       const change = favorite ? favorites.remove(search) : favorites.add(search);
       change.catch((error) => console.warn('The favourites could not be changed', error));

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
+import { favoriteHeartLabel } from '../../common/favorite_label';
 import { favoriteDate } from '../controller/favoritos_controller';
 
 export const CARD_BORDER = '#E5E6F0';
@@ -53,7 +54,7 @@ export const FavoriteCard = memo(function FavoriteCard({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Remover dos favoritos"
+        accessibilityLabel={favoriteHeartLabel(favorite, true)}
         onPress={() => onRemove(favorite)}
         style={styles.heart}
       >
