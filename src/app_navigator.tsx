@@ -38,6 +38,19 @@ const PaymentPage = lazyScreen(() =>
   import('./presentation/payment/payment_page').then((m) => m.PaymentPage),
 );
 
+const CreditCardPage = lazyScreen(() =>
+  import('./presentation/credit_card/credit_card_page').then((m) => m.CreditCardPage),
+);
+const PassengersPage = lazyScreen(() =>
+  import('./presentation/passengers/passengers_page').then((m) => m.PassengersPage),
+);
+const PassengerPage = lazyScreen(() =>
+  import('./presentation/passenger/passenger_page').then((m) => m.PassengerPage),
+);
+const InsurancePage = lazyScreen(() =>
+  import('./presentation/insurance/insurance_page').then((m) => m.InsurancePage),
+);
+
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: linkingScreens },
@@ -72,6 +85,10 @@ export function AppNavigator() {
         <Stack.Screen name="FilterSearch" component={FilterSearchPage} />
         <Stack.Screen name="BusLayout" component={BusLayoutPage} />
         <Stack.Screen name="Payment" component={PaymentPage} />
+        <Stack.Screen name="CreditCard" component={CreditCardPage} />
+        <Stack.Screen name="Passengers" component={PassengersPage} />
+        <Stack.Screen name="Passenger" component={PassengerPage} />
+        <Stack.Screen name="Insurance" component={InsurancePage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -62,4 +62,9 @@ export const Navigator = {
   pop() {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
+  /** Closes the screen on top; a screen opened by its own address gives way to the home screen. */
+  close() {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    else navigationRef.dispatch(StackActions.replace('Home'));
+  },
 };

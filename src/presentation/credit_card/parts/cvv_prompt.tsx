@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CreditCard } from '../../../domain/entities/credit_card';
 import { CVV_MESSAGE, hasCvvLength } from '../../../utils/credit_card';
-import { createMaskFormatter } from '../../../utils/mask_formatter';
 import { dialogs } from '../../common/dialogs';
 import { FormField } from '../../common/form_field';
 import { TextController } from '../../common/text_controller';
 import { frameTheme } from '../../common/theme';
-
-const cvvMask = [createMaskFormatter('####')];
+import { cvvMasks } from './cvv_mask';
 
 interface CvvPromptProps {
   title: string;
@@ -33,7 +31,7 @@ function CvvPrompt({ title, onConfirm, onCancel }: CvvPromptProps) {
       <FormField
         label="CVV"
         controller={cvv}
-        masks={cvvMask}
+        masks={cvvMasks}
         keyboard="number"
         action="done"
         onSubmitEditing={confirm}

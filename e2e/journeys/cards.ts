@@ -1,0 +1,280 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { rgb } from '../support/app';
+import { assert, assertEqual, type Journey } from '../support/journey';
+
+/** The brand this build was made for, for its colours and for the screenshots' names. */
+const BRAND = process.env.BRAND ?? 'talvo';
+const table: Record<string, string> = JSON.parse(
+  readFileSync(path.resolve(__dirname, `../../brands/${BRAND}/brand.json`), 'utf8'),
+);
+const shot = (name: string) => `cards-${BRAND}-${name}`;
+
+const ELO = { number: '6362 9700 0045 7013', cvv: '4821' };
+const CPF = '529.982.247-25';
+
+/** Types into the labelled field, as a user would, key by key. */
+async function type(page: Page, label: string, text: string) {
+  const field = page.getByLabel(label, { exact: true });
+  await field.tap();
+  await field.pressSequentially(text);
+}
+
+async function press(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).last().tap();
+}
+
+/** The open dialog with this title. */
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+async function seedPassengers(page: Page, passengers: object[]) {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('box:passengers:passengers', JSON.stringify(value));
+  }, passengers);
+}
+
+const passengerMap = (name: string, document: string, birthDate: string | null) => ({
+  name,
+  email: null,
+  birthDate,
+  cpf: null,
+  document,
+  phoneNumber: null,
+  insuranceApplied: null,
+});
+
+/** The passenger rows, top to bottom, by their accessible names. */
+function rowNames(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /, documento / })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+/** Everything the page keeps in localStorage and IndexedDB, as text. */
+function storageDump(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const local = JSON.stringify({ ...localStorage });
+    const databases = await indexedDB.databases();
+    const parts: string[] = [local];
+    for (const { name } of databases) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(
+          `${name}/${store}: ` +
+            JSON.stringify(values, (_key, value) =>
+              value instanceof CryptoKey
+                ? { cryptoKey: value.type, extractable: value.extractable }
+                : value,
+            ),
+        );
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'cards: the new-card form checks its fields, recognises ELO and keeps the number sealed',
+    async run({ baseUrl, page, screenshot }) {
+      await page.goto(`${baseUrl}/cartao`);
+      await page.getByRole('heading', { name: 'Adicionar cartão' }).waitFor();
+      await screenshot(shot('credit-card-empty'));
+
+      await press(page, 'Salvar');
+      await dialog(page, 'Ops!').getByText('Preencha todos os campos obrigatórios.').waitFor();
+      await screenshot(shot('credit-card-ops'));
+      await press(page, 'Ok');
+
+      await type(page, 'Nome do titular do cartão', 'Ana Souza');
+      await type(page, 'CPF', CPF.replace(/\D/g, ''));
+      await type(page, 'Data de Nascimento', '05031990');
+      await type(page, 'Telefone', '11987654321');
+      await type(page, 'Número do cartão', ELO.number.replace(/\D/g, '') + '999');
+      await type(page, 'Validade', '0831');
+      await type(page, 'CVV', '48a21');
+      assertEqual(
+        await page.getByLabel('Número do cartão', { exact: true }).inputValue(),
+        ELO.number,
+        'the number field keeps sixteen digits grouped by four',
+      );
+      assertEqual(await page.getByLabel('CVV').inputValue(), ELO.cvv, 'the code takes digits');
+      await screenshot(shot('credit-card-filled'));
+
+      await press(page, 'Salvar');
+      await page.getByRole('tab', { name: 'Buscar' }).waitFor();
+      await page.waitForTimeout(500);
+
+      const stored = await page.evaluate(() =>
+        localStorage.getItem('box:credit_cards:credit_cards'),
+      );
+      assert(stored, 'the card is stored');
+      const [card] = JSON.parse(stored) as Record<string, unknown>[];
+      assertEqual(card.brand, 'ELO', 'the number is recognised as ELO');
+      assertEqual(card.last4, '7013', 'the last four digits are kept');
+      assertEqual(card.cvv, null, 'the code is not stored');
+      assert(String(card.card).startsWith('v1:'), `the number is stored sealed: ${card.card}`);
+
+      const dump = await storageDump(page);
+      assert(!/\d{13}/.test(dump), 'no run of 13 digits is stored anywhere');
+      assert(!dump.includes('6362 9700') && !dump.includes('63629700'), 'the number is not stored');
+      assert(!dump.includes(ELO.cvv), 'the code is not stored anywhere');
+      assert(dump.includes('"extractable":false'), `the device key is kept unreadable: ${dump}`);
+    },
+  },
+  {
+    name: 'cards: passengers are added, edited and deleted from their list',
+    async run({ baseUrl, page, screenshot }) {
+      await page.goto(`${baseUrl}/passageiros`);
+      await page.getByText('Ops... Ninguém por aqui').waitFor();
+      await page.getByText('Clique em + para adicionar um passageiro').waitFor();
+      await screenshot(shot('passengers-empty'));
+
+      await press(page, 'Adicionar passageiro');
+      await page.getByRole('heading', { name: 'Dados do Passageiro' }).waitFor();
+      assertEqual(await page.getByLabel('CPF', { exact: true }).count(), 0, 'no CPF field');
+      await type(page, 'Nome', 'Bruno Lima');
+      await type(page, 'Número do documento com foto', '123456789');
+      await type(page, 'Data de Nascimento', '12071985');
+      const insurance = page.getByRole('checkbox', { name: 'Sim, quero viajar sem preocupações.' });
+      await insurance.tap();
+      assertEqual(await insurance.getAttribute('aria-checked'), 'true', 'the box is ticked');
+      await page.getByLabel('CPF', { exact: true }).waitFor();
+      await press(page, 'Salvar');
+      await dialog(page, 'Ops!').getByText('CPF informado é inválido.').waitFor();
+      await press(page, 'Ok');
+      await type(page, 'CPF', CPF.replace(/\D/g, ''));
+      await screenshot(shot('passenger-insured'));
+      await press(page, 'Salvar');
+
+      const row = page.getByRole('button', { name: 'Bruno Lima, documento 123456789' });
+      await row.waitFor();
+      await press(page, 'Adicionar passageiro');
+      await type(page, 'Nome', 'Carla Dias');
+      await type(page, 'Número do documento com foto', '987654');
+      await type(page, 'Data de Nascimento', '01022001');
+      await press(page, 'Salvar');
+      await page.getByRole('button', { name: 'Carla Dias, documento 987654' }).waitFor();
+      assertEqual(
+        await rowNames(page),
+        ['Carla Dias, documento 987654', 'Bruno Lima, documento 123456789'],
+        'the newest passenger is first',
+      );
+      await screenshot(shot('passengers-list'));
+
+      await press(page, 'Mais opções de Bruno Lima');
+      await page.getByRole('menuitem', { name: 'Editar' }).waitFor();
+      await screenshot(shot('passengers-menu'));
+      await page.getByRole('menuitem', { name: 'Editar' }).tap();
+      const name = page.getByLabel('Nome', { exact: true });
+      await name.waitFor();
+      assertEqual(await name.inputValue(), 'Bruno Lima', 'the form shows the saved passenger');
+      await page.getByLabel('CPF', { exact: true }).waitFor();
+      await name.fill('Bruno Lima Filho');
+      await press(page, 'Salvar');
+      await page.getByRole('button', { name: 'Bruno Lima Filho, documento 123456789' }).waitFor();
+      assertEqual(
+        await rowNames(page),
+        ['Carla Dias, documento 987654', 'Bruno Lima Filho, documento 123456789'],
+        'the edited passenger keeps its place',
+      );
+
+      await press(page, 'Mais opções de Carla Dias');
+      await page.getByRole('menuitem', { name: 'Excluir' }).tap();
+      await dialog(page, 'Atenção!').getByText('Deseja excluir esse passageiro?').waitFor();
+      await screenshot(shot('passengers-delete'));
+      await press(page, 'Cancelar');
+      await page.getByRole('menuitem', { name: 'Excluir' }).waitFor();
+      await page.getByRole('menuitem', { name: 'Excluir' }).tap();
+      await press(page, 'Ok');
+      await page
+        .getByRole('button', { name: 'Carla Dias, documento 987654' })
+        .waitFor({ state: 'detached' });
+      assertEqual(await page.getByRole('menuitem').count(), 0, 'the menu is closed');
+
+      await page.reload();
+      await page.getByRole('button', { name: 'Bruno Lima Filho, documento 123456789' }).waitFor();
+      assertEqual(await page.getByRole('button', { name: /, documento / }).count(), 1, 'one left');
+    },
+  },
+  {
+    name: 'cards: the insurance box shows the CPF field and opens the cover screen',
+    async run({ baseUrl, page, screenshot }) {
+      await page.goto(`${baseUrl}/passageiro`);
+      await page.getByRole('heading', { name: 'Dados do Passageiro' }).waitFor();
+      await screenshot(shot('passenger-new'));
+      const box = page.getByText('Seguro', { exact: true });
+      assertEqual(
+        await box.evaluate((node) => getComputedStyle(node).color),
+        rgb(table.INSURANCE_TITLE_COLOR),
+        'the insurance title colour',
+      );
+      const insurance = page.getByRole('checkbox', { name: 'Sim, quero viajar sem preocupações.' });
+      await insurance.tap();
+      await type(page, 'CPF', '123');
+      await insurance.tap();
+      assertEqual(await page.getByLabel('CPF', { exact: true }).count(), 0, 'the CPF field hides');
+      await insurance.tap();
+      assertEqual(
+        await page.getByLabel('CPF', { exact: true }).inputValue(),
+        '123',
+        'the CPF typed is kept while hidden',
+      );
+
+      await page.getByRole('link', { name: 'Saiba mais sobre o seguro' }).tap();
+      await page.getByRole('heading', { name: 'Viagem com segurança' }).waitFor();
+      await page.getByText('Retorno do Segurado').waitFor();
+      await page
+        .getByText('*Produto válido somente para titulares com até 85 anos incluso')
+        .waitFor();
+      await screenshot(shot('insurance'));
+      await page
+        .getByText('Documento emitido por conta e ordem de ASSIST CARD Smalline Corp. S.A')
+        .scrollIntoViewIfNeeded();
+      await screenshot(shot('insurance-end'));
+      await press(page, 'Fechar');
+      await page.getByRole('heading', { name: 'Dados do Passageiro' }).waitFor();
+      assertEqual(await insurance.getAttribute('aria-checked'), 'true', 'the form is as it was');
+    },
+  },
+  {
+    name: 'cards: a passenger without a birth date is asked to complete it',
+    async run({ baseUrl, page, screenshot }) {
+      await seedPassengers(page, [passengerMap('Davi Rocha', '55555', null)]);
+      await page.goto(`${baseUrl}/passageiros`);
+      await page.getByRole('button', { name: 'Davi Rocha, documento 55555' }).tap();
+      await dialog(page, 'Atualize seus dados')
+        .getByText('É preciso adicionar a data de nascimento.')
+        .waitFor();
+      await screenshot(shot('passengers-update'));
+      await press(page, 'Atualizar');
+      const birthDate = page.getByLabel('Data de Nascimento', { exact: true });
+      await birthDate.waitFor();
+      assertEqual(
+        await page.getByLabel('Nome', { exact: true }).inputValue(),
+        'Davi Rocha',
+        'name',
+      );
+      assertEqual(await birthDate.inputValue(), '', 'the birth date is empty');
+      await type(page, 'Data de Nascimento', '03041970');
+      await press(page, 'Salvar');
+      await page.getByRole('tab', { name: 'Buscar' }).waitFor();
+      const stored = await page.evaluate(() => localStorage.getItem('box:passengers:passengers'));
+      assertEqual(JSON.parse(stored ?? '[]')[0].birthDate, '03/04/1970', 'the birth date is saved');
+    },
+  },
+];

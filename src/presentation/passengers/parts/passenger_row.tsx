@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { User } from '../../../domain/entities/user';
+import { Env } from '../../../services/env';
+import { colorOf } from '../../../utils/color';
+import type { MenuAnchor } from './passenger_menu';
+
+interface PassengerRowProps {
+  user: User;
+  onSelect: (user: User) => void;
+  onMore: (user: User, anchor: MenuAnchor) => void;
+}
+
+/** One saved passenger: name over document; the dots open its menu. */
+export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
+  const color = colorOf(Env.passengersTextColor);
+  const more = useRef<View>(null);
+  const window = useWindowDimensions();
+  const openMenu = () => {
+    const button = more.current;
+    if (!button) return;
+    button.measureInWindow((x, y, width) =>
+      onMore(user, { top: Math.max(8, y), right: Math.max(8, window.width - x - width) }),
+    );
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${user.name}, documento ${user.document}`}
+      onPress={() => onSelect(user)}
+      style={styles.row}
+    >
+      <MaterialIcons name="person" size={24} color={colorOf(Env.passengersIconColor)} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color }]}>{user.name}</Text>
+        <Text style={[styles.document, { color }]}>{user.document}</Text>
+      </View>
+      <Pressable
+        ref={more}
+        accessibilityRole="button"
+        accessibilityLabel={`Mais opções de ${user.name}`}
+        onPress={openMenu}
+        style={styles.more}
+      >
+        <MaterialIcons name="more-vert" size={24} color={color} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F1F2F6',
+    paddingHorizontal: 8,
+    paddingVertical: 16,
+  },
+  texts: { flex: 1, marginLeft: 8 },
+  name: { fontSize: 16, fontWeight: '500' },
+  document: { fontSize: 14 },
+  more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

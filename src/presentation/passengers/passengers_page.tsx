@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../../domain/entities/user';
+import { Env } from '../../services/env';
+import { colorOf } from '../../utils/color';
+import { AppBar } from '../common/app_bar';
+import { logFailure } from '../common/log_failure';
+import { Navigator, type RootStackParamList } from '../common/routes';
+import { useStore } from '../common/store_context';
+import { PassengersController } from './controller/passengers_controller';
+import { showPassengerMenu } from './parts/passenger_menu';
+import { PassengerRow } from './parts/passenger_row';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Passengers'>;
+
+function NoPassengers() {
+  const color = colorOf(Env.primaryColor);
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="person" size={65} color={colorOf(Env.primaryColor2)} />
+      <Text style={[styles.emptyTitle, { color }]}>Ops... Ninguém por aqui</Text>
+      <Text style={[styles.emptyHint, { color }]}>Clique em + para adicionar um passageiro</Text>
+    </View>
+  );
+}
+
+/** "Passageiros": the saved passengers, to choose one for a reserved seat or to manage them. */
+export function PassengersPage({ route }: Props) {
+  const passengerStore = useStore('PassengerStore');
+  const reserveStore = useStore('ReserveStore');
+  const controller = new PassengersController({
+    seat: route.params?.seat,
+    reserveStore,
+    passengerStore,
+  });
+  const { passengers } = passengerStore;
+  const select = (user: User) => {
+    controller.selectPassenger(user).catch(logFailure('Choosing the passenger'));
+  };
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title="Passageiros"
+        onBack={() => Navigator.close()}
+        action={{
+          icon: 'add',
+          label: 'Adicionar passageiro',
+          onPress: () => Navigator.push('Passenger', {}),
+        }}
+      />
+      {passengers.length === 0 ? (
+        <NoPassengers />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={passengers}
+          keyExtractor={(_user, index) => String(index)}
+          renderItem={({ item }) => (
+            <PassengerRow
+              user={item}
+              onSelect={select}
+              onMore={(user, anchor) => showPassengerMenu(controller, user, anchor)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyTitle: { marginTop: 14, fontSize: 16, fontWeight: '500' },
+  emptyHint: { marginTop: 14, fontSize: 14 },
+});
