@@ -123,6 +123,7 @@ export function spyNavigator() {
     push: jest.spyOn(Navigator, 'push').mockImplementation(() => undefined),
     replace: jest.spyOn(Navigator, 'replace').mockImplementation(() => undefined),
     pop: jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined),
+    close: jest.spyOn(Navigator, 'close').mockImplementation(() => undefined),
   };
   return spies;
 }
