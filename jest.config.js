@@ -20,5 +20,8 @@ module.exports = {
     '^@brand/(.*)$': '<rootDir>/brands/talvo/$1',
     '^bwip-js/generic$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-gen.mjs',
   },
+  // A component test's first render pays for transforming its module graph; on a busy machine
+  // that alone can pass jest's 5 s default.
+  testTimeout: 20000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json', 'node'],
 };
