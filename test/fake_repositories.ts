@@ -21,6 +21,14 @@ export function fakeRepositories(overrides: Partial<Repositories> = {}): Reposit
       },
       createReserve: reject('The reservation'),
       getReserve: reject('The order lookup'),
+      getPaymentMethods: reject('The payment methods'),
+      formatPaymentOperation: () => {
+        throw notExpected('A payment request');
+      },
+      formatPayment: () => {
+        throw notExpected('A payment request');
+      },
+      createPayment: reject('The payment'),
     },
     stationList: { downloadStationList: reject('The station list') },
     ...overrides,

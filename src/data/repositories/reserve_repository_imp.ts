@@ -1,15 +1,22 @@
+import type { Payment } from '../../domain/entities/payment';
+import { PaymentMethod } from '../../domain/entities/payment_method';
+import type { PaymentJson, PaymentOperation } from '../../domain/entities/payment_operation';
 import { Pedido } from '../../domain/entities/pedido';
 import { Reserve } from '../../domain/entities/reserve';
 import { ReserveOperation } from '../../domain/entities/reserve_operation';
 import type { ReserveSeat } from '../../domain/entities/reserve_seat';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
-import type {
-  ReserveAnswer,
-  ReserveRepository,
+import {
+  PaymentUnconfirmedError,
+  type ReserveAnswer,
+  type ReserveRepository,
 } from '../../domain/repositories/reserve_repository';
 import { Env } from '../../services/env';
 import type { SalesServer } from '../http/sales_server';
+import { formatPayment, formatPaymentOperation } from './payment_request';
+import { paymentAnswerOf } from './payment_answer';
+import { RequestTimeoutError, withTimeout } from './request_timeout';
 
 function reserveSeat(ticket: Ticket, seatNumber: string): ReserveSeat {
   return {
@@ -31,8 +38,36 @@ function legSeats(ticket: Ticket, seats: readonly Seat[], placeCount: number): R
   return seats.map((seat) => reserveSeat(ticket, seat.number));
 }
 
+/** How a payment is followed once sent. */
+export interface PaymentFollowUp {
+  /** Pause before each order lookup. */
+  lookupIntervalMs: number;
+  /** Lookups at most, failed ones included. */
+  maxLookups: number;
+  /** Time the payment request may take before its outcome is asked of the order instead. */
+  paymentTimeoutMs: number;
+  sleep(ms: number): Promise<void>;
+}
+
+export const defaultPaymentFollowUp: PaymentFollowUp = {
+  lookupIntervalMs: 2000,
+  maxLookups: 60,
+  paymentTimeoutMs: 30_000,
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** Statuses of a card payment that the server is still settling. */
+const UNSETTLED = new Set(['PENDING', 'FAIL_J3']);
+
 export class ReserveRepositoryImp implements ReserveRepository {
-  constructor(private readonly server: SalesServer) {}
+  private readonly followUp: PaymentFollowUp;
+
+  constructor(
+    private readonly server: SalesServer,
+    followUp: Partial<PaymentFollowUp> = {},
+  ) {
+    this.followUp = { ...defaultPaymentFollowUp, ...followUp };
+  }
 
   formatReserveOperation(
     goTicket: Ticket,
@@ -74,5 +109,117 @@ export class ReserveRepositoryImp implements ReserveRepository {
       headers: ['X-Device'],
     });
     return answer.ok ? Pedido.toObject(answer.data) : undefined;
+  }
+
+  async getPaymentMethods(reserve: Reserve): Promise<PaymentMethod[] | undefined> {
+    const insured = reserve.reservedSeatsGo.filter((seat) => seat.insuranceApplied);
+    const answer = await this.server.get({
+      path: '/api/payment-methods',
+      query: [
+        ['email', reserve.email],
+        ['operationId', String(reserve.operationId)],
+        ['useInsurance', String(insured.length > 0)],
+        ['withPontelInsurance', insured.map((seat) => seat.id).join(',')],
+      ],
+      headers: ['X-Device'],
+    });
+    return answer.ok ? PaymentMethod.listFromAnswer(answer.data) : undefined;
+  }
+
+  formatPaymentOperation(reserve: Reserve): PaymentOperation {
+    return formatPaymentOperation(reserve);
+  }
+
+  formatPayment(payment: Payment, email: string, securityCode?: string): PaymentJson {
+    return formatPayment(payment, email, securityCode);
+  }
+
+  async createPayment(
+    operation: PaymentOperation,
+    payment: PaymentJson,
+    statusBefore = 'PENDING',
+  ): Promise<Reserve | undefined> {
+    let sent;
+    try {
+      sent = await withTimeout(
+        this.server.post({
+          path: '/api/reserve-operations/payment',
+          headers: ['Content-Type', 'X-Device'],
+          body: { operation, payment },
+        }),
+        this.followUp.paymentTimeoutMs,
+      );
+    } catch (error) {
+      if (error instanceof RequestTimeoutError)
+        return this.outcomeAfterTimeout(operation, statusBefore);
+      throw error;
+    }
+    const answer = sent.ok ? paymentAnswerOf(sent.data) : undefined;
+    if (!answer) return undefined;
+    const reserve = answer.operation;
+    if (reserve.paymentType !== 'PIX') return this.settleCardPayment(reserve);
+    const found = reserve.status === 'PENDING' ? await this.lookUpQuietly(reserve) : undefined;
+    const result = found ?? reserve;
+    // The order may not repeat the code that the payment answer gave.
+    if (result.pixQrCodePlain == null && answer.pixQrCodePlain != null) {
+      result.pixQrCodePlain = answer.pixQrCodePlain;
+    }
+    return result;
+  }
+
+  /** The order as the server has it now; undefined when the lookup failed or found nothing. */
+  private async lookUpQuietly(reserve: { email: string; operationId: number }) {
+    try {
+      return (await this.getReserve(reserve.email, String(reserve.operationId)))?.operation;
+    } catch (error) {
+      console.warn(`Looking up order ${reserve.operationId} failed`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Looks the order up until `isNews` accepts what it shows, within the bound; failed lookups
+   * count against the bound. The last order seen, or undefined when no lookup found it.
+   */
+  private async follow(
+    reserve: { email: string; operationId: number },
+    isNews: (order: Reserve) => boolean,
+    start?: Reserve,
+  ): Promise<Reserve | undefined> {
+    let last = start;
+    for (let lookup = 0; lookup < this.followUp.maxLookups; lookup++) {
+      if (last && isNews(last)) return last;
+      await this.followUp.sleep(this.followUp.lookupIntervalMs);
+      last = (await this.lookUpQuietly(reserve)) ?? last;
+    }
+    return last;
+  }
+
+  /** A card payment followed while the server settles it; still unsettled, it is "PENDING". */
+  private async settleCardPayment(reserve: Reserve): Promise<Reserve> {
+    const settled = (order: Reserve) => !UNSETTLED.has(order.status);
+    const last = (await this.follow(reserve, settled, reserve)) ?? reserve;
+    return settled(last) ? last : { ...last, status: 'PENDING' };
+  }
+
+  /**
+   * A payment request that got no answer in time may or may not have reached the server: the
+   * order tells. It counts as news once it shows another status or payment type than before the
+   * payment, and, for a card, a settled status.
+   */
+  private async outcomeAfterTimeout(
+    operation: PaymentOperation,
+    statusBefore: string,
+  ): Promise<Reserve> {
+    const changed = (order: Reserve) =>
+      order.status !== statusBefore || (order.paymentType ?? null) !== operation.paymentType;
+    const isNews = (order: Reserve) =>
+      changed(order) && (order.paymentType === 'PIX' || !UNSETTLED.has(order.status));
+    const last = await this.follow(operation, isNews);
+    if (!last || !changed(last) || last.paymentType == null) {
+      throw new PaymentUnconfirmedError(operation.operationId);
+    }
+    if (last.paymentType === 'PIX' || !UNSETTLED.has(last.status)) return last;
+    return { ...last, status: 'PENDING' };
   }
 }

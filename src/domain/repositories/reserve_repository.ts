@@ -1,3 +1,6 @@
+import type { Payment } from '../entities/payment';
+import type { PaymentMethod } from '../entities/payment_method';
+import type { PaymentJson, PaymentOperation } from '../entities/payment_operation';
 import type { Pedido } from '../entities/pedido';
 import type { Reserve } from '../entities/reserve';
 import type { ReserveOperation } from '../entities/reserve_operation';
@@ -9,6 +12,17 @@ export type ReserveAnswer = { reserve: Reserve } | { refusedStatus: number };
 
 /** The refusal of seats that are no longer free. */
 export const SEATS_TAKEN_STATUS = 409;
+
+/**
+ * Raised when a payment request got no answer in time and the order could not tell what became
+ * of it afterwards: the charge may have gone through, so it must not be reported as failed.
+ */
+export class PaymentUnconfirmedError extends Error {
+  constructor(readonly operationId: number) {
+    super(`The payment of order ${operationId} could not be confirmed`);
+    this.name = 'PaymentUnconfirmedError';
+  }
+}
 
 /** The reservation side of the sales server. */
 export interface ReserveRepository {
@@ -36,4 +50,32 @@ export interface ReserveRepository {
    * Raises on a transport failure or an unreadable answer.
    */
   getReserve(email: string, operationId: string): Promise<Pedido | undefined>;
+
+  /**
+   * The methods the reservation accepts, with their plans; undefined when the server refused.
+   * Insurance is asked for the outbound seats that have it applied. Raises on failures.
+   */
+  getPaymentMethods(reserve: Reserve): Promise<PaymentMethod[] | undefined>;
+
+  /** The reservation part of a payment request: the seats with their passengers. */
+  formatPaymentOperation(reserve: Reserve): PaymentOperation;
+
+  /**
+   * The payment part of a payment request. `securityCode`: the chosen card's code, which only
+   * the running app knows; not used for PIX.
+   */
+  formatPayment(payment: Payment, email: string, securityCode?: string): PaymentJson;
+
+  /**
+   * Sends a payment and follows it until it settles: the reservation as the server then has it,
+   * or undefined when the server refused the payment. A card payment still pending after the
+   * follow-up comes back "PENDING". `statusBefore` is the reservation's status when the payment
+   * was sent. Raises `PaymentUnconfirmedError` when the request timed out and the order could
+   * not tell the outcome; other failures are raised as they come.
+   */
+  createPayment(
+    operation: PaymentOperation,
+    payment: PaymentJson,
+    statusBefore?: string,
+  ): Promise<Reserve | undefined>;
 }

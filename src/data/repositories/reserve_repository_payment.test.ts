@@ -1,0 +1,237 @@
+import { FormatError } from '../../domain/entities/format_error';
+import type { Pedido } from '../../domain/entities/pedido';
+import type { Reserve } from '../../domain/entities/reserve';
+import { PaymentUnconfirmedError } from '../../domain/repositories/reserve_repository';
+import { SalesServer, UnreadableAnswerError } from '../http/sales_server';
+import { demoSalesForTests } from '../../../test/demo_sales_server';
+import {
+  BUYER_EMAIL,
+  cardChoice,
+  cardOf,
+  pixChoice,
+  reserveWithPassengers,
+} from '../../../test/payment_test_support';
+import { ReserveRepositoryImp, type PaymentFollowUp } from './reserve_repository_imp';
+
+const sales = demoSalesForTests();
+// Failed lookups are logged; the tests look at what they lead to.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+/** A repository whose follow-up does not wait between lookups. */
+function repositoryWith(followUp: Partial<PaymentFollowUp> = {}) {
+  return new ReserveRepositoryImp(new SalesServer(), { sleep: async () => undefined, ...followUp });
+}
+
+async function requestsOf(route: string) {
+  return (await sales.requests()).filter((request) => request.route === route);
+}
+
+/** Waits until the server has answered the slow payment request that the app gave up on. */
+async function slowPaymentAnswered() {
+  while ((await requestsOf('payment'))[0]?.status == null) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('getPaymentMethods', () => {
+  let reserve: Reserve;
+  beforeAll(async () => {
+    sales.useBrand();
+    reserve = await reserveWithPassengers(2);
+  });
+
+  test.each([
+    ['no seat insured', [false, false], 'false', () => ''],
+    ['the second seat insured', [false, true], 'true', (ids: number[]) => `${ids[1]}`],
+    ['both insured', [true, true], 'true', (ids: number[]) => `${ids[0]}%2C${ids[1]}`],
+  ])('%s', async (_, insured, useInsurance, withInsurance) => {
+    reserve.reservedSeatsGo.forEach((seat, index) => (seat.insuranceApplied = insured[index]));
+    // Return seats never count.
+    const methods = await repositoryWith().getPaymentMethods({
+      ...reserve,
+      reservedSeatsBack: [{ ...reserve.reservedSeatsGo[0], id: 1, insuranceApplied: true }],
+    });
+    const ids = reserve.reservedSeatsGo.map((seat) => seat.id);
+    const [request] = await requestsOf('payment-methods');
+    expect(request.query).toBe(
+      `email=maria.souza%40example.com&operationId=${reserve.operationId}` +
+        `&useInsurance=${useInsurance}&withPontelInsurance=${withInsurance(ids)}`,
+    );
+    expect(request.headers['x-device']).toBe('app-talvo');
+    const visa = methods?.find((method) => method.brand === 'VISA');
+    expect(visa?.installments.map((plan) => plan.amount)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
+    ]);
+    const insurance = visa!.installments[0].pontelInsurancePrice;
+    expect(insurance > 0).toBe(useInsurance === 'true');
+    expect(methods?.find((method) => method.type === 'PIX')?.installments).toHaveLength(1);
+  });
+
+  test('keeps only the fields of a plan', async () => {
+    const [method] = (await repositoryWith().getPaymentMethods(reserve))!;
+    expect(Object.keys(method.installments[0]).sort()).toEqual(
+      [
+        'amount',
+        'installmentValue',
+        'interestPercentage',
+        'interestValue',
+        'pontelInsurancePrice',
+        'rateValue',
+        'ticketValue',
+        'totalValue',
+      ].sort(),
+    );
+  });
+
+  test('a refusal is nothing; an unreadable answer or a plan without a required key fails', async () => {
+    await sales.setFault({ route: 'payment-methods', status: 500, once: true });
+    await expect(repositoryWith().getPaymentMethods(reserve)).resolves.toBeUndefined();
+    await sales.setFault({ route: 'payment-methods', body: 'missing-key', once: true });
+    await expect(repositoryWith().getPaymentMethods(reserve)).rejects.toBeInstanceOf(FormatError);
+    await sales.setFault({ route: 'payment-methods', body: 'truncated', once: true });
+    await expect(repositoryWith().getPaymentMethods(reserve)).rejects.toBeInstanceOf(
+      UnreadableAnswerError,
+    );
+  });
+});
+
+describe('createPayment', () => {
+  async function pay(
+    cardNumber: string,
+    brand: string,
+    repository = repositoryWith(),
+    installments = 1,
+  ) {
+    const reserve = await reserveWithPassengers(1);
+    await sales.clearRequests();
+    const result = await repository.createPayment(
+      repository.formatPaymentOperation(reserve),
+      repository.formatPayment(
+        cardChoice(cardOf(cardNumber, brand), installments),
+        BUYER_EMAIL,
+        '123',
+      ),
+      reserve.status,
+    );
+    return { reserve, result };
+  }
+
+  test('a paid card: one request the server accepts, the paid reservation, no lookup', async () => {
+    const { reserve, result } = await pay('4111 1111 1111 1111', 'VISA', undefined, 3);
+    const [request] = await requestsOf('payment');
+    expect(request.status).toBe(200);
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json',
+      'x-device': 'app-talvo',
+    });
+    expect(request.body).toMatchObject({
+      operation: { operationId: reserve.operationId },
+      payment: { installmentsAmount: 3, brand: 'VISA' },
+    });
+    expect(result).toMatchObject({ status: 'PAID', paymentType: 'CREDIT' });
+    expect(await requestsOf('order')).toHaveLength(0);
+  });
+
+  test.each([
+    ['PENDING, FAIL_J3, PAID', '6362 9700 0000 0102', 'ELO', 'PAID', 2],
+    ['FAIL_J3, PAID', '5500 0000 0000 0004', 'MASTERCARD', 'PAID', 1],
+    ['rejected at once', '4000 0000 0000 0002', 'VISA', 'PAYMENT_REJECTED', 0],
+  ])('%s: followed until it settles', async (_, number, brand, status, lookups) => {
+    const { result } = await pay(number, brand);
+    expect(result?.status).toBe(status);
+    expect(await requestsOf('order')).toHaveLength(lookups);
+  });
+
+  test('pending for ever: the bound ends the follow-up, waiting before each lookup, as PENDING', async () => {
+    const waits: number[] = [];
+    const repository = repositoryWith({
+      maxLookups: 4,
+      lookupIntervalMs: 2000,
+      sleep: async (ms) => void waits.push(ms),
+    });
+    const { result } = await pay('4000 0000 0000 0200', 'VISA', repository);
+    expect(result?.status).toBe('PENDING');
+    expect(await requestsOf('order')).toHaveLength(4);
+    expect(waits).toEqual([2000, 2000, 2000, 2000]);
+  });
+
+  test('a failed lookup is asked again within the bound, not taken as an answer', async () => {
+    await sales.setFault({ route: 'order', body: 'truncated', once: true });
+    const { result } = await pay('6362 9700 0000 0102', 'ELO');
+    expect(result?.status).toBe('PAID');
+  });
+
+  test('a refused payment is nothing', async () => {
+    await sales.setFault({ route: 'payment', status: 502 });
+    expect((await pay('4111 1111 1111 1111', 'VISA')).result).toBeUndefined();
+  });
+
+  describe('a payment request that times out', () => {
+    const slow = { paymentTimeoutMs: 300, lookupIntervalMs: 150, maxLookups: 10 };
+    const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+    test('is decided by the order: the charge went through, so it is paid', async () => {
+      await sales.setFault({ route: 'payment', latencyMs: 700, once: true });
+      const { result } = await pay(
+        '4111 1111 1111 1111',
+        'VISA',
+        repositoryWith({ ...slow, sleep: realSleep }),
+      );
+      expect(result).toMatchObject({ status: 'PAID', paymentType: 'CREDIT' });
+      expect((await requestsOf('order')).length).toBeGreaterThan(1);
+    });
+
+    test('is unconfirmed, not failed, when the order cannot be looked up either', async () => {
+      await sales.setFault({ route: 'payment', latencyMs: 700, once: true });
+      await sales.setFault({ route: 'order', status: 503 });
+      await expect(
+        pay('4111 1111 1111 1111', 'VISA', repositoryWith({ ...slow, maxLookups: 3 })),
+      ).rejects.toBeInstanceOf(PaymentUnconfirmedError);
+      await slowPaymentAnswered();
+    });
+
+    test('is unconfirmed while the order shows no payment', async () => {
+      await sales.setFault({ route: 'payment', latencyMs: 1500, once: true });
+      await expect(
+        pay('4111 1111 1111 1111', 'VISA', repositoryWith({ ...slow, maxLookups: 2 })),
+      ).rejects.toBeInstanceOf(PaymentUnconfirmedError);
+      expect(await requestsOf('order')).toHaveLength(2);
+      await slowPaymentAnswered();
+    });
+  });
+
+  describe('PIX', () => {
+    async function payByPix(repository: ReserveRepositoryImp) {
+      const reserve = await reserveWithPassengers(1);
+      await sales.clearRequests();
+      return repository.createPayment(
+        repository.formatPaymentOperation(reserve),
+        repository.formatPayment(pixChoice(), BUYER_EMAIL),
+        reserve.status,
+      );
+    }
+
+    test('pending: looked up once, with the code of the charge', async () => {
+      const result = await payByPix(repositoryWith());
+      const [answer] = await requestsOf('payment');
+      expect(result).toMatchObject({ status: 'PENDING', paymentType: 'PIX' });
+      expect(result?.pixQrCodePlain).toMatch(/^000201/);
+      expect(answer.body).toMatchObject({ payment: { type: 'PIX', brand: 'PIX' } });
+      expect(await requestsOf('order')).toHaveLength(1);
+    });
+
+    test('a lookup without the code takes it from the payment answer', async () => {
+      class CodelessLookups extends ReserveRepositoryImp {
+        async getReserve(email: string, id: string): Promise<Pedido | undefined> {
+          const pedido = await super.getReserve(email, id);
+          if (pedido) pedido.operation.pixQrCodePlain = undefined;
+          return pedido;
+        }
+      }
+      const result = await payByPix(new CodelessLookups(new SalesServer()));
+      expect(result?.pixQrCodePlain).toMatch(/^000201/);
+      expect(result?.status).toBe('PENDING');
+    });
+  });
+});
