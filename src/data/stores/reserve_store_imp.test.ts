@@ -10,6 +10,7 @@ import {
   seatOf,
   ticketOf,
 } from '../../../test/reserve_store_test_support';
+import { cardOf } from '../../../test/payment_test_support';
 
 const owner: User = {
   name: 'Ana Souza',
@@ -379,5 +380,65 @@ describe('createReserve', () => {
     const { store, repository } = newReserveStore();
     await expect(store.createReserve()).rejects.toThrow();
     expect(repository.sent).toHaveLength(0);
+  });
+});
+
+describe('changeInstallments', () => {
+  const plan = {
+    amount: 3,
+    installmentValue: 41.3,
+    totalValue: 123.9,
+    ticketValue: 100,
+    rateValue: 23.9,
+    interestValue: 0,
+    pontelInsurancePrice: 0,
+    interestPercentage: 0,
+  };
+
+  test('records the plan in the payment choice and tells the listeners', () => {
+    const { store } = newReserveStore();
+    store.changeCreditCard(visa);
+    const notified = countNotifications(store);
+    store.changeInstallments(plan);
+    expect(store.payment).toMatchObject({ installmentsAmount: 3, installmentValue: 41.3 });
+    expect(store.payment?.type).toBe('CREDIT');
+    expect(notified()).toBe(1);
+  });
+
+  test('without a payment choice changes nothing but still tells the listeners', () => {
+    const { store } = newReserveStore();
+    const notified = countNotifications(store);
+    store.changeInstallments(plan);
+    expect(store.payment).toBeUndefined();
+    expect(notified()).toBe(1);
+  });
+});
+
+describe('createPayment', () => {
+  test('sends the reservation and the choice as they were when it left, with the code given', async () => {
+    const { store, repository } = newReserveStore();
+    const reserve = reserveOf(51);
+    reserve.status = 'PAYMENT_REJECTED';
+    repository.answer(reserve);
+    store.changeGoTicket(ticketOf());
+    await store.createReserve();
+    store.changeCreditCard(cardOf('4111 1111 1111 1111', 'VISA'));
+    store.changeEmail('ana@example.com');
+    const sent = jest
+      .spyOn(repository, 'createPayment')
+      .mockResolvedValue({ ...reserve, status: 'PAID' });
+    const paying = store.createPayment('987');
+    store.changeEmail('other@example.com');
+    expect((await paying)?.status).toBe('PAID');
+    const [operation, payment, statusBefore] = sent.mock.calls[0];
+    expect(operation.operationId).toBe(51);
+    expect(payment).toMatchObject({
+      type: 'CREDIT',
+      buyerInfo: { email: 'ana@example.com' },
+      card: { securityCode: '987' },
+    });
+    expect(statusBefore).toBe('PAYMENT_REJECTED');
+    // The store is left as it was: the result is the caller's.
+    expect(store.reserve).toBe(reserve);
   });
 });

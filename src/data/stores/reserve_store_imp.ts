@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, observableRef, observableShallow } from
 
 import type { CreditCard } from '../../domain/entities/credit_card';
 import type { Payment } from '../../domain/entities/payment';
+import type { Installment } from '../../domain/entities/payment_method';
 import type { Reserve } from '../../domain/entities/reserve';
 import type { ReservedSeat } from '../../domain/entities/reserved_seat';
 import type { Seat } from '../../domain/entities/seat';
@@ -91,6 +92,7 @@ export class ReserveStoreImp implements ReserveStore {
       repository: false,
       notifyListeners: false,
       createReserve: false,
+      createPayment: false,
     });
   }
 
@@ -235,6 +237,23 @@ export class ReserveStoreImp implements ReserveStore {
     }
     this.keepReserve(answer.reserve, booking);
     return { kind: 'created', reused: false };
+  }
+
+  changeInstallments(plan: Installment): void {
+    if (this.payment) {
+      this.payment.installmentsAmount = plan.amount;
+      this.payment.installmentValue = plan.installmentValue;
+    }
+    this.notifyListeners();
+  }
+
+  async createPayment(securityCode?: string): Promise<Reserve | undefined> {
+    const { reserve, payment } = this;
+    if (!reserve || !payment)
+      throw new Error('A payment needs the reservation and a payment choice');
+    const operation = this.repository.formatPaymentOperation(reserve);
+    const request = this.repository.formatPayment(payment, this.email, securityCode);
+    return this.repository.createPayment(operation, request, reserve.status);
   }
 
   /** Stores the server's reservation without notifying. */

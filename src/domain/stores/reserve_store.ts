@@ -1,5 +1,6 @@
 import type { CreditCard } from '../entities/credit_card';
 import type { Payment } from '../entities/payment';
+import type { Installment } from '../entities/payment_method';
 import type { Reserve } from '../entities/reserve';
 import type { ReservedSeat } from '../entities/reserved_seat';
 import type { Seat } from '../entities/seat';
@@ -73,4 +74,16 @@ export interface ReserveStore extends Notifying {
    * aborted is dropped. Transport failures and unreadable answers are raised.
    */
   createReserve(signal?: AbortSignal): Promise<ReserveOutcome>;
+  /**
+   * Records the chosen instalment plan in the payment choice; without a choice nothing changes.
+   * Notifies in both cases.
+   */
+  changeInstallments(plan: Installment): void;
+  /**
+   * Sends the payment of `reserve` with the payment choice, both read before the request leaves,
+   * and yields the server's reservation once it has settled, or undefined when it refused the
+   * payment. The store itself is not changed. `securityCode`: the chosen card's code, held by the
+   * running app only. Failures are raised, `PaymentUnconfirmedError` among them.
+   */
+  createPayment(securityCode?: string): Promise<Reserve | undefined>;
 }
