@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReservedSeat } from '../../domain/entities/reserved_seat';
+import type { Reserve } from '../../domain/entities/reserve';
 import type { Search } from '../../domain/entities/search';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { User } from '../../domain/entities/user';
@@ -24,6 +25,12 @@ export type RootStackParamList = {
   /** `passenger`: the saved passenger to edit; a new one without it. */
   Passenger: { passenger?: User } | undefined;
   Insurance: undefined;
+  PaymentMethods: undefined;
+  /** `reserve`: the reservation of the accepted card payment. */
+  Confirmation: { reserve: Reserve };
+  Pix: undefined;
+  /** `reserve`: the reservation of the accepted PIX payment. */
+  CreatePix: { reserve: Reserve };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -41,6 +48,10 @@ export const linkingScreens: { [K in RouteName]: string } = {
   Passengers: 'passageiros',
   Passenger: 'passageiro',
   Insurance: 'seguro',
+  PaymentMethods: 'formas-de-pagamento',
+  Confirmation: 'confirmacao',
+  Pix: 'pix',
+  CreatePix: 'pix-pagamento',
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,0 +1,337 @@
+import type { CreditCard } from '../../../domain/entities/credit_card';
+import type { PaymentMethod } from '../../../domain/entities/payment_method';
+import type { Reserve } from '../../../domain/entities/reserve';
+import { PaymentUnconfirmedError } from '../../../domain/repositories/reserve_repository';
+import { setAnalyticsClients } from '../../../services/analytics_clients';
+import { AnalyticsRecorder } from '../../../platform/analytics/recording_client';
+import { cardOf } from '../../../../test/payment_test_support';
+import { newReserveStore, reserveOf, ticketOf } from '../../../../test/reserve_store_test_support';
+import { settle } from '../../../../test/store_test_support';
+import {
+  METHODS_ERROR,
+  PAYMENT_ERROR,
+  PAYMENT_UNCONFIRMED,
+  PaymentController,
+} from './payment_controller';
+import type { PaymentScreen } from './payment_screen';
+
+const recorder = new AnalyticsRecorder();
+beforeEach(() => {
+  recorder.clear();
+  setAnalyticsClients(recorder.product, recorder.app);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface Alert {
+  title: string;
+  message: string;
+  button: string;
+  press(): void;
+}
+
+/** Records what the flow does to the screens; dialogs close at once. */
+class FakeScreen implements PaymentScreen {
+  alerts: Alert[] = [];
+  opened: [string, Reserve][] = [];
+  homes = 0;
+  async alert(title: string, message: string, button: string, onPress?: () => void) {
+    this.alerts.push({ title, message, button, press: () => onPress?.() });
+  }
+  openConfirmation(reserve: Reserve) {
+    this.opened.push(['Confirmation', reserve]);
+  }
+  openPix(reserve: Reserve) {
+    this.opened.push(['CreatePix', reserve]);
+  }
+  goHome() {
+    this.homes++;
+  }
+}
+
+const visa = cardOf('4111 1111 1111 1111', 'VISA');
+
+function plan(amount: number) {
+  return {
+    amount,
+    installmentValue: 100 / amount,
+    totalValue: 100,
+    ticketValue: 80,
+    rateValue: 20,
+    interestValue: 0,
+    pontelInsurancePrice: 0,
+    interestPercentage: 0,
+  };
+}
+const methods: PaymentMethod[] = [
+  { type: 'CREDIT', brand: 'MASTERCARD', installments: [plan(1), plan(2)] },
+  { type: 'CREDIT', brand: 'VISA', installments: [plan(1), plan(2), plan(3)] },
+  { type: 'PIX', brand: 'PIX', installments: [plan(1)] },
+];
+
+/** A booking with its reservation, every seat named, and a controller for its payment screen. */
+async function setUp(options: { named?: boolean; cvv?: string } = {}) {
+  const { store, repository } = newReserveStore();
+  const reserve = reserveOf(4242);
+  reserve.reservedSeatsBack = [{ ...reserve.reservedSeatsGo[0], id: 9 }];
+  for (const seat of [...reserve.reservedSeatsGo, ...reserve.reservedSeatsBack]) {
+    seat.passengerName = options.named === false ? undefined : 'Maria Souza';
+  }
+  repository.answer(reserve);
+  store.changeGoTicket(ticketOf());
+  await store.createReserve();
+  const screen = new FakeScreen();
+  const askCvv = jest.fn(async (_card: CreditCard): Promise<string | null> => '321');
+  const controller = new PaymentController({
+    reserveStore: store,
+    repository,
+    screen,
+    cvvOf: () => options.cvv,
+    askCvv,
+  });
+  return { store, repository, reserve, screen, controller, askCvv };
+}
+
+describe('getPaymentMethods', () => {
+  test.each<[string, 'card' | 'pix' | 'none', PaymentMethod | undefined]>([
+    ['no payment choice: loaded, nothing selected', 'none', undefined],
+    ['a card: the method of its brand', 'card', methods[1]],
+    ['PIX: the PIX method', 'pix', methods[2]],
+  ])('%s', async (_, choice, selected) => {
+    const { store, repository, reserve, screen, controller } = await setUp();
+    if (choice === 'card') store.changeCreditCard(visa);
+    if (choice === 'pix') store.changePix({ name: 'Bruno', document: '111.444.777-35' });
+    jest.spyOn(repository, 'getPaymentMethods').mockResolvedValue(methods);
+    const loading = controller.getPaymentMethods(reserve, store.payment?.creditCard);
+    expect(controller.isLoading).toBe(true);
+    await loading;
+    expect(controller.paymentMethods).toBe(methods);
+    expect(controller.paymentMethod).toBe(selected);
+    expect(controller.isLoading).toBe(false);
+    expect(screen.alerts).toEqual([]);
+  });
+
+  test.each<[string, () => Promise<PaymentMethod[] | undefined>, boolean]>([
+    ['a refusal leaves both absent without a dialog', async () => undefined, false],
+    ['no method of the card brand shows "Erro"', async () => [methods[0], methods[2]], true],
+    [
+      'a failed request shows "Erro"',
+      async () => {
+        throw new Error('offline');
+      },
+      true,
+    ],
+  ])('%s', async (_, answer, dialog) => {
+    const { store, repository, reserve, screen, controller } = await setUp();
+    store.changeCreditCard(visa);
+    const spy = jest.spyOn(repository, 'getPaymentMethods').mockResolvedValue(methods);
+    await controller.getPaymentMethods(reserve, visa);
+    spy.mockImplementation(answer);
+    await controller.getPaymentMethods(reserve, visa);
+    // The method selected before stays when the answer has none of the brand or fails.
+    expect(controller.paymentMethod).toBe(dialog ? methods[1] : undefined);
+    expect(screen.alerts.map((a) => [a.title, a.message, a.button])).toEqual(
+      dialog ? [['Erro', METHODS_ERROR, 'OK']] : [],
+    );
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('when loads overlap, only the latest answer applies', async () => {
+    const { store, repository, reserve, controller } = await setUp();
+    store.changeCreditCard(visa);
+    let answerFirst: (value: PaymentMethod[]) => void = () => undefined;
+    jest
+      .spyOn(repository, 'getPaymentMethods')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(methods);
+    const first = controller.getPaymentMethods(reserve, visa);
+    await controller.getPaymentMethods(reserve, visa);
+    answerFirst([]);
+    await first;
+    expect(controller.paymentMethods).toBe(methods);
+    expect(controller.paymentMethod).toBe(methods[1]);
+  });
+
+  test('getInstallment finds the plan of that count', async () => {
+    const { store, repository, reserve, controller } = await setUp();
+    store.changeCreditCard(visa);
+    jest.spyOn(repository, 'getPaymentMethods').mockResolvedValue(methods);
+    await controller.getPaymentMethods(reserve, visa);
+    expect(controller.getInstallment(3)).toBe(methods[1].installments[2]);
+    expect(() => controller.getInstallment(7)).toThrow();
+  });
+});
+
+describe('createPayment', () => {
+  test.each<[string, { named?: boolean }, boolean, string]>([
+    ['no payment choice', {}, false, 'Selecione a forma de pagamento.'],
+    [
+      'an outbound seat without passenger',
+      { named: false },
+      true,
+      'Selecione os passageiros para a viagem de ida.',
+    ],
+  ])('%s: told, nothing sent', async (_, options, choose, message) => {
+    const { store, screen, controller } = await setUp(options);
+    if (choose) store.changeCreditCard(visa);
+    const sent = jest.spyOn(store, 'createPayment');
+    await controller.createPayment();
+    expect(screen.alerts.map((a) => [a.title, a.message, a.button])).toEqual([
+      ['Ops!', message, 'Ok'],
+    ]);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  test('a return seat without passenger is told after the outbound ones are named', async () => {
+    const { store, screen, controller } = await setUp();
+    store.changeCreditCard(visa);
+    store.reserve!.reservedSeatsBack[0].passengerName = undefined;
+    await controller.createPayment();
+    expect(screen.alerts[0].message).toBe('Selecione os passageiros para a viagem de volta.');
+  });
+
+  test('ten quick presses send one payment; the screen is blocked until it is handled', async () => {
+    const { store, reserve, screen, controller } = await setUp({ cvv: '123' });
+    store.changeCreditCard(visa);
+    let answer: (value: Reserve) => void = () => undefined;
+    const sent = jest
+      .spyOn(store, 'createPayment')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const presses = Array.from({ length: 10 }, () => controller.createPayment());
+    await settle();
+    expect(controller.isLoading).toBe(true);
+    answer({ ...reserve, status: 'PAID', paymentType: 'CREDIT' });
+    await Promise.all(presses);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(false);
+    expect(screen.opened.map(([name]) => name)).toEqual(['Confirmation']);
+    // Once handled, a new press pays again.
+    sent.mockResolvedValue(undefined);
+    await controller.createPayment();
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, string | undefined, string | null, string | null]>([
+    ['the code typed in this run is used', '123', null, '123'],
+    ['an unknown code is asked for', undefined, '321', '321'],
+    ['no code given: nothing is sent', undefined, null, null],
+  ])('%s', async (_, known, typed, sentCode) => {
+    const { store, controller, askCvv } = await setUp({ cvv: known });
+    store.changeCreditCard({ ...visa, cvv: '' });
+    askCvv.mockResolvedValue(typed);
+    const sent = jest.spyOn(store, 'createPayment').mockResolvedValue(undefined);
+    await controller.createPayment();
+    expect(askCvv).toHaveBeenCalledTimes(known ? 0 : 1);
+    expect(sent.mock.calls.map((call) => call[0])).toEqual(sentCode === null ? [] : [sentCode]);
+  });
+});
+
+describe('_handlePayment', () => {
+  type Case = [
+    status: string,
+    paymentType: string,
+    opened: string | undefined,
+    message: string | undefined,
+    amplitude: string[],
+    firebase: string[],
+    home: boolean,
+  ];
+  const rejected = 'O pagamento foi rejeitado, tente novamente com outro cartão.';
+  test.each<Case>([
+    ['PAID', 'CREDIT', 'Confirmation', undefined, [], [], false],
+    ['PENDING', 'CREDIT', 'Confirmation', undefined, [], [], false],
+    ['IN_ANALYSIS', 'CREDIT', 'Confirmation', undefined, [], [], false],
+    ['OFFLINE_TICKETS_PENDING', 'CREDIT', 'Confirmation', undefined, [], [], false],
+    ['PENDING', 'PIX', 'CreatePix', undefined, [], [], false],
+    ['PAID', 'PIX', 'CreatePix', undefined, [], [], false],
+    [
+      'PAYMENT_REJECTED',
+      'CREDIT',
+      undefined,
+      rejected,
+      ['checkout_payment_rejected'],
+      ['checkout_payment_rejected'],
+      false,
+    ],
+    [
+      'PARTIAL_CANCEL',
+      'CREDIT',
+      undefined,
+      'O pagamento foi parcialmente cancelado.',
+      ['checkout_partial_cancel'],
+      ['checkout_partial_cancel'],
+      false,
+    ],
+    [
+      'FAIL',
+      'CREDIT',
+      undefined,
+      'Ocorreu uma falha com o pedido, tente novamente.',
+      ['checkout_fail', 'checkout_fail'],
+      ['checkout_fail'],
+      true,
+    ],
+    [
+      'CANCEL',
+      'CREDIT',
+      undefined,
+      'O pedido foi cancelado.',
+      ['checkout_cancel', 'checkout_fail'],
+      ['checkout_cancel'],
+      true,
+    ],
+    [
+      'EXPIRED',
+      'CREDIT',
+      undefined,
+      'O pedido expirou, tente novamente.',
+      ['checkout_expired', 'checkout_fail'],
+      ['checkout_expired'],
+      true,
+    ],
+    [
+      'RESERVED',
+      'CREDIT',
+      undefined,
+      PAYMENT_ERROR,
+      ['checkout_reserved'],
+      ['checkout_reserved'],
+      false,
+    ],
+  ])('%s (%s)', async (status, paymentType, opened, message, amplitude, firebase, home) => {
+    const { reserve, screen, controller } = await setUp();
+    const result = { ...reserve, status, paymentType, totalValue: 120 };
+    controller._handlePayment(result);
+    await settle();
+    expect(screen.opened).toEqual(opened ? [[opened, result]] : []);
+    expect(screen.alerts.map((a) => [a.title, a.message, a.button])).toEqual(
+      message ? [['Ops!', message, 'Ok']] : [],
+    );
+    expect(recorder.namesOf('amplitude')).toEqual(amplitude);
+    expect(recorder.namesOf('firebase')).toEqual(firebase);
+    for (const event of recorder.events) {
+      expect(event.props).toMatchObject({ reserveId: '4242', value: '120.0', status });
+    }
+    screen.alerts[0]?.press();
+    expect(screen.homes).toBe(home ? 1 : 0);
+  });
+
+  test.each<[string, Reserve | undefined | Error, string]>([
+    ['nothing', undefined, PAYMENT_ERROR],
+    ['a failure', new Error('offline'), PAYMENT_ERROR],
+    [
+      'a time-out the order could not settle',
+      new PaymentUnconfirmedError(4242),
+      PAYMENT_UNCONFIRMED,
+    ],
+  ])('%s: told, no event, stays', async (_, result, message) => {
+    const { screen, controller } = await setUp();
+    controller._handlePayment(result);
+    await settle();
+    expect(screen.alerts.map((a) => [a.title, a.message])).toEqual([['Ops!', message]]);
+    screen.alerts[0].press();
+    expect(screen.homes).toBe(0);
+    expect(screen.opened).toEqual([]);
+    expect(recorder.events).toEqual([]);
+  });
+});

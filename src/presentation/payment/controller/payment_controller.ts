@@ -1,0 +1,209 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { CreditCard } from '../../../domain/entities/credit_card';
+import type { Installment, PaymentMethod } from '../../../domain/entities/payment_method';
+import type { Reserve } from '../../../domain/entities/reserve';
+import {
+  PaymentUnconfirmedError,
+  type ReserveRepository,
+} from '../../../domain/repositories/reserve_repository';
+import type { ReserveStore } from '../../../domain/stores/reserve_store';
+import { formatReserveId, formatTotal } from '../../../services/amplitude';
+import { reportCheckoutFailure } from '../../../services/analytics';
+import { track } from '../../../services/track';
+import type { PaymentScreen } from './payment_screen';
+
+export const METHODS_ERROR = 'Não foi possível obter os métodos de pagamento.';
+export const PAYMENT_ERROR = 'Ocorreu algum erro ao realizar o pagamento.';
+export const PAYMENT_UNCONFIRMED =
+  'Não foi possível confirmar o pagamento. Confira em Pedidos antes de tentar de novo.';
+
+/** Statuses of a payment the server has taken. */
+const ACCEPTED = new Set(['PAID', 'PENDING', 'IN_ANALYSIS', 'OFFLINE_TICKETS_PENDING']);
+/** Failures after which the booking cannot go on: the user is taken home. */
+const FINAL_FAILURES = new Set(['CANCEL', 'EXPIRED', 'FAIL']);
+
+const MESSAGES: Record<string, string> = {
+  PAYMENT_REJECTED: 'O pagamento foi rejeitado, tente novamente com outro cartão.',
+  FAIL: 'Ocorreu uma falha com o pedido, tente novamente.',
+  PARTIAL_CANCEL: 'O pagamento foi parcialmente cancelado.',
+  CANCEL: 'O pedido foi cancelado.',
+  EXPIRED: 'O pedido expirou, tente novamente.',
+};
+
+/** What the user is told about a payment that ended with `status`. */
+export function _getMessageError(status: string): string {
+  return MESSAGES[status] ?? PAYMENT_ERROR;
+}
+
+/** The first thing the booking lacks before it can be paid, as the user is told it. */
+export function missingForPayment(store: ReserveStore): string | undefined {
+  if (!store.payment) return 'Selecione a forma de pagamento.';
+  const unnamed = (seats: readonly { passengerName?: string }[] | undefined) =>
+    (seats ?? []).some((seat) => !seat.passengerName);
+  if (unnamed(store.reserve?.reservedSeatsGo))
+    return 'Selecione os passageiros para a viagem de ida.';
+  if (unnamed(store.reserve?.reservedSeatsBack))
+    return 'Selecione os passageiros para a viagem de volta.';
+  return undefined;
+}
+
+export interface PaymentControllerDeps {
+  reserveStore: ReserveStore;
+  repository: ReserveRepository;
+  screen: PaymentScreen;
+  /** The security code of a saved card typed in this run, if any. */
+  cvvOf(card: CreditCard): string | undefined;
+  /** Asks the user for a card's security code; null when they gave none. */
+  askCvv(card: CreditCard): Promise<string | null>;
+}
+
+/**
+ * The payment screen's work: the payment methods of the reservation and the method matching the
+ * user's choice, and the payment itself from the press of the confirm button to its result.
+ */
+export class PaymentController {
+  paymentMethods?: PaymentMethod[] = undefined;
+  paymentMethod?: PaymentMethod = undefined;
+  private loads = 0;
+  private paying = false;
+  /** Set from the press of the confirm button until its payment has been handled. */
+  private submitting = false;
+  /** Only the latest methods request applies its answer. */
+  private latestLoad = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: PaymentControllerDeps) {
+    makeAutoObservable<PaymentController, 'deps' | 'submitting' | 'latestLoad' | 'disposed'>(this, {
+      deps: false,
+      submitting: false,
+      latestLoad: false,
+      disposed: false,
+      paymentMethods: observableRef,
+      paymentMethod: observableRef,
+      getPaymentMethods: false,
+      createPayment: false,
+      _handlePayment: false,
+    });
+  }
+
+  /** A request of this controller is running: the screen is covered and blocked. */
+  get isLoading(): boolean {
+    return this.loads > 0 || this.paying;
+  }
+
+  /** The screen was left: answers that arrive later change nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /**
+   * Loads the methods the reservation accepts and selects the one of the booking's choice: the
+   * card's brand, or PIX. A failure, or an answer without the chosen kind, is told in a dialog.
+   */
+  async getPaymentMethods(reserve: Reserve, card?: CreditCard): Promise<void> {
+    const load = ++this.latestLoad;
+    this.setLoads(+1);
+    try {
+      const methods = await this.deps.repository.getPaymentMethods(reserve);
+      if (load !== this.latestLoad || this.disposed) return;
+      const type = this.deps.reserveStore.payment?.type;
+      const wanted =
+        type === 'CREDIT' && card
+          ? (method: PaymentMethod) => method.brand === card.brand
+          : type === 'PIX'
+            ? (method: PaymentMethod) => method.type === 'PIX'
+            : undefined;
+      const match = wanted && methods?.find(wanted);
+      runInAction(() => {
+        this.paymentMethods = methods;
+        if (wanted && (match || !methods?.length)) this.paymentMethod = match;
+      });
+      if (wanted && !match && methods?.length) throw new Error(`No method for the ${type} choice`);
+    } catch (error) {
+      console.warn('Loading the payment methods failed', error);
+      if (!this.disposed) await this.deps.screen.alert('Erro', METHODS_ERROR, 'OK');
+    } finally {
+      this.setLoads(-1);
+    }
+  }
+
+  /** The plan of the selected method with that number of instalments. */
+  getInstallment(amount: number): Installment {
+    const plan = this.paymentMethod?.installments.find((entry) => entry.amount === amount);
+    if (!plan) throw new Error(`No plan of ${amount} instalments`);
+    return plan;
+  }
+
+  /**
+   * Checks the booking and pays it. A press while a payment runs is ignored: one press sends one
+   * payment request.
+   */
+  async createPayment(): Promise<void> {
+    if (this.submitting) return;
+    const store = this.deps.reserveStore;
+    this.submitting = true;
+    try {
+      const missing = missingForPayment(store);
+      if (missing) {
+        await this.deps.screen.alert('Ops!', missing, 'Ok');
+        return;
+      }
+      const securityCode = await this.securityCodeFor(store);
+      if (securityCode === null) return;
+      this.setPaying(true);
+      let result: Reserve | undefined | Error;
+      try {
+        result = await store.createPayment(securityCode);
+      } catch (error) {
+        console.warn('The payment failed', error);
+        result = error instanceof Error ? error : new Error(String(error));
+      }
+      this._handlePayment(result);
+    } finally {
+      this.setPaying(false);
+      this.submitting = false;
+    }
+  }
+
+  /** The chosen card's code for this payment (asked for when unknown); undefined for PIX. */
+  private async securityCodeFor(store: ReserveStore): Promise<string | undefined | null> {
+    const card = store.payment?.type === 'CREDIT' ? store.payment.creditCard : undefined;
+    if (!card) return undefined;
+    const known = this.deps.cvvOf(card) ?? (card.cvv === '' ? undefined : card.cvv);
+    return known ?? this.deps.askCvv(card);
+  }
+
+  /** Acts on what the payment came to: the next screen, or a message saying what happened. */
+  _handlePayment(result: Reserve | undefined | Error): void {
+    const { screen } = this.deps;
+    if (result === undefined || result instanceof Error) {
+      const message =
+        result instanceof PaymentUnconfirmedError ? PAYMENT_UNCONFIRMED : PAYMENT_ERROR;
+      void screen.alert('Ops!', message, 'Ok');
+      return;
+    }
+    if (ACCEPTED.has(result.status)) {
+      if (result.paymentType === 'CREDIT') screen.openConfirmation(result);
+      else screen.openPix(result);
+      return;
+    }
+    track(
+      reportCheckoutFailure(
+        formatReserveId(result.operationId),
+        formatTotal(result.totalValue),
+        result.status,
+      ),
+    );
+    const goHome = FINAL_FAILURES.has(result.status) ? () => screen.goHome() : undefined;
+    void screen.alert('Ops!', _getMessageError(result.status), 'Ok', goHome);
+  }
+
+  private setLoads(change: number): void {
+    this.loads += change;
+  }
+
+  private setPaying(paying: boolean): void {
+    this.paying = paying;
+  }
+}
