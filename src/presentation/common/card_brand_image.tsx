@@ -1,0 +1,26 @@
+import { SvgXml } from 'react-native-svg';
+
+import { cardBrandBadges, type CardBadgeName } from '../../../assets/card_brands/card_brands';
+import { brandImageName } from '../../utils/credit_card';
+
+function badgeOf(brand: string) {
+  const name = brandImageName(brand);
+  return name in cardBrandBadges
+    ? cardBrandBadges[name as CardBadgeName]
+    : cardBrandBadges.no_brand;
+}
+
+/** The badge of a card's brand ("no_brand" for one not recognised), labelled with its name. */
+export function CardBrandImage({ brand, width = 48 }: { brand: string; width?: number }) {
+  const { svg, name } = badgeOf(brand);
+  return (
+    <SvgXml
+      xml={svg}
+      width={width}
+      height={(width * 2) / 3}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+    />
+  );
+}
