@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { rgb } from '../support/app';
+import { DIALOG_SETTLE_MS } from '../support/dialogs';
+import { seedBoxes } from '../support/storage';
 import { assert, assertEqual, type Journey } from '../support/journey';
 
 /** The brand this build was made for, for its colours and for the screenshots' names. */
@@ -28,12 +30,10 @@ async function press(page: Page, name: string) {
 /** The open dialog with this title. */
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
-async function seedPassengers(page: Page, passengers: object[]) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('box:passengers:passengers', JSON.stringify(value));
-  }, passengers);
+/** Photographs a dialog once it has finished fading in. */
+async function dialogShot(page: Page, screenshot: (name: string) => Promise<void>, name: string) {
+  await page.waitForTimeout(DIALOG_SETTLE_MS);
+  await screenshot(shot(name));
 }
 
 const passengerMap = (name: string, document: string, birthDate: string | null) => ({
@@ -97,7 +97,7 @@ export const journeys: Journey[] = [
 
       await press(page, 'Salvar');
       await dialog(page, 'Ops!').getByText('Preencha todos os campos obrigatórios.').waitFor();
-      await screenshot(shot('credit-card-ops'));
+      await dialogShot(page, screenshot, 'credit-card-ops');
       await press(page, 'Ok');
 
       await type(page, 'Nome do titular do cartão', 'Ana Souza');
@@ -178,7 +178,7 @@ export const journeys: Journey[] = [
 
       await press(page, 'Mais opções de Bruno Lima');
       await page.getByRole('menuitem', { name: 'Editar' }).waitFor();
-      await screenshot(shot('passengers-menu'));
+      await dialogShot(page, screenshot, 'passengers-menu');
       await page.getByRole('menuitem', { name: 'Editar' }).tap();
       const name = page.getByLabel('Nome', { exact: true });
       await name.waitFor();
@@ -196,7 +196,7 @@ export const journeys: Journey[] = [
       await press(page, 'Mais opções de Carla Dias');
       await page.getByRole('menuitem', { name: 'Excluir' }).tap();
       await dialog(page, 'Atenção!').getByText('Deseja excluir esse passageiro?').waitFor();
-      await screenshot(shot('passengers-delete'));
+      await dialogShot(page, screenshot, 'passengers-delete');
       await press(page, 'Cancelar');
       await page.getByRole('menuitem', { name: 'Excluir' }).waitFor();
       await page.getByRole('menuitem', { name: 'Excluir' }).tap();
@@ -254,13 +254,15 @@ export const journeys: Journey[] = [
   {
     name: 'cards: a passenger without a birth date is asked to complete it',
     async run({ baseUrl, page, screenshot }) {
-      await seedPassengers(page, [passengerMap('Davi Rocha', '55555', null)]);
+      await seedBoxes(page, {
+        'box:passengers:passengers': [passengerMap('Davi Rocha', '55555', null)],
+      });
       await page.goto(`${baseUrl}/passageiros`);
       await page.getByRole('button', { name: 'Davi Rocha, documento 55555' }).tap();
       await dialog(page, 'Atualize seus dados')
         .getByText('É preciso adicionar a data de nascimento.')
         .waitFor();
-      await screenshot(shot('passengers-update'));
+      await dialogShot(page, screenshot, 'passengers-update');
       await press(page, 'Atualizar');
       const birthDate = page.getByLabel('Data de Nascimento', { exact: true });
       await birthDate.waitFor();
