@@ -18,21 +18,29 @@ import { memoryCardCipher } from './store_test_support';
 
 /** The network's station list, set by the test instead of downloaded. */
 export class FakeStationRepository extends ChangeNotifier implements StationRepository {
-  download: StationDownload = 'done';
+  private state: StationDownload = 'done';
   retries = 0;
 
-  constructor(public stations: readonly Station[] = []) {
+  constructor(private list: readonly Station[] = []) {
     super();
   }
 
+  get stations(): readonly Station[] {
+    return this.observed(this.list);
+  }
+
+  get download(): StationDownload {
+    return this.observed(this.state);
+  }
+
   setStations(stations: readonly Station[]): void {
-    this.stations = stations;
-    this.download = 'done';
+    this.list = stations;
+    this.state = 'done';
     this.notifyListeners();
   }
 
   setDownload(download: StationDownload): void {
-    this.download = download;
+    this.state = download;
     this.notifyListeners();
   }
 

@@ -45,7 +45,7 @@ export interface BoxListOptions<T> {
  * notification. A box that cannot be written keeps the change in memory for the rest of the run.
  */
 export class BoxListStore<T> extends ChangeNotifier {
-  protected items: readonly T[] = [];
+  private list: readonly T[] = [];
   private readonly queue = new SerialQueue();
 
   constructor(
@@ -54,6 +54,11 @@ export class BoxListStore<T> extends ChangeNotifier {
   ) {
     super();
     void this.queue.run(() => this.load());
+  }
+
+  /** The list as last read or written. */
+  protected get items(): readonly T[] {
+    return this.observed(this.list);
   }
 
   /** Runs `task` after the loading and every change started before it. */
@@ -75,13 +80,13 @@ export class BoxListStore<T> extends ChangeNotifier {
     try {
       const box = await this.boxStore.openBox(name);
       await box.put(key, stored);
-      this.items = read(await box.get(key));
+      this.list = read(await box.get(key));
     } catch (error) {
       console.warn(
         `Box "${name}" could not be written or read back; the change is kept for this run`,
         error,
       );
-      this.items = read(stored);
+      this.list = read(stored);
     }
     this.notifyListeners();
   }
@@ -90,7 +95,7 @@ export class BoxListStore<T> extends ChangeNotifier {
     const { box: name, key, read } = this.options;
     try {
       const box = await this.boxStore.openBox(name);
-      this.items = read(await box.get(key));
+      this.list = read(await box.get(key));
     } catch (error) {
       console.warn(
         `Box "${name}", key "${key}" could not be read; its list is left as it was`,

@@ -52,7 +52,7 @@ export class CreditCardStoreImp extends ChangeNotifier implements CreditCardStor
   }
 
   get creditCards(): readonly CreditCard[] {
-    return this.cards;
+    return this.observed(this.cards);
   }
 
   cvvOf(card: CreditCard): string | undefined {

@@ -6,18 +6,22 @@ const BOX = 'first_open';
 const KEY = 'first_open';
 
 export class FirstOpenAppStoreImp extends ChangeNotifier implements FirstOpenAppStore {
-  isFirstOpen = false;
+  private firstOpen = false;
 
   constructor(private readonly boxStore: BoxStore) {
     super();
     void this.load();
   }
 
+  get isFirstOpen(): boolean {
+    return this.observed(this.firstOpen);
+  }
+
   private async read() {
     try {
       const box = await this.boxStore.openBox(BOX);
       const stored = await box.get(KEY);
-      this.isFirstOpen = stored === undefined ? true : stored === true;
+      this.firstOpen = stored === undefined ? true : stored === true;
     } catch (error) {
       console.warn('The first-open box could not be read', error);
     }

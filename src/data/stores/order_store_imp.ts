@@ -49,7 +49,7 @@ export class OrderStoreImp extends ChangeNotifier implements OrderStore {
   }
 
   get orders(): readonly Pedido[] {
-    return this.shown;
+    return this.observed(this.shown);
   }
 
   add(pedido: Pedido): Promise<void> {

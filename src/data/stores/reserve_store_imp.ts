@@ -1,4 +1,12 @@
-import { makeAutoObservable, observable, observableRef, observableShallow } from 'mobx';
+import {
+  action,
+  type AnnotationMapEntry,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+} from 'mobx';
 
 import type { CreditCard } from '../../domain/entities/credit_card';
 import type { Payment } from '../../domain/entities/payment';
@@ -13,7 +21,7 @@ import {
   SEATS_TAKEN_STATUS,
 } from '../../domain/repositories/reserve_repository';
 import type { ReserveOutcome, ReserveStore } from '../../domain/stores/reserve_store';
-import type { Listener } from './change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 function toggle(list: Seat[], seat: Seat): void {
   const index = list.indexOf(seat);
@@ -54,11 +62,15 @@ function newPayment(record: Payment): Payment {
   return observable(record, undefined, { deep: false });
 }
 
+/** The public members of the store, each with how MobX treats it. */
+type Annotations = Record<Exclude<keyof ReserveStoreImp, keyof ChangeNotifier>, AnnotationMapEntry>;
+
 /**
  * The booking in progress as one observable object. Records handed in (tickets, seats, the
  * reservation, cards, users) are kept by reference, never copied, so seats keep their identity.
+ * Its notifications come from the same base as the persisted stores'.
  */
-export class ReserveStoreImp implements ReserveStore {
+export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
   goTicket?: Ticket = undefined;
   returnTicket?: Ticket = undefined;
   seatsGo: Seat[] = [];
@@ -69,46 +81,47 @@ export class ReserveStoreImp implements ReserveStore {
   reserve?: Reserve = undefined;
   payment?: Payment = undefined;
   pixQrCodePlain = '';
-  /** Counts the notifications; observable, so a view that reads it redraws on each one. */
-  version = 0;
-
-  private readonly listeners = new Set<Listener>();
   /** The booking `reserve` was created for, while `reserve` is that reservation. */
   private reservedFor?: { booking: Booking; reserve: Reserve } = undefined;
 
   constructor(private readonly repository: ReserveRepository) {
-    makeAutoObservable<
-      ReserveStoreImp,
-      'listeners' | 'reservedFor' | 'repository' | 'notifyListeners'
-    >(this, {
+    super();
+    // Listed in full (a class with a base cannot be made observable automatically): the type
+    // makes a new public member without an entry a compile error.
+    const annotations: Annotations = {
       goTicket: observableRef,
       returnTicket: observableRef,
       seatsGo: observableShallow,
       seatsBack: observableShallow,
+      qtdSeats: observable,
+      qtdSeatsBack: observable,
+      email: observable,
       reserve: observableRef,
       payment: observableRef,
-      listeners: false,
-      reservedFor: false,
-      repository: false,
-      notifyListeners: false,
+      pixQrCodePlain: observable,
+      pixQrCodePlainText: computed,
+      changeGoTicket: action,
+      changeReturnTicket: action,
+      changeSeatsGo: action,
+      changeSeatsBack: action,
+      replaceSeats: action,
+      clearSeats: action,
+      changeQtdSeats: action,
+      changeQtdSeatsBack: action,
+      changeEmail: action,
+      selectPassengerToReserve: action,
+      changeCreditCard: action,
+      changePix: action,
+      setPixQrCodePlain: action,
       createReserve: false,
+      changeInstallments: action,
       createPayment: false,
-    });
+    };
+    makeObservable<ReserveStoreImp, 'keepReserve'>(this, { ...annotations, keepReserve: action });
   }
 
   get pixQrCodePlainText(): string {
     return this.pixQrCodePlain;
-  }
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** Called from inside the actions, after their change. */
-  private notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   changeGoTicket(ticket: Ticket): void {

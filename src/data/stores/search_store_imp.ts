@@ -81,7 +81,8 @@ function toStored(search: Search): BoxValue {
 }
 
 export class SearchStoreImp extends ChangeNotifier implements SearchStore {
-  readonly search: Search;
+  /** Updated in place as the box is read and written; its identity never changes. */
+  private readonly current: Search;
   private readonly queue = new SerialQueue();
 
   constructor(
@@ -89,7 +90,7 @@ export class SearchStoreImp extends ChangeNotifier implements SearchStore {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this.search = {
+    this.current = {
       originId: '',
       originLabel: '',
       destinationId: '',
@@ -97,6 +98,10 @@ export class SearchStoreImp extends ChangeNotifier implements SearchStore {
       dateGoDMY: now(),
     };
     void this.queue.run(() => this.load());
+  }
+
+  get search(): Search {
+    return this.observed(this.current);
   }
 
   get origin(): Station {
@@ -164,7 +169,7 @@ export class SearchStoreImp extends ChangeNotifier implements SearchStore {
       await this.reread(box);
     } catch (error) {
       console.warn('The saved search could not be read back', error);
-      Object.assign(this.search, readStoredSearch(next, this.now()));
+      Object.assign(this.current, readStoredSearch(next, this.now()));
     }
     this.notifyListeners();
     return true;
@@ -190,6 +195,6 @@ export class SearchStoreImp extends ChangeNotifier implements SearchStore {
       for (const field of FIELDS) stored[field] = await box.get(field);
     }
     // Every field is assigned, an absent return date too, so it clears the one held.
-    Object.assign(this.search, readStoredSearch(stored, this.now()));
+    Object.assign(this.current, readStoredSearch(stored, this.now()));
   }
 }

@@ -26,7 +26,7 @@ export class StationRepositoryImp extends BoxListStore<Station> implements Stati
   }
 
   get download(): StationDownload {
-    return this.state;
+    return this.observed(this.state);
   }
 
   retry(): void {

@@ -84,7 +84,7 @@ test('opened without its flag (a reload on its address) it goes back home', asyn
 describe('the station download', () => {
   test('a failed download with no list says so, offers to try again, and opening retries', async () => {
     const stores = await makeStores({ recentStations: [curitiba] });
-    stores.stations.download = 'failed';
+    stores.stations.setDownload('failed');
     await renderWithStores(
       <AutocompleteSearch {...withParams({ isOrigin: true })} />,
       stores.registry,
@@ -111,7 +111,7 @@ describe('the station download', () => {
 
   test('a failed refresh is not mentioned while the stored list is there', async () => {
     const stores = await makeStores({ stations: [rio, rioClaro] });
-    stores.stations.download = 'failed';
+    stores.stations.setDownload('failed');
     await renderWithStores(
       <AutocompleteSearch {...withParams({ isOrigin: true })} />,
       stores.registry,

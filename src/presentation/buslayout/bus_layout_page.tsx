@@ -83,10 +83,13 @@ const SeatMapPanel = observer(function SeatMapPanel({
   );
 });
 
-/** One build of the seat map: its own controller and load; the leg's choice starts afresh. */
-function SeatMap({ ticket, date, isGo }: SeatMapProps) {
-  const searchStore = useStore('SearchStore', { listen: false });
-  const reserveStore = useStore('ReserveStore', { listen: false });
+/**
+ * The seat map with its controller. It loads at once, and again at every change of the current
+ * search; each load starts the leg's choice afresh.
+ */
+const SeatMap = observer(function SeatMap({ ticket, date, isGo }: SeatMapProps) {
+  const searchStore = useStore('SearchStore');
+  const reserveStore = useStore('ReserveStore');
   const { busLayout } = useRepositories();
   const [controller] = useState(() => {
     const created: BusLayoutController = new BusLayoutController({
@@ -101,23 +104,19 @@ function SeatMap({ ticket, date, isGo }: SeatMapProps) {
     return created;
   });
 
+  const searchVersion = searchStore.version;
   useEffect(() => {
     controller.getBusLayout().catch(logFailure('The seat map load'));
     const frame = requestAnimationFrame(() => reserveStore.clearSeats(isGo, !isGo));
-    return () => {
-      cancelAnimationFrame(frame);
-      // Answers that come after the screen went away change nothing and open nothing.
-      controller.dispose();
-    };
-  }, [controller, reserveStore, isGo]);
+    return () => cancelAnimationFrame(frame);
+  }, [controller, reserveStore, isGo, searchVersion]);
+  // Answers that come after the screen went away change nothing and open nothing.
+  useEffect(() => () => controller.dispose(), [controller]);
 
   return <SeatMapPanel controller={controller} />;
-}
+});
 
 function BusLayoutScreen({ ticket, date, isGo }: SeatMapProps) {
-  // A change of the current search builds the seat map again, with a new load.
-  const searchStore = useStore('SearchStore');
-
   useEffect(() => {
     track(AmplitudeEvents.eventBusLayoutOpen(ticket.service));
   }, [ticket]);
@@ -126,7 +125,7 @@ function BusLayoutScreen({ ticket, date, isGo }: SeatMapProps) {
     <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
       <AppBar title="Selecionar poltronas" onBack={() => Navigator.pop()} />
       <TripHeader ticket={ticket} />
-      <SeatMap key={searchStore.version} ticket={ticket} date={date} isGo={isGo} />
+      <SeatMap ticket={ticket} date={date} isGo={isGo} />
     </View>
   );
 }

@@ -1,12 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Repositories } from '../../domain/repositories/repositories';
-import type { Notifying } from '../../domain/stores/notifying';
 import type { StoreName, StoreTypes } from '../../domain/stores/store_types';
 import type { StoreRegistry } from '../../data/stores/store_registry';
 
@@ -22,12 +15,6 @@ export function StoreProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-function isNotifying(store: unknown): store is Notifying {
-  return typeof (store as Notifying | null)?.addListener === 'function';
-}
-
-const noSubscription = () => () => undefined;
-
 function useRegistry(): StoreRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useStore needs a StoreProvider above it');
@@ -40,20 +27,9 @@ export function useRepositories(): Repositories {
 }
 
 /**
- * The shared store of that interface, created on first request. A screen that reads a
- * persisted store through this hook redraws whenever the store notifies, unless it asks not to
- * listen (`listen: false`); observable stores redraw their observer screens by themselves.
+ * The shared store of that interface, created on first request. Stores report their reads and
+ * changes to MobX, so a screen made with `observer` redraws when a store it read changes.
  */
-export function useStore<K extends StoreName>(
-  name: K,
-  options?: { listen?: boolean },
-): StoreTypes[K] {
-  const store = useRegistry().get(name);
-  const notifying = options?.listen !== false && isNotifying(store) ? store : null;
-  const subscribe = useCallback(
-    (listener: () => void) => (notifying ? notifying.addListener(listener) : noSubscription()),
-    [notifying],
-  );
-  useSyncExternalStore(subscribe, () => notifying?.version ?? 0);
-  return store;
+export function useStore<K extends StoreName>(name: K): StoreTypes[K] {
+  return useRegistry().get(name);
 }

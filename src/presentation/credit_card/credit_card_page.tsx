@@ -18,7 +18,7 @@ import { cvvMasks } from './parts/cvv_mask';
 
 /** "Adicionar cartão": the new-card form; it closes itself once the card is saved. */
 export function CreditCardPage() {
-  const store = useStore('CreditCardStore', { listen: false });
+  const store = useStore('CreditCardStore');
   const [controller] = useState(() => new CreditCardController(store, () => Navigator.close()));
   const { refs, next } = useFieldChain(7);
   return (

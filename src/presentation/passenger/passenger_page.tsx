@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Passenger'>;
 /** "Dados do Passageiro": a new passenger, or the saved one it was opened with. */
 export const PassengerPage = observer(function PassengerPage({ route }: Props) {
   const passenger = route.params?.passenger;
-  const store = useStore('PassengerStore', { listen: false });
+  const store = useStore('PassengerStore');
   const [controller] = useState(() => new PassengerController(store, () => Navigator.close()));
   const { refs, next } = useFieldChain(4);
 

@@ -29,7 +29,6 @@ export const SearchPage = observer(function SearchPage() {
     dateBack: useRef<View>(null),
   };
 
-  useEffect(() => controller.follow(), [controller]);
   // Whatever held the keyboard is done once the search changes.
   useEffect(() => searchStore.addListener(() => Keyboard.dismiss()), [searchStore]);
 

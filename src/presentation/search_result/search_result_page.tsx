@@ -45,9 +45,11 @@ const ResultsScreen = observer(function ResultsScreen({
   const [controller] = useState(
     () => new SearchResultController(isGo, { searchStore, repository: searchResult }),
   );
+  // Every change of the current search shows its day again, with a new load.
+  const searchVersion = searchStore.version;
   useEffect(() => {
-    void controller.updateTickets();
-  }, [controller]);
+    void controller.showSearch();
+  }, [controller, searchVersion]);
   const { search } = searchStore;
   const favoriteAction = useFavoriteAction(search);
   const { dateTime } = controller;
@@ -77,7 +79,7 @@ const ResultsScreen = observer(function ResultsScreen({
 
 /**
  * The departures of one leg of the current search, day by day. A change of the current search
- * while the screen is shown builds it again, with a new load.
+ * while the screen is shown shows the leg's day of the new search, with a new load.
  */
 export const SearchResultPage = observer(function SearchResultPage({ route }: Props) {
   const searchStore = useStore('SearchStore');
@@ -85,7 +87,7 @@ export const SearchResultPage = observer(function SearchResultPage({ route }: Pr
   // The return leg lists the day of the return date; a search without one has no return leg.
   const usable = leg && (leg.isGo || searchStore.search.dateBackDMY) ? leg : undefined;
   if (useHomeWithoutParams(usable)) return null;
-  return <ResultsScreen key={searchStore.version} isGo={usable.isGo} searchStore={searchStore} />;
+  return <ResultsScreen isGo={usable.isGo} searchStore={searchStore} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { HistorySearchStore } from '../../../domain/stores/history_search_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
 import { AmplitudeEvents } from '../../../services/amplitude';
@@ -10,38 +10,44 @@ import { logFailure } from '../../common/log_failure';
 import { Navigator } from '../../common/routes';
 
 /**
- * The search form. It holds no search of its own: its four texts are read from the search store
- * when it is made and again at every notification of the store.
+ * The search form. It holds no search of its own: its four texts are derived from the search
+ * store, so they follow every change of it.
  */
 export class SearchController {
-  originText = '';
-  destinationText = '';
-  dateGoText = '';
-  dateBackText = '';
+  /** The return date being cleared: hidden at once, before the store has written the change. */
+  private clearedBack: Date | undefined = undefined;
 
   constructor(
     private readonly searchStore: SearchStore,
     private readonly historySearchStore: HistorySearchStore,
   ) {
-    makeAutoObservable<SearchController, 'searchStore' | 'historySearchStore'>(this, {
-      searchStore: false,
-      historySearchStore: false,
-    });
-    this.readStore();
+    makeAutoObservable<SearchController, 'searchStore' | 'historySearchStore' | 'clearedBack'>(
+      this,
+      {
+        clearedBack: observableRef,
+        searchStore: false,
+        historySearchStore: false,
+      },
+    );
   }
 
-  /** Keeps the texts in step with the store; returns the function that stops following it. */
-  follow(): () => void {
-    this.readStore();
-    return this.searchStore.addListener(() => this.readStore());
+  get originText(): string {
+    const { search } = this.searchStore;
+    return search.originId !== '' ? search.originLabel : '';
   }
 
-  readStore(): void {
-    const search = this.searchStore.search;
-    this.originText = search.originId !== '' ? search.originLabel : '';
-    this.destinationText = search.destinationId !== '' ? search.destinationLabel : '';
-    this.dateGoText = formatDMM(search.dateGoDMY);
-    this.dateBackText = search.dateBackDMY ? formatDMM(search.dateBackDMY) : '';
+  get destinationText(): string {
+    const { search } = this.searchStore;
+    return search.destinationId !== '' ? search.destinationLabel : '';
+  }
+
+  get dateGoText(): string {
+    return formatDMM(this.searchStore.search.dateGoDMY);
+  }
+
+  get dateBackText(): string {
+    const back = this.searchStore.search.dateBackDMY;
+    return back && back !== this.clearedBack ? formatDMM(back) : '';
   }
 
   /** True until origin, destination and outbound date are all shown. */
@@ -58,8 +64,8 @@ export class SearchController {
   }
 
   removeBack(): void {
+    this.clearedBack = this.searchStore.search.dateBackDMY;
     this.searchStore.setDateBackDMY(undefined).catch(logFailure('Clearing the return date'));
-    this.dateBackText = '';
   }
 
   /** Swaps the two ends of the route; the events carry the labels from before the swap. */

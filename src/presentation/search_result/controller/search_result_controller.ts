@@ -44,34 +44,43 @@ export class SearchResultController {
   private latestLoad = 0;
 
   readonly isGo: boolean;
-  /** The outbound origin station id; the return leg swaps the ends only in its request. */
-  readonly origin: string;
-  readonly destination: string;
+  private readonly searchStore: Pick<SearchStore, 'search'>;
   private readonly repository: SearchResultRepository;
   private readonly now: () => Date;
 
   constructor(isGo: boolean, deps: SearchResultControllerDeps) {
-    const { search } = deps.searchStore;
-    const day = isGo ? search.dateGoDMY : search.dateBackDMY;
-    if (!day) throw new Error('The results of a return leg need a search with a return date');
     this.isGo = isGo;
+    this.searchStore = deps.searchStore;
+    const day = this.searchDay();
+    if (!day) throw new Error('The results of a return leg need a search with a return date');
     this._dateTime = day;
-    this.origin = search.originId;
-    this.destination = search.destinationId;
     this.repository = deps.repository;
     this.now = deps.now ?? (() => new Date());
-    makeAutoObservable<this, 'allTickets' | '_tickets' | 'latestLoad' | 'repository' | 'now'>(
+    makeAutoObservable<
+      this,
+      'allTickets' | '_tickets' | 'latestLoad' | 'searchStore' | 'repository' | 'now'
+    >(
       this,
       {
         // Tickets are shared by reference with the seat map and the booking: never copied.
         _tickets: observableRef,
         allTickets: observableRef,
         latestLoad: false,
+        searchStore: false,
         repository: false,
         now: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** The outbound origin station id of the current search; the return leg swaps the ends only in its request. */
+  get origin(): string {
+    return this.searchStore.search.originId;
+  }
+
+  get destination(): string {
+    return this.searchStore.search.destinationId;
   }
 
   get isLoading(): boolean {
@@ -118,6 +127,20 @@ export class SearchResultController {
     this.allTickets = tickets;
     this._loadError = error;
     this._isLoading = false;
+  }
+
+  /** The leg's day in the current search; a search without a return date has no return day. */
+  private searchDay(): Date | undefined {
+    const { search } = this.searchStore;
+    return this.isGo ? search.dateGoDMY : search.dateBackDMY;
+  }
+
+  /** Shows the leg's day of the current search afresh, as after a change of the search. */
+  showSearch(): Promise<void> {
+    const day = this.searchDay();
+    if (!day) return Promise.resolve();
+    this._dateTime = day;
+    return this.updateTickets();
   }
 
   /** Loads the day shown again, after a failed load. */
