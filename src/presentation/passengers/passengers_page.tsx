@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../domain/entities/user';
@@ -27,7 +28,7 @@ function NoPassengers() {
 }
 
 /** "Passageiros": the saved passengers, to choose one for a reserved seat or to manage them. */
-export function PassengersPage({ route }: Props) {
+export const PassengersPage = observer(function PassengersPage({ route }: Props) {
   const passengerStore = useStore('PassengerStore');
   const reserveStore = useStore('ReserveStore');
   const controller = new PassengersController({
@@ -68,7 +69,7 @@ export function PassengersPage({ route }: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
