@@ -1,7 +1,16 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages published as ES modules that jest must run through babel.
-const esmPackages = ['mobx', 'mobx-react-lite', 'bwip-js', '@noble', 'fast-check', 'pure-rand'];
+const esmPackages = [
+  'mobx',
+  'mobx-react-lite',
+  'bwip-js',
+  '@noble',
+  'fast-check',
+  'pure-rand',
+  // needed by fastify's inject, with which server tests send requests from other client addresses
+  'cookie',
+];
 
 module.exports = {
   preset: 'jest-expo',

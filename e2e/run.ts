@@ -10,6 +10,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { startDemoServer } from '../server/demo_server';
+import { precompressBuild } from '../server/http/static_files';
 import { launchBrowser, newPhoneContext, PHONE_TIME_ZONE } from './support/browser';
 import { DemoServerClient } from './support/demo_server';
 import type { Journey } from './support/journey';
@@ -41,6 +42,8 @@ function build(serverUrl: string) {
     },
   );
   if (result.status !== 0) throw new Error('The web build failed');
+  // Served compressed, as `npm start` serves it.
+  precompressBuild(outDir);
 }
 
 async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
@@ -81,6 +84,10 @@ async function main() {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      // The server's content security policy is in force: anything it blocks is a fault.
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) errors.push(message.text());
+      });
       const started = Date.now();
       try {
         await journey.run({

@@ -19,6 +19,11 @@ const built = spawnSync(
   },
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
+// Brotli and gzip copies of the build's text files, sent to browsers that accept them.
+const compressed = spawnSync('npx', ['tsx', 'scripts/precompress.ts', 'dist'], {
+  stdio: 'inherit',
+});
+if (compressed.status !== 0) process.exit(compressed.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',

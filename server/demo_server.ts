@@ -1,7 +1,8 @@
-import Fastify, { type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { DemoState } from './demo_state';
 import type { Fault } from './http/faults';
 import { loggedBody, type LoggedRequest } from './http/request_log';
+import { refuseUnlessLoopback, registerSecurityHeaders } from './http/security';
 import { registerDevRoutes } from './routes/dev_routes';
 import { registerSalesRoutes } from './routes/sales_routes';
 import { registerSiteRoutes } from './routes/site_routes';
@@ -21,6 +22,12 @@ export interface DemoServerOptions {
   faults?: Fault[];
   /** Receives one line per request of the app (method, path, status, X-Device tag). */
   log?: (line: string) => void;
+  /** Who may use the dev and test endpoints: this machine only (the default), or everyone. */
+  devEndpoints?: 'loopback' | 'everyone';
+  /** Origins of web apps served elsewhere that may call the API (CORS); none by default. */
+  corsOrigins?: readonly string[];
+  /** The sales server's address when the served app talks to another one than this. */
+  salesServerOrigins?: readonly string[];
 }
 
 export interface DemoServer {
@@ -29,32 +36,23 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+/** The largest request body read (a reservation or payment of the most places is a few KiB). */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
 
-/** Starts the demo sales server: the sales API, the pages it links to and the web app. */
-export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+/** The demo sales server's routes and state, not yet listening (tests may `inject` into it). */
+export async function buildDemoApp(
+  options: DemoServerOptions = {},
+): Promise<{ app: FastifyInstance; state: DemoState }> {
   const state = new DemoState(options.seed ?? DEFAULT_SEED, options.now ?? (() => new Date()));
   for (const fault of options.faults ?? []) state.faults.set(fault);
   const log = options.log ?? (() => undefined);
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
 
   // Bodies are read as text so that the routes can tell the app exactly what is wrong with them.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  // A web app served from another local address (the bundler's dev server) may call the API too.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
-    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Content-Type, X-Device, X-Forwarded-Site')
-        .send();
-    }
-  });
+  registerSecurityHeaders(app, options);
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   app.addHook('preHandler', async (request) => {
@@ -85,9 +83,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
 
   registerSalesRoutes(app, state);
-  registerDevRoutes(app, state);
+  await app.register(async (dev) => {
+    if (options.devEndpoints !== 'everyone') dev.addHook('onRequest', refuseUnlessLoopback);
+    registerDevRoutes(dev, state);
+  });
   await registerSiteRoutes(app, state, options.staticDir);
+  return { app, state };
+}
 
+/** Starts the demo sales server: the sales API, the pages it links to and the web app. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const { app, state } = await buildDemoApp(options);
   const url = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   return { url, state, close: () => app.close() };
 }

@@ -11,6 +11,22 @@ function numberFrom(name: string, fallback: number): number {
   return value;
 }
 
+/** A comma-separated list of addresses from the environment. */
+function listFrom(name: string): string[] {
+  const text: string = process.env[name] ?? '';
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function devEndpointsFrom(name: string): 'loopback' | 'everyone' {
+  const text = process.env[name] || 'loopback';
+  if (text !== 'loopback' && text !== 'everyone')
+    throw new Error(`${name} must be "loopback" or "everyone", got "${text}"`);
+  return text;
+}
+
 async function main() {
   const staticDir = path.resolve(process.env.STATIC_DIR || 'dist');
   const server = await startDemoServer({
@@ -20,6 +36,10 @@ async function main() {
     seed: numberFrom('SEED', DEFAULT_SEED),
     staticDir,
     log: (line) => console.log(line),
+    // The dev endpoints (faults, request log, reset) answer this machine only unless told so.
+    devEndpoints: devEndpointsFrom('DEV_ENDPOINTS'),
+    corsOrigins: listFrom('CORS_ORIGINS'),
+    salesServerOrigins: listFrom('SALES_SERVER_ORIGINS'),
   });
   const app = existsSync(path.join(staticDir, 'index.html'))
     ? `serving the web app from ${staticDir}`

@@ -29,13 +29,17 @@ import {
   type OperationRecord,
   type SeatRecord,
 } from './order_record';
+import { ExpiryQueue } from './expiry_queue';
 import { checkPayable, checkPaymentSeats } from './payment_checks';
 import { brCode } from './pix';
 import type { SeatHolds } from './seat_holds';
 
 /** How long an unpaid reservation, or an unpaid PIX charge, keeps its seats. */
 export const HOLD_MINUTES = 30;
-const DEFAULT_SEAT_LIMIT = 10;
+/** The most places one direction of a reservation may ask for, on any departure. */
+export const MAX_PLACES_PER_DIRECTION = 10;
+const DEFAULT_SEAT_LIMIT = MAX_PLACES_PER_DIRECTION;
+const DEPARTURE_CACHE_SIZE = 5_000;
 
 /** A place asked for, resolved to its departure and the bus seat it takes. */
 interface Place {
@@ -57,6 +61,12 @@ const SETTLED_FAILURES = new Set(['FAIL', 'CANCEL', 'EXPIRED', 'PARTIAL_CANCEL']
 export class OperationBook {
   private readonly operations = new Map<number, OperationRecord>();
   private readonly byAccessKey = new Map<string, { record: OperationRecord; seat: SeatRecord }>();
+  /** Unpaid orders by the time their seats go back on sale; an entry may be out of date. */
+  private readonly expiries = new ExpiryQueue();
+  /** The e-mails (in lower case) that have made an order. */
+  private readonly buyers = new Set<string>();
+  /** Departures already found, by the fields a place names them with. */
+  private readonly departures = new Map<string, Departure>();
   private nextOperationId = 500001;
   private nextSeatId = 70001;
   private nextBarCodeId = 1;
@@ -95,9 +105,7 @@ export class OperationBook {
     ];
     const now = this.now();
     const id = options.operationId ?? this.nextOperationId++;
-    const firstBuy = ![...this.operations.values()].some((op) =>
-      sameEmail(op.json.email, request.email),
-    );
+    const firstBuy = !this.buyers.has(request.email.toLowerCase());
     const json = newReserveJson(id, request, seats, go[0].departure, now, firstBuy);
     const record: OperationRecord = {
       json,
@@ -107,6 +115,8 @@ export class OperationBook {
       step: 0,
     };
     this.operations.set(id, record);
+    this.buyers.add(request.email.toLowerCase());
+    this.expiries.push(record.expiresAt!, id);
     return record;
   }
 
@@ -184,7 +194,7 @@ export class OperationBook {
     json.pixQrCodePlain = pixCode;
     record.statuses = statuses;
     record.step = 0;
-    record.expiresAt = pixCode ? this.now().getTime() + HOLD_MINUTES * 60_000 : record.expiresAt;
+    if (pixCode) record.expiresAt = this.now().getTime() + HOLD_MINUTES * 60_000;
     this.applyStatus(record, statuses[0]);
     return {
       record,
@@ -219,16 +229,20 @@ export class OperationBook {
     return record;
   }
 
-  /** Puts the seats of lapsed unpaid orders back on sale. */
+  /**
+   * Puts the seats of lapsed unpaid orders back on sale. Only the orders due are looked at: an
+   * order is queued again whenever its deadline or its status changes, so an entry whose order
+   * has moved on since is simply dropped.
+   */
   expire(): void {
     const now = this.now().getTime();
-    for (const record of this.operations.values()) {
+    for (const id of this.expiries.takeDue(now)) {
+      const record = this.operations.get(id);
+      if (!record || record.expiresAt === null || now < record.expiresAt) continue;
       const unpaid = record.json.status === 'PENDING' || record.json.status === 'PAYMENT_REJECTED';
       const waitingForCard =
         record.json.paymentType === 'CREDIT' && record.json.status === 'PENDING';
-      if (record.expiresAt !== null && now >= record.expiresAt && unpaid && !waitingForCard) {
-        this.applyStatus(record, 'EXPIRED');
-      }
+      if (unpaid && !waitingForCard) this.applyStatus(record, 'EXPIRED');
     }
   }
 
@@ -240,6 +254,8 @@ export class OperationBook {
   /** Resolves the places of one direction; seats held for the other direction count as taken. */
   private places(requested: readonly ReserveSeatRequest[], options: ReserveOptions): Place[] {
     if (requested.length === 0) return [];
+    if (requested.length > MAX_PLACES_PER_DIRECTION)
+      throw badRequest(`at most ${MAX_PLACES_PER_DIRECTION} places per departure`);
     const departures = requested.map((seat) => this.departureOf(seat));
     const departure = departures[0];
     if (departures.some((d) => departureKey(d) !== departureKey(departure))) {
@@ -282,6 +298,24 @@ export class OperationBook {
   }
 
   private departureOf(seat: ReserveSeatRequest): Departure {
+    const ref = [
+      seat.companyKey,
+      seat.group,
+      seat.service,
+      seat.date,
+      seat.origin,
+      seat.destination,
+    ].join('|');
+    const known = this.departures.get(ref);
+    if (known) return known;
+    const departure = this.lookUpDeparture(seat);
+    // Bounded: a popular departure is found again at once, without regenerating its whole day.
+    if (this.departures.size >= DEPARTURE_CACHE_SIZE) this.departures.clear();
+    this.departures.set(ref, departure);
+    return departure;
+  }
+
+  private lookUpDeparture(seat: ReserveSeatRequest): Departure {
     const day = parseIsoDay(seat.date);
     if (!day) throw badRequest(`date "${seat.date}" is not a day`);
     const departure = findDeparture(this.seed, {
@@ -361,6 +395,7 @@ export class OperationBook {
       record.json.confirmedValue = record.json.totalValue;
     }
     if (status !== 'PENDING' && status !== 'PAYMENT_REJECTED') record.expiresAt = null;
+    if (record.expiresAt !== null) this.expiries.push(record.expiresAt, record.json.operationId);
   }
 
   private cancelSeat(seat: SeatRecord, status: string): void {

@@ -30,8 +30,13 @@ export const paymentMethodsQueryKeys = [
 /** A day in a query: year-month-day without leading zeros (2024-3-5). */
 export const queryDayPattern = /^\d{4}-[1-9]\d?-[1-9]\d?$/;
 
+/** The longest e-mail address there is; longer text is refused before the pattern runs. */
+const EMAIL_MAX_LENGTH = 254;
 const emailText = () =>
-  z.string().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'expected an e-mail address');
+  z
+    .string()
+    .max(EMAIL_MAX_LENGTH, { abort: true })
+    .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'expected an e-mail address');
 const digits = () => z.string().regex(/^\d*$/, 'expected digits only');
 const dayMonthYear = () => z.string().regex(/^\d{2}\/\d{2}\/\d{4}$/, 'expected dd/MM/yyyy');
 

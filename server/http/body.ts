@@ -47,6 +47,28 @@ export function parseJsonBody(body: unknown): unknown {
   }
 }
 
+/**
+ * Refuses a body in which a list at one of `paths` (keys from the top) has more than `max`
+ * entries, before any of them is read or looked up.
+ */
+export function checkListSizes(
+  value: unknown,
+  paths: readonly (readonly string[])[],
+  max: number,
+): void {
+  for (const path of paths) {
+    let node = value;
+    for (const key of path) {
+      node =
+        typeof node === 'object' && node !== null
+          ? (node as Record<string, unknown>)[key]
+          : undefined;
+    }
+    if (Array.isArray(node) && node.length > max)
+      throw badRequest(`${path.join('.')}: at most ${max} entries, got ${node.length}`);
+  }
+}
+
 const at = (path: string, key: string | number) => (path ? `${path}.${key}` : String(key));
 
 /** The first place where the keys of `value` are not in the order `schema` lists them. */

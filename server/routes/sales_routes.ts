@@ -13,7 +13,14 @@ import type { DemoState } from '../demo_state';
 import { dayOf, daysBetween, parseQueryDay, type LocalDay } from '../generation/calendar';
 import { departuresBetween, findDeparture } from '../generation/departures';
 import { busDetailJson, tripJson } from '../generation/trip_json';
-import { checkHeaders, headerValue, parseJsonBody, readOrderedBody } from '../http/body';
+import { MAX_PLACES_PER_DIRECTION } from '../booking/operations';
+import {
+  checkHeaders,
+  checkListSizes,
+  headerValue,
+  parseJsonBody,
+  readOrderedBody,
+} from '../http/body';
 import { badRequest, notFound } from '../http/http_error';
 import { rawQueryOf, readCanonicalQuery, readEmailQuery } from '../http/query';
 import { apiRoute, baseUrlOf } from './api_route';
@@ -121,7 +128,9 @@ export function registerSalesRoutes(app: FastifyInstance, state: DemoState): voi
     { config: { route: 'reserve' } },
     apiRoute(state, 'reserve', (request) => {
       checkHeaders(request.headers, ['Content-Type', 'X-Device']);
-      const body = readOrderedBody(reserveRequestSchema, parseJsonBody(request.body));
+      const sent = parseJsonBody(request.body);
+      checkListSizes(sent, [['seatsGo'], ['seatsBack']], MAX_PLACES_PER_DIRECTION);
+      const body = readOrderedBody(reserveRequestSchema, sent);
       const device = headerValue(request.headers, 'X-Device');
       if (body.utmSource !== device)
         throw badRequest(`utmSource must be the X-Device tag "${device}"`);
@@ -174,7 +183,16 @@ export function registerSalesRoutes(app: FastifyInstance, state: DemoState): voi
     { config: { route: 'payment' } },
     apiRoute(state, 'payment', (request) => {
       checkHeaders(request.headers, ['Content-Type', 'X-Device']);
-      const body = readOrderedBody(paymentRequestSchema, parseJsonBody(request.body));
+      const sent = parseJsonBody(request.body);
+      checkListSizes(
+        sent,
+        [
+          ['operation', 'reservedSeatsGo'],
+          ['operation', 'reservedSeatsBack'],
+        ],
+        MAX_PLACES_PER_DIRECTION,
+      );
+      const body = readOrderedBody(paymentRequestSchema, sent);
       const { record, payment } = state.book.pay(body);
       return { operation: operationView(record.json, baseUrlOf(request)), payment };
     }),

@@ -2,9 +2,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import path from 'node:path';
 import { SAMPLE_EMAIL, sampleOrderIds } from '../booking/sample_orders';
 import type { DemoServer } from '../demo_server';
+import { precompressBuild } from '../http/static_files';
 import { lookup } from '../testing/booking_helpers';
 import { startTestServer } from '../testing/demo_client';
 import { nodeFetch } from '../testing/node_fetch';
@@ -49,6 +51,10 @@ describe('pages and logos', () => {
   });
 });
 
+const INDEX = `<!doctype html><title>App Talvo</title>${'<p>Olá</p>\n'.repeat(200)}`;
+const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
+const SCRIPT = `${'console.log("ônibus");\n'.repeat(300)}`;
+
 describe('npm run server with a web build', () => {
   let child: ChildProcess;
   let url: string;
@@ -57,8 +63,11 @@ describe('npm run server with a web build', () => {
   beforeAll(async () => {
     appDir = mkdtempSync(path.join(tmpdir(), 'demo-app-'));
     mkdirSync(path.join(appDir, '_expo'));
-    writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>App Talvo</title>');
+    writeFileSync(path.join(appDir, 'index.html'), INDEX);
     writeFileSync(path.join(appDir, '_expo', 'bundle.js'), 'console.log(1)');
+    mkdirSync(path.join(appDir, '_expo', 'static'));
+    writeFileSync(path.join(appDir, '_expo', 'static', HASHED), SCRIPT);
+    precompressBuild(appDir);
     child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: path.resolve(__dirname, '../..'),
       env: { ...process.env, PORT: '0', STATIC_DIR: appDir },
@@ -95,5 +104,48 @@ describe('npm run server with a web build', () => {
     const response = await nodeFetch(`${url}/station/all`);
     expect(response.status).toBe(200);
     expect((await response.json()).length).toBeGreaterThan(30);
+  });
+
+  test.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['identity', null, (bytes: Buffer) => bytes],
+  ])(
+    'a browser accepting "%s" is answered with content-encoding %p',
+    async (accepts, encoding, decode) => {
+      for (const [pagePath, text] of [
+        [`/_expo/static/${HASHED}`, SCRIPT],
+        ['/', INDEX],
+        ['/pedidos', INDEX],
+      ]) {
+        const response = await nodeFetch(url + pagePath, {
+          headers: { 'Accept-Encoding': accepts },
+        });
+        expect([pagePath, response.status]).toEqual([pagePath, 200]);
+        expect(response.headers.get('content-encoding')).toBe(encoding);
+        expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+        const bytes = Buffer.from(await response.arrayBuffer());
+        expect(decode(bytes).toString('utf8')).toBe(text);
+      }
+    },
+  );
+
+  test.each([
+    [`/_expo/static/${HASHED}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/pedidos/400101', 'no-cache'],
+    ['/_expo/bundle.js', 'no-cache'],
+  ])('%s is cached as "%s"', async (pagePath, policy) => {
+    const response = await nodeFetch(url + pagePath, { headers: { 'Accept-Encoding': 'br' } });
+    expect(response.headers.get('cache-control')).toBe(policy);
+  });
+
+  test('the app page carries the security headers', async () => {
+    const response = await nodeFetch(`${url}/`);
+    expect(response.headers.get('content-security-policy')).toMatch(/^default-src 'self'; /);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
   });
 });

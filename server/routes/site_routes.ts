@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { findCompany } from '../catalog/companies';
+import { cacheControlFor } from '../http/static_files';
 import type { DemoState } from '../demo_state';
 import { bpePage } from '../pages/bpe_page';
 import { page } from '../pages/html';
@@ -51,7 +52,14 @@ export async function registerSiteRoutes(
   if (appDir) {
     // Loaded only when there is an app to serve: the plugin pulls in ES-module-only packages.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      // The build holds brotli and gzip copies of its text files (see scripts/precompress.ts).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(filePath)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
