@@ -60,7 +60,27 @@ export function decodeSealed(sealed: string): {
   return { nonce: bytes.slice(0, NONCE_BYTES), cipherText: bytes.slice(NONCE_BYTES) };
 }
 
+/**
+ * UTF-8 through the language's own URI functions, as not every JavaScript engine of the phones
+ * has TextDecoder. Decoding bytes that are not UTF-8 raises.
+ */
 export const utf8 = {
-  encode: (text: string) => new TextEncoder().encode(text),
-  decode: (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes),
+  encode(text: string): Uint8Array<ArrayBuffer> {
+    const escaped = encodeURIComponent(text);
+    const bytes: number[] = [];
+    for (let at = 0; at < escaped.length; at++) {
+      if (escaped[at] === '%') {
+        bytes.push(parseInt(escaped.slice(at + 1, at + 3), 16));
+        at += 2;
+      } else {
+        bytes.push(escaped.charCodeAt(at));
+      }
+    }
+    return Uint8Array.from(bytes);
+  },
+  decode(bytes: Uint8Array): string {
+    let escaped = '';
+    for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
+    return decodeURIComponent(escaped);
+  },
 };

@@ -1,5 +1,7 @@
 import { NobleCipher, type RawKeyStore } from './noble_cipher';
-import { UnreadableSecret, type SecretCipher } from './sealed_text';
+import fc from 'fast-check';
+
+import { UnreadableSecret, utf8, type SecretCipher } from './sealed_text';
 import { WebCryptoCipher } from './web_crypto_cipher';
 import { MemoryCryptoKeyStore } from '../../../test/store_test_support';
 
@@ -114,4 +116,21 @@ test('the phone key is made once, 256 bits, and a key of the wrong size is refus
   await expect(new NobleCipher(keys, randomBytes).seal('1')).rejects.toBeInstanceOf(
     UnreadableSecret,
   );
+});
+
+describe('utf8', () => {
+  test('gives the standard UTF-8 bytes and reads them back', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        const bytes = utf8.encode(text);
+        expect(Array.from(bytes)).toEqual(Array.from(new TextEncoder().encode(text)));
+        expect(utf8.decode(bytes)).toBe(text);
+      }),
+    );
+  });
+
+  test('refuses bytes that are not UTF-8', () => {
+    expect(() => utf8.decode(Uint8Array.from([0xc3]))).toThrow();
+    expect(() => utf8.decode(Uint8Array.from([0xff, 0x41]))).toThrow();
+  });
 });
