@@ -46,6 +46,30 @@ const passengerMap = (name: string, document: string, birthDate: string | null) 
   insuranceApplied: null,
 });
 
+/** Opens a stored number with the device key the app keeps in IndexedDB, as the app does. */
+function openStoredNumber(page: Page, sealed: string): Promise<string> {
+  return page.evaluate(async (text) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('saved_cards_key');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const request = db.transaction('keys').objectStore('keys').get('saved_cards_key');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    const bytes = Uint8Array.from(atob(text.slice(3)), (char) => char.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      key,
+      bytes.slice(12),
+    );
+    return new TextDecoder().decode(plain);
+  }, sealed);
+}
+
 /** The passenger rows, top to bottom, by their accessible names. */
 function rowNames(page: Page): Promise<string[]> {
   return page
@@ -128,6 +152,11 @@ export const journeys: Journey[] = [
       assertEqual(card.last4, '7013', 'the last four digits are kept');
       assertEqual(card.cvv, null, 'the code is not stored');
       assert(String(card.card).startsWith('v1:'), `the number is stored sealed: ${card.card}`);
+
+      // After a reload the device key is still there and opens the stored number.
+      await page.reload();
+      await page.getByRole('tab', { name: 'Buscar' }).waitFor();
+      assertEqual(await openStoredNumber(page, String(card.card)), ELO.number, 'opened number');
 
       const dump = await storageDump(page);
       assert(!/\d{13}/.test(dump), 'no run of 13 digits is stored anywhere');
