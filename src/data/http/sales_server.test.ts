@@ -3,6 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { loadBrand } from '../../../brands/load_brand';
 import { setEnvTable } from '../../services/env';
 import { buildQuery, encodeQueryComponent } from './query';
+import {
+  isTimeout,
+  SalesServerTimeoutError,
+  TIMEOUT_MESSAGE,
+} from '../../domain/repositories/sales_server_timeout';
 import { SalesServer, UnreadableAnswerError } from './sales_server';
 
 interface Seen {
@@ -36,7 +41,14 @@ beforeAll(async () => {
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      // The time-out tests leave requests that were never answered.
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 function useBrand(overrides: Record<string, string> = {}) {
   setEnvTable({ ...loadBrand('talvo'), API_URL_VIACAO: baseUrl, ...overrides });
@@ -150,5 +162,65 @@ describe('answers', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     useBrand({ API_URL_VIACAO: `http://127.0.0.1:${port}` });
     await expect(salesServer.get({ path: '/x' })).rejects.toThrow();
+  });
+});
+
+describe('time-outs and cancelling', () => {
+  const silent = () => undefined;
+  const stalledBody = (res: import('node:http').ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"label":');
+  };
+
+  test.each([
+    ['no answer at all', silent],
+    ['a status but a body that never ends', stalledBody],
+  ])('%s: rejects with the time-out error and its message, on time', async (_case, answer) => {
+    reply = answer;
+    const started = Date.now();
+    const error: unknown = await salesServer
+      .get({ path: '/station/all', timeoutMs: 150 })
+      .catch((e: unknown) => e);
+    const took = Date.now() - started;
+    expect(isTimeout(error)).toBe(true);
+    expect(error).toMatchObject({ path: '/station/all', timeoutMs: 150, message: TIMEOUT_MESSAGE });
+    expect(took).toBeGreaterThanOrEqual(140);
+    expect(took).toBeLessThan(1500);
+  });
+
+  test('an answer within the time-out is not cut, and no time-out fires later', async () => {
+    reply = (res) => setTimeout(() => res.writeHead(200).end('{"a":1}'), 50);
+    expect(await salesServer.get({ path: '/x', timeoutMs: 300 })).toEqual({
+      ok: true,
+      data: { a: 1 },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 350));
+  });
+
+  test('the caller’s signal ends the call with its own reason, not a time-out', async () => {
+    reply = silent;
+    const caller = new AbortController();
+    const call = salesServer.post({ path: '/x', body: {}, signal: caller.signal });
+    caller.abort(new Error('screen closed'));
+    const error: unknown = await call.catch((e: unknown) => e);
+    expect(isTimeout(error)).toBe(false);
+    expect(error).toEqual(new Error('screen closed'));
+  });
+
+  test('a signal aborted before the call sends nothing', async () => {
+    const fetchImpl = jest.fn(fetch);
+    const caller = new AbortController();
+    caller.abort(new Error('gone'));
+    const client = new SalesServer(fetchImpl);
+    await expect(client.get({ path: '/x', signal: caller.signal })).rejects.toThrow('gone');
+    // The fetch may be started, but with a signal already aborted: nothing reaches the server.
+    for (const [, init] of fetchImpl.mock.calls) expect(init?.signal?.aborted).toBe(true);
+  });
+
+  test('a fetch that ignores its signal is still bounded by the time-out', async () => {
+    const client = new SalesServer(() => new Promise<Response>(() => undefined));
+    await expect(client.get({ path: '/x', timeoutMs: 50 })).rejects.toBeInstanceOf(
+      SalesServerTimeoutError,
+    );
   });
 });

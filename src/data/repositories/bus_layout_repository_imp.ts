@@ -23,6 +23,7 @@ export class BusLayoutRepositoryImp implements BusLayoutRepository {
     group: string,
     service: string,
     date: Date,
+    signal?: AbortSignal,
   ): Promise<Bus[]> {
     const answer = await this.server.get({
       path: '/api/bus/detail',
@@ -34,6 +35,7 @@ export class BusLayoutRepositoryImp implements BusLayoutRepository {
         ['origin', origin],
         ['destination', destination],
       ],
+      signal,
     });
     return answer.ok ? readBusLayout(answer.data) : [];
   }

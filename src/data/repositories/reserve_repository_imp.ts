@@ -12,11 +12,11 @@ import {
   type ReserveAnswer,
   type ReserveRepository,
 } from '../../domain/repositories/reserve_repository';
+import { isTimeout, RESERVATION_TIMEOUT_MS } from '../../domain/repositories/sales_server_timeout';
 import { Env } from '../../services/env';
 import type { SalesServer } from '../http/sales_server';
 import { formatPayment, formatPaymentOperation } from './payment_request';
 import { paymentAnswerOf } from './payment_answer';
-import { RequestTimeoutError, withTimeout } from './request_timeout';
 
 function reserveSeat(ticket: Ticket, seatNumber: string): ReserveSeat {
   return {
@@ -92,6 +92,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
       path: '/api/reserve-operations/reserve',
       headers: ['Content-Type', 'X-Device'],
       body: ReserveOperation.toJson(operation),
+      timeoutMs: RESERVATION_TIMEOUT_MS,
     });
     return answer.ok
       ? { reserve: Reserve.toObject(answer.data) }
@@ -141,17 +142,14 @@ export class ReserveRepositoryImp implements ReserveRepository {
   ): Promise<Reserve | undefined> {
     let sent;
     try {
-      sent = await withTimeout(
-        this.server.post({
-          path: '/api/reserve-operations/payment',
-          headers: ['Content-Type', 'X-Device'],
-          body: { operation, payment },
-        }),
-        this.followUp.paymentTimeoutMs,
-      );
+      sent = await this.server.post({
+        path: '/api/reserve-operations/payment',
+        headers: ['Content-Type', 'X-Device'],
+        body: { operation, payment },
+        timeoutMs: this.followUp.paymentTimeoutMs,
+      });
     } catch (error) {
-      if (error instanceof RequestTimeoutError)
-        return this.outcomeAfterTimeout(operation, statusBefore);
+      if (isTimeout(error)) return this.outcomeAfterTimeout(operation, statusBefore);
       throw error;
     }
     const answer = sent.ok ? paymentAnswerOf(sent.data) : undefined;

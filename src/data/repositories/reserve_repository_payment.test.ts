@@ -27,9 +27,14 @@ async function requestsOf(route: string) {
   return (await sales.requests()).filter((request) => request.route === route);
 }
 
-/** Waits until the server has answered the slow payment request that the app gave up on. */
+/**
+ * Lets the slow payment request that the app gave up on run out on the server, so it does not
+ * reach the next test. The app cancelled it, so the server may never log an answer: the wait is
+ * bounded by the longest latency used here.
+ */
 async function slowPaymentAnswered() {
-  while ((await requestsOf('payment'))[0]?.status == null) {
+  const until = Date.now() + 2000;
+  while ((await requestsOf('payment'))[0]?.status == null && Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -32,7 +32,12 @@ const NO_CONTENT = 204;
 export class SearchResultRepositoryImp implements SearchResultRepository {
   constructor(private readonly server: SalesServer) {}
 
-  async getTickets(origin: string, destination: string, date: Date): Promise<Ticket[]> {
+  async getTickets(
+    origin: string,
+    destination: string,
+    date: Date,
+    signal?: AbortSignal,
+  ): Promise<Ticket[]> {
     const answer = await this.server.get({
       path: SEARCH_PATH,
       query: [
@@ -44,6 +49,7 @@ export class SearchResultRepositoryImp implements SearchResultRepository {
         ['destination', destination],
       ],
       headers: ['Content-Type', 'X-Device', 'X-Forwarded-Site'],
+      signal,
     });
     if (answer.ok) return readTickets(answer.data);
     // A server error is not a day without buses: it is reported, so the user can try again.

@@ -6,7 +6,8 @@ export interface BusLayoutRepository {
   /**
    * The decks of the departure, first deck first; empty when the server answers without data.
    * `origin` and `destination` are the ticket's station ids as decimal text, `date` the day
-   * shown on the results screen. Raises on a transport failure or an unreadable answer.
+   * shown on the results screen. Raises on a transport failure (a time-out included) or an
+   * unreadable answer; `signal` cancels the call.
    */
   getBusLayout(
     origin: string,
@@ -15,6 +16,7 @@ export interface BusLayoutRepository {
     group: string,
     service: string,
     date: Date,
+    signal?: AbortSignal,
   ): Promise<Bus[]>;
 }
 
@@ -23,6 +25,7 @@ export function busLayoutOf(
   repository: BusLayoutRepository,
   departure: Pick<Travel, 'origin' | 'destination' | 'companyKey' | 'group' | 'service'>,
   date: Date,
+  signal?: AbortSignal,
 ): Promise<Bus[]> {
   return repository.getBusLayout(
     String(departure.origin.id),
@@ -31,5 +34,6 @@ export function busLayoutOf(
     departure.group,
     departure.service,
     date,
+    signal,
   );
 }

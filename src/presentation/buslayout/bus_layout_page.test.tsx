@@ -24,7 +24,8 @@ const mockSeatMap: { decks: Bus[]; asked: unknown[][] } = { decks: [], asked: []
 
 const seatMapRepository: BusLayoutRepository = {
   getBusLayout: async (...query: unknown[]) => {
-    mockSeatMap.asked.push(query);
+    // The six query values; the cancel signal is not part of the query.
+    mockSeatMap.asked.push(query.slice(0, 6));
     return mockSeatMap.decks;
   },
 };

@@ -50,6 +50,7 @@ const ResultsScreen = observer(function ResultsScreen({
   useEffect(() => {
     void controller.showSearch();
   }, [controller, searchVersion]);
+  useEffect(() => () => controller.dispose(), [controller]);
   const { search } = searchStore;
   const favoriteAction = useFavoriteAction(search);
   const { dateTime } = controller;

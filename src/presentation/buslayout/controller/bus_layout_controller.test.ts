@@ -113,6 +113,7 @@ describe('getBusLayout', () => {
       'SPRJ',
       '1420',
       new Date(2025, 2, 15),
+      expect.any(AbortSignal),
     );
     expect(controller.bus).toBe(decks);
     expect(controller.isLoading).toBe(false);

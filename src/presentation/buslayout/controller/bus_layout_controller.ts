@@ -147,7 +147,8 @@ export class BusLayoutController {
     const { ticket, date, repository } = this.deps;
     let failure: string | null = null;
     try {
-      const bus = await busLayoutOf(repository, ticket, date);
+      // Leaving the screen cancels the request too.
+      const bus = await busLayoutOf(repository, ticket, date, this.lifetime.signal);
       if (!current()) return false;
       this.setBus(bus);
       if (bus.length === 0) failure = LOAD_ERROR;

@@ -2,9 +2,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Item } from '../../../domain/entities/item';
 import type { Ticket } from '../../../domain/entities/ticket';
+import { isTimeout } from '../../../domain/repositories/sales_server_timeout';
 import type { SearchResultRepository } from '../../../domain/repositories/search_result_repository';
 import type { SearchStore } from '../../../domain/stores/search_store';
 import { Env } from '../../../services/env';
+import { Loader } from '../../common/loader';
 import { filterDepartures } from './ticket_filter';
 
 /** Shown in place of the list when a day's departures could not be loaded. */
@@ -14,6 +16,9 @@ export const LOAD_ERROR_MESSAGE = 'Não foi possível carregar as passagens dest
 const ALL_COMPANIES_KEY = 'RUVAN';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** One empty list, so that "no departures" is the same value from load to load. */
+const NO_TICKETS: readonly Ticket[] = [];
 
 export interface SearchResultControllerDeps {
   /** The current search: the route and the day of the leg. */
@@ -35,13 +40,14 @@ function keepConfiguredCompany(tickets: Ticket[]): Ticket[] {
  * of the latest one is applied, so the lists always belong to `dateTime`.
  */
 export class SearchResultController {
-  private _isLoading = true;
   private _dateTime: Date;
-  private _tickets: Ticket[] = [];
-  private allTickets: Ticket[] = [];
-  private _loadError: string | null = null;
-  /** Number of the latest load started; an answer of an earlier one is dropped. */
-  private latestLoad = 0;
+  /** The departures shown after `filterTickets`, with the loaded list they were taken from. */
+  private filtered: { from: readonly Ticket[]; shown: readonly Ticket[] } | undefined = undefined;
+  /** The day's load: only the latest one is applied. */
+  private readonly load = new Loader<Ticket[]>({
+    name: 'The trip search',
+    messageOf: (error) => (isTimeout(error) ? error.message : LOAD_ERROR_MESSAGE),
+  });
 
   readonly isGo: boolean;
   private readonly searchStore: Pick<SearchStore, 'search'>;
@@ -56,16 +62,12 @@ export class SearchResultController {
     this._dateTime = day;
     this.repository = deps.repository;
     this.now = deps.now ?? (() => new Date());
-    makeAutoObservable<
-      this,
-      'allTickets' | '_tickets' | 'latestLoad' | 'searchStore' | 'repository' | 'now'
-    >(
+    makeAutoObservable<this, 'filtered' | 'load' | 'searchStore' | 'repository' | 'now'>(
       this,
       {
         // Tickets are shared by reference with the seat map and the booking: never copied.
-        _tickets: observableRef,
-        allTickets: observableRef,
-        latestLoad: false,
+        filtered: observableRef,
+        load: false,
         searchStore: false,
         repository: false,
         now: false,
@@ -83,8 +85,9 @@ export class SearchResultController {
     return this.searchStore.search.destinationId;
   }
 
+  /** True until the day's departures are there or have failed. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.load.status === 'idle' || this.load.status === 'loading';
   }
 
   get dateTime(): Date {
@@ -93,40 +96,35 @@ export class SearchResultController {
 
   /** The departures shown: the day's departures of the company, filtered and ordered. */
   get tickets(): readonly Ticket[] {
-    return this._tickets;
+    const { filtered } = this;
+    // A filter applies to the list it was made on; a new load shows its own list whole.
+    return filtered && filtered.from === this.loadedTickets ? filtered.shown : this.loadedTickets;
+  }
+
+  /** The day's departures of the company as loaded; none after a failed load. */
+  private get loadedTickets(): readonly Ticket[] {
+    return this.load.status === 'failed' ? NO_TICKETS : (this.load.data ?? NO_TICKETS);
   }
 
   /** Set when the latest load failed; the screen offers `retry` with it. */
   get loadError(): string | null {
-    return this._loadError;
+    return this.load.status === 'failed' ? this.load.message : null;
   }
 
   /** Loads the departures of `dateTime`, unfiltered, in the server's order. */
   async updateTickets(): Promise<void> {
-    const load = ++this.latestLoad;
-    this._isLoading = true;
-    this._loadError = null;
     const [from, to] = this.isGo
       ? [this.origin, this.destination]
       : [this.destination, this.origin];
-    let found: Ticket[];
-    try {
-      found = keepConfiguredCompany(await this.repository.getTickets(from, to, this._dateTime));
-    } catch (error) {
-      // The user reads a plain message; what went wrong goes to the log.
-      console.warn('The trip search failed', error);
-      this.finishLoad(load, [], LOAD_ERROR_MESSAGE);
-      return;
-    }
-    this.finishLoad(load, found, null);
+    const day = this._dateTime;
+    await this.load.run(async ({ signal }) =>
+      keepConfiguredCompany(await this.repository.getTickets(from, to, day, signal)),
+    );
   }
 
-  private finishLoad(load: number, tickets: Ticket[], error: string | null): void {
-    if (load !== this.latestLoad) return;
-    this._tickets = tickets;
-    this.allTickets = tickets;
-    this._loadError = error;
-    this._isLoading = false;
+  /** The screen went away: the load in progress is dropped. */
+  dispose(): void {
+    this.load.cancel();
   }
 
   /** The leg's day in the current search; a search without a return date has no return day. */
@@ -158,17 +156,18 @@ export class SearchResultController {
 
   /** Shows the loaded departures leaving inside the window, in the option's ordering. */
   filterTickets(startTime: Date, endTime: Date, option: Item): void {
-    this._tickets = filterDepartures(this.allTickets, startTime, endTime, option.title);
+    const from = this.loadedTickets;
+    this.filtered = { from, shown: filterDepartures(from, startTime, endTime, option.title) };
   }
 
   toString(): string {
     return [
-      `isLoading: ${this._isLoading}`,
+      `isLoading: ${this.isLoading}`,
       `isGo: ${this.isGo}`,
       `dateTime: ${this._dateTime.toISOString()}`,
       `origin: ${this.origin}`,
       `destination: ${this.destination}`,
-      `tickets: ${this._tickets.map((ticket) => ticket.service).join(', ')}`,
+      `tickets: ${this.tickets.map((ticket) => ticket.service).join(', ')}`,
     ].join('\n');
   }
 }

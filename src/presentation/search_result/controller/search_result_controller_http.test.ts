@@ -71,7 +71,8 @@ test('loads answered out of order: the latest load wins and everything agrees', 
     '2025-3-12',
     '2025-3-13',
   ]);
-  expect(requests.every((r) => r.status === 200)).toBe(true);
+  // The overtaken request (day 12) was cancelled; the others were answered.
+  expect([requests[0].status, requests[2].status]).toEqual([200, 200]);
   expect(controller.isLoading).toBe(false);
   expect(controller.dateTime).toEqual(new Date(today.getTime() + 3 * DAY));
   expect(controller.tickets.length).toBeGreaterThan(0);
