@@ -44,5 +44,49 @@ export default tseslint.config(
       ],
     },
   },
+  // Layers: what each folder of the app may import. Tests may reach across layers.
+  ...layerRules([
+    {
+      files: ['src/domain/**'],
+      groups: [
+        '**/data/**',
+        '**/presentation/**',
+        '**/services/**',
+        '**/platform/**',
+        '**/utils/**',
+      ],
+      message: 'domain/ imports nothing of the app outside domain/.',
+    },
+    {
+      files: ['src/utils/**'],
+      groups: ['**/data/**', '**/presentation/**', '**/services/**', '**/platform/**'],
+      message: 'utils/ holds pure helpers (over domain records): app services go to services/.',
+    },
+    {
+      files: ['src/platform/**'],
+      groups: ['**/services/env', '**/data/**', '**/presentation/**'],
+      message: 'platform/ gets its configuration passed in; it reads no Env.',
+    },
+    {
+      files: ['src/presentation/**', 'src/services/**'],
+      groups: ['**/data/**'],
+      allowTypeImports: true,
+      message: 'Only main and the store registry build from data/; use the domain interfaces.',
+    },
+  ]),
   prettier,
 );
+
+/** One no-restricted-imports rule per folder, for its source files (not its tests). */
+function layerRules(layers) {
+  return layers.map(({ files, groups, message, allowTypeImports = false }) => ({
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: groups, message, allowTypeImports }] },
+      ],
+    },
+  }));
+}
