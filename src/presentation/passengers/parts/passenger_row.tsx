@@ -13,7 +13,7 @@ interface PassengerRowProps {
   onMore: (user: User, anchor: MenuAnchor) => void;
 }
 
-/** One saved passenger: name over document; the dots open its menu. */
+/** One saved passenger: name over document; the dots beside them open its menu. */
 export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
   const color = colorOf(Env.passengersTextColor);
   const more = useRef<View>(null);
@@ -26,17 +26,19 @@ export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
     );
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${user.name}, documento ${user.document}`}
-      onPress={() => onSelect(user)}
-      style={styles.row}
-    >
-      <MaterialIcons name="person" size={24} color={colorOf(Env.passengersIconColor)} />
-      <View style={styles.texts}>
-        <Text style={[styles.name, { color }]}>{user.name}</Text>
-        <Text style={[styles.document, { color }]}>{user.document}</Text>
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${user.name}, documento ${user.document}`}
+        onPress={() => onSelect(user)}
+        style={styles.choice}
+      >
+        <MaterialIcons name="person" size={24} color={colorOf(Env.passengersIconColor)} />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color }]}>{user.name}</Text>
+          <Text style={[styles.document, { color }]}>{user.document}</Text>
+        </View>
+      </Pressable>
       <Pressable
         ref={more}
         accessibilityRole="button"
@@ -46,7 +48,7 @@ export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
       >
         <MaterialIcons name="more-vert" size={24} color={color} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -58,8 +60,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#F1F2F6',
     paddingHorizontal: 8,
-    paddingVertical: 16,
   },
+  /** The whole row but its menu button. */
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   texts: { flex: 1, marginLeft: 8 },
   name: { fontSize: 16, fontWeight: '500' },
   document: { fontSize: 14 },
