@@ -5,7 +5,7 @@ import { openHomeTab } from '../support/home';
 import { assert, assertEqual, type Journey } from '../support/journey';
 import { resultsTitle } from '../support/search_form';
 import { CURITIBA, NOVO_RIO as RIO, TIETE } from '../support/stations';
-import { seedBoxes, storedDate, storedText } from '../support/storage';
+import { seedBoxes, storedDate, storedSearch, storedText } from '../support/storage';
 
 const EMPTY_TEXT = 'Você ainda não procurou nenhuma passagem.';
 
@@ -37,7 +37,14 @@ export const journeys: Journey[] = [
           },
         ],
         // A round trip left from an earlier run: a recent search is always searched one-way.
-        'box:search:dateBackDMY': storedDate(new Date(Date.now() + 20 * 86_400_000)),
+        'box:search:search': {
+          originId: '',
+          originLabel: '',
+          destinationId: '',
+          destinationLabel: '',
+          dateGoDMY: storedDate(new Date()),
+          dateBackDMY: storedDate(new Date(Date.now() + 20 * 86_400_000)),
+        },
       });
       await openFavoritos(page, baseUrl);
       const recentes = page.getByRole('heading', { name: 'Recentes' });
@@ -63,7 +70,7 @@ export const journeys: Journey[] = [
       await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
       await page.getByRole('button', { name: 'Voltar' }).last().tap();
       await recentes.waitFor();
-      assertEqual(await storedText(page, 'box:search:originId'), null, 'no search stored');
+      assertEqual((await storedSearch(page))?.originId, '', 'no route stored');
 
       const inTwoDays = await dayFromToday(page, 2);
       await server.clearRequests();
@@ -82,7 +89,7 @@ export const journeys: Journey[] = [
           'every trip search is for the recent route on the chosen day',
         );
       }
-      assertEqual(await storedText(page, 'box:search:dateBackDMY'), null, 'one-way');
+      assertEqual((await storedSearch(page))?.dateBackDMY, null, 'one-way');
       const dateEvents = (await analyticsEvents(page)).filter((e) =>
         ['date_select', 'change_date'].includes(e.name),
       );
@@ -99,17 +106,15 @@ export const journeys: Journey[] = [
 
       // A search made on the form, favourited on its results.
       await page.evaluate(
-        (entries) => {
-          for (const [key, value] of entries)
-            localStorage.setItem(`box:search:${key}`, JSON.stringify(value));
+        (search) => localStorage.setItem('box:search:search', JSON.stringify(search)),
+        {
+          originId: TIETE.id,
+          originLabel: TIETE.label,
+          destinationId: RIO.id,
+          destinationLabel: RIO.label,
+          dateGoDMY: { $date: day.midnight },
+          dateBackDMY: null,
         },
-        [
-          ['originId', TIETE.id],
-          ['originLabel', TIETE.label],
-          ['destinationId', RIO.id],
-          ['destinationLabel', RIO.label],
-          ['dateGoDMY', { $date: day.midnight }],
-        ] as [string, unknown][],
       );
       await page.reload();
       await page.getByRole('button', { name: 'Procurar passagens' }).tap();
@@ -203,7 +208,7 @@ export const journeys: Journey[] = [
       const searches = await server.tripSearches();
       assert(searches.length >= 1, 'the favourite asked the server for trips');
       assertEqual(searches[0].get('date'), today.query, 'searched for today');
-      assertEqual(await storedText(page, 'box:search:dateBackDMY'), null, 'one-way');
+      assertEqual((await storedSearch(page))?.dateBackDMY, null, 'one-way');
     },
   },
 ];

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { analyticsEvents, brand, rgb } from '../support/app';
 import { dayFromToday } from '../support/days';
 import { assert, assertEqual, type Journey } from '../support/journey';
-import { pickStation, resultsTitle } from '../support/search_form';
+import { FORM_SETTLE_MS, pickStation, resultsTitle } from '../support/search_form';
 import { NOVO_RIO as RIO, SAO_PAULO } from '../support/stations';
 import { storedText } from '../support/storage';
 
@@ -54,6 +54,7 @@ export const journeys: Journey[] = [
       await page
         .getByRole('button', { name: `Saindo de onde? ${SAO_PAULO.label}`, exact: true })
         .waitFor();
+      await page.waitForTimeout(FORM_SETTLE_MS);
       assertEqual(
         await search.getAttribute('aria-disabled'),
         'true',

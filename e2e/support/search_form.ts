@@ -5,6 +5,12 @@ import type { KnownStation } from './stations';
 
 export type StationField = 'Saindo de onde?' | 'Indo para onde?';
 
+/**
+ * The form takes a tap just after a picker or the calendar closed as the end of a double tap
+ * and ignores it; a traveller's next tap comes later than this.
+ */
+export const FORM_SETTLE_MS = 400;
+
 /** Picks one end of the route in the station picker, typing part of its name key by key. */
 export async function pickStation(page: Page, field: StationField, typed: string, label: string) {
   await page.getByRole('button', { name: field, exact: true }).tap();
@@ -13,6 +19,7 @@ export async function pickStation(page: Page, field: StationField, typed: string
   await input.pressSequentially(typed, { delay: 20 });
   await page.getByRole('button', { name: label, exact: true }).tap();
   await page.getByRole('button', { name: `${field} ${label}`, exact: true }).waitFor();
+  await page.waitForTimeout(FORM_SETTLE_MS);
 }
 
 /** Opens the outbound calendar from the form (showing `shownDay`) and taps a day. */
@@ -21,6 +28,7 @@ export async function pickOutboundDay(page: Page, shownDay: JourneyDay, day: Jou
   await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
   await page.getByRole('button', { name: day.button, exact: true }).tap();
   await page.getByRole('button', { name: `Quando vai? ${day.shown}`, exact: true }).waitFor();
+  await page.waitForTimeout(FORM_SETTLE_MS);
 }
 
 /** The heading of a route's results screen. */

@@ -28,33 +28,65 @@ export interface SeededSearch {
   backDaysAhead?: number;
 }
 
-/** Writes the current search into the app's storage before its first start. */
+/** Writes the current search into the app's storage before its first start, as one value. */
 export async function seedSearch(page: Page, search: SeededSearch) {
   await page.addInitScript(
     // No helper functions inside: the page runs this code as it is, without the bundler's help.
     ({ origin, destination, days }) => {
       if (sessionStorage.getItem('journey-seeded-search')) return;
       sessionStorage.setItem('journey-seeded-search', '1');
-      localStorage.setItem('box:search:originId', JSON.stringify(origin.id));
-      localStorage.setItem('box:search:originLabel', JSON.stringify(origin.label));
-      localStorage.setItem('box:search:destinationId', JSON.stringify(destination.id));
-      localStorage.setItem('box:search:destinationLabel', JSON.stringify(destination.label));
-      days.forEach(([key, ahead]) => {
+      const [go, back] = days.map((ahead) => {
+        if (ahead === null) return null;
         const date = new Date();
         date.setDate(date.getDate() + ahead);
         date.setHours(0, 0, 0, 0);
-        localStorage.setItem(`box:search:${key}`, JSON.stringify({ $date: date.toISOString() }));
+        return { $date: date.toISOString() };
       });
+      localStorage.setItem(
+        'box:search:search',
+        JSON.stringify({
+          originId: origin.id,
+          originLabel: origin.label,
+          destinationId: destination.id,
+          destinationLabel: destination.label,
+          dateGoDMY: go,
+          dateBackDMY: back,
+        }),
+      );
     },
     {
       origin: search.origin,
       destination: search.destination,
-      days: [
-        ['dateGoDMY', search.daysAhead],
-        ...(search.backDaysAhead === undefined ? [] : [['dateBackDMY', search.backDaysAhead]]),
-      ] as [string, number][],
+      days: [search.daysAhead, search.backDaysAhead ?? null],
     },
   );
+}
+
+/** The current search as the app stored it; dates as ISO texts, null when absent. */
+export interface StoredSearch {
+  originId: string;
+  originLabel: string;
+  destinationId: string;
+  destinationLabel: string;
+  dateGoDMY: string | null;
+  dateBackDMY: string | null;
+}
+
+/** The stored current search, or null before the app has stored one. */
+export async function storedSearch(page: Page): Promise<StoredSearch | null> {
+  const text = await storedText(page, 'box:search:search');
+  if (text === null) return null;
+  const map = JSON.parse(text) as Record<string, unknown>;
+  const date = (value: unknown) =>
+    value !== null && typeof value === 'object' ? String((value as { $date: string }).$date) : null;
+  return {
+    originId: String(map.originId),
+    originLabel: String(map.originLabel),
+    destinationId: String(map.destinationId),
+    destinationLabel: String(map.destinationLabel),
+    dateGoDMY: date(map.dateGoDMY),
+    dateBackDMY: date(map.dateBackDMY),
+  };
 }
 
 /** The raw text of one box key (`box:<box>:<key>`), null when it is not stored. */

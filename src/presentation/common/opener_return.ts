@@ -5,7 +5,7 @@ import { navigationRef, type RouteName } from './routes';
  * How long after a screen comes back a tap is taken as the rest of a quick double tap on the
  * screen that just closed, not as a new choice.
  */
-const SETTLE_MS = 600;
+const SETTLE_MS = 350;
 
 /** What gets the keyboard focus back: a field's pressable. */
 export interface FocusTarget {
@@ -33,11 +33,13 @@ export function useOpenerReturn(
         }
         if (!current.away) return;
         current.away = false;
-        current.returnedAt = Date.now();
         const opener = current.opener;
         current.opener = null;
+        // Only a screen opened from a field was closed by a tap that may come twice.
+        if (!opener) return;
+        current.returnedAt = Date.now();
         // After the screen that closed has gone, so the field can take the focus.
-        if (opener) requestAnimationFrame(() => opener.focus());
+        requestAnimationFrame(() => opener.focus());
       }),
     [route],
   );
