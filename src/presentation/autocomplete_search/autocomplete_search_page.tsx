@@ -22,8 +22,10 @@ const getItemLayout = (_: ArrayLike<PickerEntry> | null | undefined, index: numb
   index,
 });
 
-const keyOf = (entry: PickerEntry, index: number) =>
-  `${entry.recent ? 'recent' : 'station'}-${index}-${entry.station.value}`;
+// A station is listed once at most (a recent one is left out of the network's part), so its
+// id keeps its row across keystrokes.
+const keyOf = (entry: PickerEntry) =>
+  `${entry.recent ? 'recent' : 'station'}-${entry.station.value}`;
 
 /** Without a network list the download's state is what matters; otherwise an empty match. */
 function noticeFor(
@@ -68,6 +70,9 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
         data={controller.entries}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
+        // A few screens' worth of rows: a keystroke over thousands of stations redraws only these.
+        initialNumToRender={16}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <StationRow station={item.station} recent={item.recent} onPress={select} />

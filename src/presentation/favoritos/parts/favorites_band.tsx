@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
+import { useSideScrollTouches } from '../../common/side_scroll';
 import { FavoriteCard } from './favorite_card';
 
 const BAND_HEIGHT = 230;
@@ -40,6 +41,7 @@ export function FavoritesBand({ favorites, onSelect, onRemove }: FavoritesBandPr
     }),
     [columnWidth],
   );
+  const touches = useSideScrollTouches();
   const empty = favorites.length === 0;
   return (
     <View
@@ -52,6 +54,7 @@ export function FavoritesBand({ favorites, onSelect, onRemove }: FavoritesBandPr
     >
       {empty ? null : (
         <FlatList
+          {...touches}
           horizontal
           showsHorizontalScrollIndicator={false}
           data={columns}

@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { makeSideScrollClaim, SideScrollProvider } from '../../common/side_scroll';
 import type { PageController } from '../controller/page_controller';
 
 interface TabPagerProps {
@@ -28,6 +29,7 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
   const position = useRef(new Animated.Value(0)).current; // in pages, 0..pages.length-1
   const current = useRef(0);
   const settled = useRef(controller.page);
+  const sideScroll = useMemo(makeSideScrollClaim, []);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
   const last = pages.length - 1;
@@ -64,7 +66,7 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+          !sideScroll.claimed && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => position.stopAnimation(),
         onPanResponderMove: (_, g) => {
@@ -80,7 +82,7 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
         },
         onPanResponderTerminate: () => moveTo(settled.current, SWIPE_SETTLE_MS),
       }),
-    [position, width, last, moveTo],
+    [position, width, last, moveTo, sideScroll],
   );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -98,7 +100,7 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
             aria-hidden={index !== shown}
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
           >
-            {page}
+            <SideScrollProvider claim={sideScroll}>{page}</SideScrollProvider>
           </View>
         ))}
       </Animated.View>

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
+import { useSideScrollTouches } from '../../common/side_scroll';
 
 interface Promotion {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -18,8 +19,10 @@ const PROMOTIONS: readonly Promotion[] = [
 /** The three fixed cards under the search form; they do nothing when tapped. */
 export function PromotionCards() {
   const primary = colorOf(Env.primaryColor);
+  const touches = useSideScrollTouches();
   return (
     <ScrollView
+      {...touches}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}

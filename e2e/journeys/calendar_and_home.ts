@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { dayFromToday } from '../support/days';
+import { touchDrag } from '../support/gestures';
+import { openApp, openHomeTab } from '../support/home';
+import { assert, assertEqual, type Journey } from '../support/journey';
+import { CURITIBA, NOVO_RIO, SOROCABA, TIETE } from '../support/stations';
+import { seedBoxes, storedDate } from '../support/storage';
+
+const WEEKDAYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
+
+/** The accessible name of the element holding the keyboard focus. */
+function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+}
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ??
+      null,
+  );
+}
+
+const favorite = (from: typeof TIETE, to: typeof TIETE, daysAhead: number) => ({
+  originLabel: from.label,
+  originId: from.id,
+  destinationLabel: to.label,
+  destinationId: to.id,
+  dateGoDMY: storedDate(new Date(Date.now() + daysAhead * 86_400_000)),
+  dateBackDMY: null,
+});
+
+export const journeys: Journey[] = [
+  {
+    name: 'calendar: weekday names, one Tab stop moved by arrows, a double tap does not reopen it',
+    async run({ baseUrl, page, screenshot }) {
+      await openApp(page, baseUrl);
+      const today = await dayFromToday(page, 0);
+      const goField = page.getByRole('button', { name: `Quando vai? ${today.shown}`, exact: true });
+      const field = await goField.boundingBox();
+      assert(field, 'the outbound field is drawn');
+      await goField.tap();
+      await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
+      for (const name of WEEKDAYS) await page.getByText(name, { exact: true }).first().waitFor();
+      await screenshot('calendar_weekdays');
+
+      // One day is reached with Tab; the arrows move between days.
+      const tabStops = await page
+        .getByRole('button', { name: /^Dia / })
+        .evaluateAll((days) => days.filter((day) => day.getAttribute('tabindex') === '0').length);
+      assertEqual(tabStops, 1, 'the days are one Tab stop');
+      await page.getByRole('button', { name: `${today.button}, selecionado` }).focus();
+      await page.keyboard.press('ArrowRight');
+      const tomorrow = await dayFromToday(page, 1);
+      assertEqual(await focusedName(page), tomorrow.button, 'ArrowRight moves a day');
+      await page.keyboard.press('ArrowDown');
+      const inEight = await dayFromToday(page, 8);
+      assertEqual(await focusedName(page), inEight.button, 'ArrowDown moves a week');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowUp');
+      assertEqual(await focusedName(page), today.button + ', selecionado', 'and back');
+      await page.keyboard.press('ArrowLeft');
+      assertEqual(
+        await focusedName(page),
+        today.button + ', selecionado',
+        'no move onto a past day',
+      );
+
+      // A quick second tap after choosing a day lands on the form, which ignores it.
+      const day = page.getByRole('button', { name: inEight.button, exact: true });
+      const box = await day.boundingBox();
+      assert(box, 'the day is drawn');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(box.x + box.width / 2, field.y + field.height / 2);
+      await page.waitForTimeout(800);
+      assertEqual(
+        await page.getByRole('heading', { name: 'Data de ida' }).count(),
+        0,
+        'the calendar stays closed',
+      );
+      await page
+        .getByRole('button', { name: `Quando vai? ${inEight.shown}`, exact: true })
+        .waitFor();
+      assertEqual(
+        await focusedName(page),
+        `Quando vai? ${inEight.shown}`,
+        'focus on the field that opened the calendar',
+      );
+    },
+  },
+  {
+    name: 'home: sideways swipes on the promotion row and the favourites band never switch the tab',
+    async run({ baseUrl, page }) {
+      await seedBoxes(page, {
+        'box:favorite:favorite': [
+          favorite(TIETE, NOVO_RIO, 9),
+          favorite(NOVO_RIO, TIETE, 8),
+          favorite(CURITIBA, TIETE, 7),
+          favorite(SOROCABA, TIETE, 6),
+          favorite(TIETE, SOROCABA, 5),
+        ],
+      });
+      await openApp(page, baseUrl);
+      const row = page.getByText('Ambiente seguro e garantido');
+      const rowBox = await row.boundingBox();
+      assert(rowBox, 'the promotion row is drawn');
+      const rowY = rowBox.y + rowBox.height / 2;
+      await touchDrag(page, { x: 330, y: rowY }, 60);
+      await page.waitForTimeout(600);
+      assertEqual(await selectedTab(page), 'Buscar', 'still on Buscar after a left swipe');
+      await touchDrag(page, { x: 60, y: rowY }, 330);
+      await page.waitForTimeout(600);
+      assertEqual(await selectedTab(page), 'Buscar', 'still on Buscar after a right swipe');
+
+      await openHomeTab(page, 'Favoritos');
+      const band = page.getByTestId('favorites-band');
+      const bandBox = await band.boundingBox();
+      assert(bandBox, 'the favourites band is drawn');
+      const bandY = bandBox.y + 60;
+      const scrolled = () =>
+        band.evaluate((element) => {
+          const scroller = [element, ...element.querySelectorAll('*')].find(
+            (node) => node.scrollWidth > node.clientWidth + 1,
+          );
+          return scroller?.scrollLeft ?? 0;
+        });
+      await touchDrag(page, { x: 330, y: bandY }, 60);
+      await page.waitForTimeout(600);
+      assert((await scrolled()) > 0, 'the band scrolled');
+      assertEqual(await selectedTab(page), 'Favoritos', 'still on Favoritos after a left swipe');
+      await touchDrag(page, { x: 60, y: bandY }, 330);
+      await touchDrag(page, { x: 60, y: bandY }, 330);
+      await page.waitForTimeout(600);
+      assertEqual(await selectedTab(page), 'Favoritos', 'still on Favoritos after right swipes');
+
+      // Outside the rows a swipe still switches the tab.
+      await touchDrag(page, { x: 60, y: 700 }, 330);
+      await page.waitForTimeout(600);
+      assertEqual(await selectedTab(page), 'Pedidos', 'a swipe below the band switches');
+    },
+  },
+];
