@@ -282,7 +282,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'seat map: a failed load shows "Erro" and "OK" leads home; a bare address goes home',
+    name: 'seat map: a failed load shows "Erro" in plain words; "OK" leads home, a tap outside leaves a retry; a bare address goes home',
     async run({ baseUrl, server, page, screenshot }) {
       await seedRoute(page, 2);
       try {
@@ -300,9 +300,29 @@ export const journeys: Journey[] = [
         await server.setFault('detail', { body: 'not-json' });
         await page.getByRole('button', { name: 'Procurar passagens' }).last().click();
         await openDeparture(page, DIRECT);
-        await page.getByText(/^Ocorreu um erro ao carregar o ônibus: .+/).waitFor();
-        await page.getByRole('button', { name: 'OK', exact: true }).click();
-        await page.getByRole('button', { name: 'Procurar passagens' }).last().waitFor();
+        const unreadable = page.getByText('Não foi possível ler a resposta do servidor.', {
+          exact: true,
+        });
+        await unreadable.waitFor();
+        // No internals: neither the parser's words nor the request's path.
+        const shown = await page.locator('body').innerText();
+        assert(
+          !/Unexpected|Unreadable|\/api\/|JSON/.test(shown),
+          `plain words only, got: ${shown}`,
+        );
+        await page.waitForTimeout(DIALOG_SETTLE_MS);
+        await screenshot('seat_map_unreadable');
+
+        // A tap outside closes the dialog; the screen keeps the message and a retry.
+        await page.mouse.click(195, 60);
+        await page.getByRole('heading', { name: 'Erro' }).waitFor({ state: 'detached' });
+        const retry = page.getByRole('button', { name: 'Tentar novamente', exact: true });
+        await retry.waitFor();
+        await unreadable.waitFor();
+        await screenshot('seat_map_load_error_retry');
+        await server.clearFaults();
+        await retry.click();
+        await waitForSeatMap(page);
       } finally {
         await server.clearFaults();
       }

@@ -13,6 +13,14 @@ export function dayKey(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
+/** How far ahead a trip can be searched: 91 days. */
+const TRAVEL_RANGE_MS = 7_862_400_000;
+
+/** The last moment a trip can be searched for, seen from `now`: its day is the last travel day. */
+export function lastTravelDay(now: Date): Date {
+  return new Date(now.getTime() + TRAVEL_RANGE_MS);
+}
+
 /** Weekday names, Monday first ("sab" has no accent). */
 const WEEKDAYS = ['seg', 'ter', 'qua', 'qui', 'sex', 'sab', 'dom'] as const;
 

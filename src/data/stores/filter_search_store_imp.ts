@@ -1,7 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Item } from '../../domain/entities/item';
-import { type FilterSearchStore, ORDERING_TITLES } from '../../domain/stores/filter_search_store';
+import {
+  type AppliedFilter,
+  type FilterSearchStore,
+  ORDERING_TITLES,
+} from '../../domain/stores/filter_search_store';
 
 function todayAt(hour: number, minute: number, now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
@@ -16,12 +20,17 @@ export class FilterSearchStoreImp implements FilterSearchStore {
   startTime: Date;
   endTime: Date;
   items: Item[];
+  private applied?: { searchKey: string; filter: AppliedFilter } = undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.startTime = todayAt(0, 0, now());
     this.endTime = todayAt(23, 59, now());
     this.items = initialItems();
-    makeAutoObservable<this, 'now'>(this, { now: false }, { autoBind: true });
+    makeAutoObservable<this, 'now' | 'applied'>(
+      this,
+      { now: false, applied: observableRef },
+      { autoBind: true },
+    );
   }
 
   get selectedItem(): Item {
@@ -48,5 +57,17 @@ export class FilterSearchStoreImp implements FilterSearchStore {
     this.startTime = todayAt(0, 0, now);
     this.endTime = todayAt(23, 59, now);
     this.items = initialItems();
+  }
+
+  appliedFilter(searchKey: string): AppliedFilter | undefined {
+    return this.applied?.searchKey === searchKey ? this.applied.filter : undefined;
+  }
+
+  applyFilter(searchKey: string, filter: AppliedFilter): void {
+    this.applied = { searchKey, filter };
+  }
+
+  removeAppliedFilter(): void {
+    this.applied = undefined;
   }
 }

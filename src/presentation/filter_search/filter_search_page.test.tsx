@@ -10,6 +10,7 @@ import {
   renderWithStores,
   spyNavigator,
 } from '../../../test/search_test_support';
+import type { FilterSearchStore } from '../../domain/stores/filter_search_store';
 import { SearchResultController } from '../search_result/controller/search_result_controller';
 import { FilterSearchPage } from './filter_search_page';
 
@@ -37,7 +38,7 @@ const day = [
 
 const recorder = recordAnalytics();
 
-async function loadedResults() {
+async function loadedResults(filterStore: FilterSearchStore) {
   const repository: SearchResultRepository = { getTickets: async () => day };
   const results = new SearchResultController(true, {
     searchStore: {
@@ -50,6 +51,7 @@ async function loadedResults() {
       },
     },
     repository,
+    filterStore,
   });
   await results.updateTickets();
   return results;
@@ -58,8 +60,8 @@ async function loadedResults() {
 let registry: StoreRegistry;
 
 async function open() {
-  const results = await loadedResults();
   ({ registry } = await makeStores());
+  const results = await loadedResults(registry.get('FilterSearchStore'));
   await renderWithStores(
     <FilterSearchPage
       route={{ key: 'filter', name: 'FilterSearch', params: { controller: results } }}

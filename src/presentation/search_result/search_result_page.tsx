@@ -14,6 +14,7 @@ import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { SearchResultController } from './controller/search_result_controller';
 import { DateStrip } from './parts/date_strip';
 import { FilterButton } from './parts/filter_button';
+import { FilterSummary } from './parts/filter_summary';
 import { openDeparture } from './parts/open_departure';
 import { ResultsList } from './parts/results_list';
 import { RouteTitle } from './parts/route_title';
@@ -42,8 +43,17 @@ const ResultsScreen = observer(function ResultsScreen({
   searchStore: SearchStore;
 }) {
   const { searchResult } = useRepositories();
+  const filterStore = useStore('FilterSearchStore');
+  const reserveStore = useStore('ReserveStore');
   const [controller] = useState(
-    () => new SearchResultController(isGo, { searchStore, repository: searchResult }),
+    () =>
+      new SearchResultController(isGo, {
+        searchStore,
+        repository: searchResult,
+        filterStore,
+        // The return leg cannot leave before the outbound departure chosen arrives.
+        outbound: isGo ? undefined : reserveStore.goTicket,
+      }),
   );
   // Every change of the current search shows its day again, with a new load.
   const searchVersion = searchStore.version;
@@ -70,10 +80,18 @@ const ResultsScreen = observer(function ResultsScreen({
         action={favoriteAction}
       />
       <View style={styles.body}>
-        <DateStrip dateTime={dateTime} onSelect={controller.selectDate} />
+        <DateStrip
+          dateTime={dateTime}
+          isSelectable={controller.isDaySelectable}
+          onSelect={controller.selectDate}
+        />
+        <FilterSummary controller={controller} />
         <ResultsList controller={controller} onOpen={onOpen} />
       </View>
-      <FilterButton onPress={() => Navigator.push('FilterSearch', { controller })} />
+      <FilterButton
+        count={controller.activeFilterCount}
+        onPress={() => Navigator.push('FilterSearch', { controller })}
+      />
     </View>
   );
 });

@@ -8,11 +8,8 @@ import { logFailure } from '../../common/log_failure';
 import { replaceWithOutboundResults } from '../../common/open_search_result';
 import { Navigator } from '../../common/routes';
 import { storeOneWaySearch } from '../../common/search_route';
-import { dayKey } from '../../../utils/date';
+import { dayKey, lastTravelDay } from '../../../utils/date';
 import { monthsBetween, type MonthGrid } from './month_grid';
-
-/** How far ahead a trip can be chosen: 91 days. */
-const RANGE_MS = 7_862_400_000;
 
 /** Days the keyboard's arrows move the calendar's focus by. */
 const ARROW_STEPS: Record<string, number> = {
@@ -68,7 +65,7 @@ export class CalendarController {
 
   /** The last day that can be chosen: 91 days from now. */
   maxDate(): Date {
-    return new Date(this.now().getTime() + RANGE_MS);
+    return lastTravelDay(this.now());
   }
 
   /** Whole calendar days are compared, so the first and the last day are included at any hour. */

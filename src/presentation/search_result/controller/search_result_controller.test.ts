@@ -7,6 +7,7 @@ import type { SearchResultRepository } from '../../../domain/repositories/search
 import { settle } from '../../../../test/store_test_support';
 import { loadBrand } from '../../../../brands/load_brand';
 import { setEnvTable } from '../../../services/env';
+import { FilterSearchStoreImp } from '../../../data/stores/filter_search_store_imp';
 import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,14 +57,25 @@ const search: Search = {
   dateBackDMY: new Date(2025, 2, 20),
 };
 
-function build(isGo = true, searchRecord: Search = search) {
+function build(
+  isGo = true,
+  searchRecord: Search = search,
+  { filterStore = new FilterSearchStoreImp(() => now), outbound }: BuildOptions = {},
+) {
   const repository = new ScriptedRepository();
   const controller = new SearchResultController(isGo, {
     searchStore: { search: searchRecord },
     repository,
+    filterStore,
+    outbound,
     now: () => now,
   });
-  return { controller, repository };
+  return { controller, repository, filterStore };
+}
+
+interface BuildOptions {
+  filterStore?: FilterSearchStoreImp;
+  outbound?: Ticket;
 }
 
 const services = (list: readonly Ticket[]) => list.map((t) => t.service);
@@ -208,24 +220,130 @@ describe('selectDate', () => {
     expect(controller.dateTime).toEqual(loads ? date : today);
   });
 
-  test('another day shows its departures unfiltered, in server order', async () => {
+  test('the last day a trip can be searched for loads; the day after it does not', () => {
+    const last = new Date(2025, 5, 14); // 91 days after 15 March
     const { controller, repository } = build();
-    const first = controller.updateTickets();
-    repository.calls[0].answer([ticket('a'), ticket('b')]);
-    await first;
-    controller.filterTickets(new Date(0, 0, 0, 9, 0), new Date(0, 0, 0, 23, 59), {
-      title: 'Horário de saída',
-      isSelected: true,
-    });
-    expect(controller.tickets).toEqual([]);
+    expect(controller.isDaySelectable(last)).toBe(true);
+    expect(controller.isDaySelectable(new Date(last.getTime() + DAY))).toBe(false);
+    controller.selectDate(new Date(last.getTime() + DAY));
+    expect(repository.calls).toHaveLength(0);
+  });
+});
 
+describe('the return leg after an outbound departure', () => {
+  const outbound = {
+    ...ticket('out', 'TALVO', new Date(2025, 2, 24, 22, 0)),
+    arrival: new Date(2025, 2, 25, 6, 30),
+  };
+  const roundTrip = {
+    ...search,
+    dateGoDMY: new Date(2025, 2, 24),
+    dateBackDMY: new Date(2025, 2, 25),
+  };
+
+  test.each([
+    ['the day before the outbound day', new Date(2025, 2, 23), false],
+    ['the outbound day', new Date(2025, 2, 24), true],
+    ['a later day', new Date(2025, 2, 27), true],
+  ])('%s can be shown: %s', (_, day, selectable) => {
+    const { controller } = build(false, roundTrip, { outbound });
+    expect(controller.isDaySelectable(day)).toBe(selectable);
+  });
+
+  test('starts on the outbound day when the return date stored lies before it', () => {
+    const later = {
+      ...outbound,
+      departure: new Date(2025, 2, 26, 9),
+      arrival: new Date(2025, 2, 26, 15),
+    };
+    const { controller, repository } = build(false, roundTrip, { outbound: later });
+    void controller.updateTickets();
+    expect(controller.dateTime).toEqual(new Date(2025, 2, 26));
+    expect(repository.calls[0].date).toEqual(new Date(2025, 2, 26));
+  });
+
+  test('does not offer a departure that leaves before the outbound one arrives', async () => {
+    const { controller, repository } = build(false, roundTrip, { outbound });
+    const load = controller.updateTickets();
+    repository.calls[0].answer([
+      ticket('06:00', 'TALVO', new Date(2025, 2, 25, 6, 0)),
+      ticket('06:30', 'TALVO', new Date(2025, 2, 25, 6, 30)),
+      ticket('09:00', 'TALVO', new Date(2025, 2, 25, 9, 0)),
+    ]);
+    await load;
+    expect(services(controller.tickets)).toEqual(['06:30', '09:00']);
+    expect(controller.loadedCount).toBe(2);
+  });
+});
+
+describe('an applied filter', () => {
+  const byDeparture = { title: 'Horário de saída', isSelected: true };
+  const at = (day: number, hour: number) => new Date(2025, 2, day, hour, 0);
+
+  async function filteredFrom9(filterStore?: FilterSearchStoreImp) {
+    const built = build(true, search, { filterStore });
+    const first = built.controller.updateTickets();
+    built.repository.calls[0].answer([
+      ticket('a', 'TALVO', at(15, 8)),
+      ticket('b', 'TALVO', at(15, 20)),
+    ]);
+    await first;
+    built.controller.filterTickets(new Date(0, 0, 0, 9, 0), new Date(0, 0, 0, 23, 59), byDeparture);
+    return built;
+  }
+
+  test('stays applied on another day, and says so', async () => {
+    const { controller, repository } = await filteredFrom9();
+    expect(services(controller.tickets)).toEqual(['b']);
+    expect(controller.activeFilterCount).toBe(2);
     controller.selectDate(new Date(today.getTime() + DAY));
     repository.calls[1].answer([
-      ticket('d', 'TALVO', new Date(2025, 2, 16, 10)),
-      ticket('c', 'TALVO', new Date(2025, 2, 16, 7)),
+      ticket('e', 'TALVO', at(16, 21)),
+      ticket('d', 'TALVO', at(16, 8)),
+      ticket('c', 'TALVO', at(16, 10)),
     ]);
     await settle();
-    expect(services(controller.tickets)).toEqual(['d', 'c']);
+    expect(services(controller.tickets)).toEqual(['c', 'e']);
+    expect(controller.loadedCount).toBe(3);
+  });
+
+  test('applies to the return leg of the same search, and not to another search', async () => {
+    const { filterStore } = await filteredFrom9();
+    const back = build(false, search, { filterStore });
+    expect(back.controller.activeFilterCount).toBe(2);
+    const other = build(true, { ...search, destinationId: '9' }, { filterStore });
+    expect(other.controller.activeFilterCount).toBe(0);
+    const load = other.controller.updateTickets();
+    other.repository.calls[0].answer([
+      ticket('b', 'TALVO', at(15, 20)),
+      ticket('a', 'TALVO', at(15, 8)),
+    ]);
+    await load;
+    expect(services(other.controller.tickets)).toEqual(['b', 'a']);
+  });
+
+  test.each([
+    ['the whole day by lowest price', [0, 0], [23, 59], 'Menor preço', 0],
+    ['a narrower window', [6, 0], [23, 59], 'Menor preço', 1],
+    ['another ordering', [0, 0], [23, 59], 'Tempo de viagem', 1],
+    ['both', [6, 0], [12, 0], 'Horário de chegada', 2],
+  ] as const)('counts %s as %i', async (_, [h1, m1], [h2, m2], title, count) => {
+    const { controller } = build();
+    controller.filterTickets(new Date(0, 0, 0, h1, m1), new Date(0, 0, 0, h2, m2), {
+      title,
+      isSelected: true,
+    });
+    expect(controller.activeFilterCount).toBe(count);
+  });
+
+  test('"Limpar filtros" shows the whole day in server order and resets the filter screen', async () => {
+    const { controller, filterStore } = await filteredFrom9();
+    filterStore.setStartTime(new Date(0, 0, 0, 15, 0));
+    controller.clearFilters();
+    expect(services(controller.tickets)).toEqual(['a', 'b']);
+    expect(controller.activeFilterCount).toBe(0);
+    expect(filterStore.startTime.getHours()).toBe(0);
+    expect(filterStore.selectedItem.title).toBe('Menor preço');
   });
 });
 

@@ -1,13 +1,16 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Item } from '../../../domain/entities/item';
+import type { Search } from '../../../domain/entities/search';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { isTimeout } from '../../../domain/repositories/sales_server_timeout';
 import type { SearchResultRepository } from '../../../domain/repositories/search_result_repository';
+import type { AppliedFilter, FilterSearchStore } from '../../../domain/stores/filter_search_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
 import { Env } from '../../../services/env';
+import { dayKey, lastTravelDay } from '../../../utils/date';
 import { Loader } from '../../common/loader';
-import { filterDepartures } from './ticket_filter';
+import { filterDepartures, isDefaultOrdering, isWholeDay } from './ticket_filter';
 
 /** Shown in place of the list when a day's departures could not be loaded. */
 export const LOAD_ERROR_MESSAGE = 'Não foi possível carregar as passagens deste dia.';
@@ -24,8 +27,22 @@ export interface SearchResultControllerDeps {
   /** The current search: the route and the day of the leg. */
   searchStore: Pick<SearchStore, 'search'>;
   repository: SearchResultRepository;
+  /** Where the filter applied to this search's results is kept, for every day and both legs. */
+  filterStore: FilterSearchStore;
+  /** On the return leg, the outbound departure chosen: the way back cannot leave before it arrives. */
+  outbound?: Ticket;
   /** The clock that decides which days are over. */
   now?: () => Date;
+}
+
+/** One search's route and days: results of the same search share their applied filter. */
+function searchKeyOf(search: Search): string {
+  const back = search.dateBackDMY ? dayKey(search.dateBackDMY) : '';
+  return `${search.originId}>${search.destinationId}@${dayKey(search.dateGoDMY)}/${back}`;
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 function keepConfiguredCompany(tickets: Ticket[]): Ticket[] {
@@ -36,13 +53,11 @@ function keepConfiguredCompany(tickets: Ticket[]): Ticket[] {
 
 /**
  * The state of one results screen: the leg, the day shown, the route, the departures as loaded
- * (after the company rule) and as shown (after the filter). When loads overlap only the answer
- * of the latest one is applied, so the lists always belong to `dateTime`.
+ * (after the company rule) and as shown (through the filter applied to the search). When loads
+ * overlap only the answer of the latest one is applied, so the lists always belong to `dateTime`.
  */
 export class SearchResultController {
   private _dateTime: Date;
-  /** The departures shown after `filterTickets`, with the loaded list they were taken from. */
-  private filtered: { from: readonly Ticket[]; shown: readonly Ticket[] } | undefined = undefined;
   /** The day's load: only the latest one is applied. */
   private readonly load = new Loader<Ticket[]>({
     name: 'The trip search',
@@ -50,26 +65,31 @@ export class SearchResultController {
   });
 
   readonly isGo: boolean;
+  /** On the return leg, the outbound departure chosen. */
+  readonly outbound?: Ticket;
   private readonly searchStore: Pick<SearchStore, 'search'>;
   private readonly repository: SearchResultRepository;
+  private readonly filterStore: FilterSearchStore;
   private readonly now: () => Date;
 
   constructor(isGo: boolean, deps: SearchResultControllerDeps) {
     this.isGo = isGo;
+    this.outbound = isGo ? undefined : deps.outbound;
     this.searchStore = deps.searchStore;
     const day = this.searchDay();
     if (!day) throw new Error('The results of a return leg need a search with a return date');
     this._dateTime = day;
     this.repository = deps.repository;
+    this.filterStore = deps.filterStore;
     this.now = deps.now ?? (() => new Date());
-    makeAutoObservable<this, 'filtered' | 'load' | 'searchStore' | 'repository' | 'now'>(
+    makeAutoObservable<this, 'load' | 'searchStore' | 'repository' | 'filterStore' | 'now'>(
       this,
       {
-        // Tickets are shared by reference with the seat map and the booking: never copied.
-        filtered: observableRef,
+        outbound: false,
         load: false,
         searchStore: false,
         repository: false,
+        filterStore: false,
         now: false,
       },
       { autoBind: true },
@@ -94,11 +114,12 @@ export class SearchResultController {
     return this._dateTime;
   }
 
-  /** The departures shown: the day's departures of the company, filtered and ordered. */
+  /** The departures shown: the day's departures of the company, through the applied filter. */
   get tickets(): readonly Ticket[] {
-    const { filtered } = this;
-    // A filter applies to the list it was made on; a new load shows its own list whole.
-    return filtered && filtered.from === this.loadedTickets ? filtered.shown : this.loadedTickets;
+    const applied = this.appliedFilter;
+    const loaded = this.loadedTickets;
+    if (!applied) return loaded;
+    return filterDepartures(loaded, applied.startTime, applied.endTime, applied.orderingTitle);
   }
 
   /** The day's departures of the company as loaded; none after a failed load. */
@@ -106,19 +127,56 @@ export class SearchResultController {
     return this.load.status === 'failed' ? NO_TICKETS : (this.load.data ?? NO_TICKETS);
   }
 
+  /** How many departures of the day the company offers, before the filter. */
+  get loadedCount(): number {
+    return this.loadedTickets.length;
+  }
+
+  /** The filter applied to this search's results: it stays on from day to day and leg to leg. */
+  get appliedFilter(): AppliedFilter | undefined {
+    return this.filterStore.appliedFilter(searchKeyOf(this.searchStore.search));
+  }
+
+  /** How many of the filter's settings (window, ordering) differ from showing everything. */
+  get activeFilterCount(): number {
+    const applied = this.appliedFilter;
+    if (!applied) return 0;
+    const narrowed = isWholeDay(applied.startTime, applied.endTime) ? 0 : 1;
+    return narrowed + (isDefaultOrdering(applied.orderingTitle) ? 0 : 1);
+  }
+
   /** Set when the latest load failed; the screen offers `retry` with it. */
   get loadError(): string | null {
     return this.load.status === 'failed' ? this.load.message : null;
   }
 
-  /** Loads the departures of `dateTime`, unfiltered, in the server's order. */
+  /**
+   * Whether the strip's day can be shown: not a day that is over, not past the last day a trip
+   * can be searched for, and on the return leg not before the outbound departure's day.
+   */
+  isDaySelectable(date: Date): boolean {
+    const now = this.now();
+    if (date.getTime() + DAY_MS < now.getTime()) return false;
+    const day = dayKey(date);
+    if (day > dayKey(lastTravelDay(now))) return false;
+    return !this.outbound || day >= dayKey(this.outbound.departure);
+  }
+
+  /** On the return leg, a departure that leaves before the outbound one arrives. */
+  leavesBeforeOutbound(ticket: Ticket): boolean {
+    return this.outbound !== undefined && ticket.departure < this.outbound.arrival;
+  }
+
+  /** Loads the departures of `dateTime`, in the server's order. */
   async updateTickets(): Promise<void> {
     const [from, to] = this.isGo
       ? [this.origin, this.destination]
       : [this.destination, this.origin];
     const day = this._dateTime;
     await this.load.run(async ({ signal }) =>
-      keepConfiguredCompany(await this.repository.getTickets(from, to, day, signal)),
+      keepConfiguredCompany(await this.repository.getTickets(from, to, day, signal))
+        // On the way back, a departure that leaves before the outbound one arrives is not offered.
+        .filter((ticket) => !this.leavesBeforeOutbound(ticket)),
     );
   }
 
@@ -127,10 +185,15 @@ export class SearchResultController {
     this.load.cancel();
   }
 
-  /** The leg's day in the current search; a search without a return date has no return day. */
+  /**
+   * The leg's day in the current search; a search without a return date has no return day. The
+   * way back is never looked for before the outbound day.
+   */
   private searchDay(): Date | undefined {
     const { search } = this.searchStore;
-    return this.isGo ? search.dateGoDMY : search.dateBackDMY;
+    const day = this.isGo ? search.dateGoDMY : search.dateBackDMY;
+    const outboundDay = this.outbound ? startOfDay(this.outbound.departure) : undefined;
+    return day && outboundDay && dayKey(day) < dayKey(outboundDay) ? outboundDay : day;
   }
 
   /** Shows the leg's day of the current search afresh, as after a change of the search. */
@@ -146,18 +209,33 @@ export class SearchResultController {
     return this.updateTickets();
   }
 
-  /** Moves to another day and loads it; the day shown and days that are over change nothing. */
+  /** Moves to another day and loads it; the day shown and days not selectable change nothing. */
   selectDate(date: Date): void {
     if (date.getTime() === this._dateTime.getTime()) return;
-    if (date.getTime() + DAY_MS < this.now().getTime()) return;
+    if (!this.isDaySelectable(date)) return;
     this._dateTime = date;
     void this.updateTickets();
   }
 
-  /** Shows the loaded departures leaving inside the window, in the option's ordering. */
+  /**
+   * Shows the loaded departures leaving inside the window, in the option's ordering, and keeps
+   * that filter on for the other days and the other leg of this search.
+   */
   filterTickets(startTime: Date, endTime: Date, option: Item): void {
-    const from = this.loadedTickets;
-    this.filtered = { from, shown: filterDepartures(from, startTime, endTime, option.title) };
+    this.filterStore.applyFilter(searchKeyOf(this.searchStore.search), {
+      startTime,
+      endTime,
+      orderingTitle: option.title,
+    });
+  }
+
+  /**
+   * Takes the filter off: every departure of the day, in the server's order, and the filter
+   * screen back to the whole day.
+   */
+  clearFilters(): void {
+    this.filterStore.clearFilter();
+    this.filterStore.removeAppliedFilter();
   }
 
   toString(): string {

@@ -1,3 +1,4 @@
+import { FilterSearchStoreImp } from '../../../data/stores/filter_search_store_imp';
 import { TEST_NOW } from '../../../../server/testing/demo_client';
 import { serverRepositories } from '../../../../test/fake_repositories';
 import { demoSalesForTests } from '../../../../test/demo_sales_server';
@@ -21,6 +22,7 @@ function controllerFor(isGo = true) {
   return new SearchResultController(isGo, {
     searchStore: { search },
     repository: serverRepositories().searchResult,
+    filterStore: new FilterSearchStoreImp(),
     now: () => TEST_NOW,
   });
 }
@@ -97,10 +99,14 @@ test.each([
   expect(controller.tickets.length).toBeGreaterThan(0);
 });
 
-test('a day the server lists no departure for is the empty day, not a failure', async () => {
-  const controller = controllerFor();
-  controller.selectDate(new Date(today.getTime() + 400 * DAY));
-  await loaded(controller);
+test('a route the server lists no departure for is the empty day, not a failure', async () => {
+  const controller = new SearchResultController(true, {
+    searchStore: { search: { ...search, destinationId: '99999' } },
+    repository: serverRepositories().searchResult,
+    filterStore: new FilterSearchStoreImp(),
+    now: () => TEST_NOW,
+  });
+  await controller.updateTickets();
   expect(controller.loadError).toBeNull();
   expect(controller.tickets).toEqual([]);
 });

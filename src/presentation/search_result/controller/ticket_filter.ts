@@ -1,5 +1,5 @@
 import type { Ticket } from '../../../domain/entities/ticket';
-import type { OrderingTitle } from '../../../domain/stores/filter_search_store';
+import { ORDERING_TITLES, type OrderingTitle } from '../../../domain/stores/filter_search_store';
 
 const orderingKeys = new Map<string, (ticket: Ticket) => number>([
   ['Menor preço', (ticket) => ticket.greatestPrice],
@@ -9,6 +9,19 @@ const orderingKeys = new Map<string, (ticket: Ticket) => number>([
 ] satisfies [OrderingTitle, (ticket: Ticket) => number][]);
 
 const MINUTE_MS = 60 * 1000;
+const LAST_MINUTE = 23 * 60 + 59;
+
+const minuteOfDay = (time: Date) => time.getHours() * 60 + time.getMinutes();
+
+/** A window from 00:00 to 23:59 keeps every departure. */
+export function isWholeDay(startTime: Date, endTime: Date): boolean {
+  return minuteOfDay(startTime) === 0 && minuteOfDay(endTime) === LAST_MINUTE;
+}
+
+/** The ordering the results are shown in before any filter: the first one offered. */
+export function isDefaultOrdering(title: string): boolean {
+  return title === ORDERING_TITLES[0];
+}
 
 /** The start of `time`'s hour and minute on the calendar day of `day` (local time). */
 function minuteOnDayOf(day: Date, time: Date): number {

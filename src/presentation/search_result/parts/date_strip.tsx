@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
+import { useTapGuard } from '../../common/tap_guard';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const OFFSETS = [-2, -1, 0, 1, 2] as const;
@@ -32,28 +33,38 @@ function corners(index: number, selected: boolean) {
 
 export interface DateStripProps {
   dateTime: Date;
-  /** Every day reacts the same; the controller ignores the day shown and days that are over. */
+  /** Days that are over, past the last travel day or before the outbound day are not. */
+  isSelectable: (date: Date) => boolean;
   onSelect: (date: Date) => void;
 }
 
-/** Five day buttons centred on the day shown. */
-export function DateStrip({ dateTime, onSelect }: DateStripProps) {
+/**
+ * Five day buttons centred on the day shown; days that cannot be shown look disabled. The strip
+ * re-centres on the day chosen, so the next taps of a quick burst, which would land on other
+ * days under the finger, are ignored.
+ */
+export function DateStrip({ dateTime, isSelectable, onSelect }: DateStripProps) {
   const { width } = useWindowDimensions();
   const buttonWidth = width / 5 - 7;
+  const guard = useTapGuard();
   return (
     <View style={styles.strip}>
       {stripDays(dateTime).map((day, index) => {
         const selected = OFFSETS[index] === 0;
+        const disabled = !selected && !isSelectable(day);
         const text = dayMonth(day);
         return (
           <Pressable
             key={OFFSETS[index]}
             accessibilityRole="button"
             accessibilityLabel={selected ? `Dia ${text}, selecionado` : `Dia ${text}`}
-            accessibilityState={{ selected }}
+            accessibilityState={{ selected, disabled }}
             aria-selected={selected}
-            onPress={() => onSelect(day)}
-            style={[styles.touch, { width: buttonWidth }]}
+            disabled={disabled}
+            onPress={() => {
+              if (!selected) guard(() => onSelect(day));
+            }}
+            style={[styles.touch, { width: buttonWidth }, disabled && styles.disabled]}
           >
             <View
               style={[
@@ -92,6 +103,7 @@ const styles = StyleSheet.create({
     marginVertical: (STRIP_HEIGHT - TOUCH_HEIGHT) / 2,
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.35 },
   day: { height: STRIP_HEIGHT, padding: 7, alignItems: 'center', justifyContent: 'center' },
   selectedText: { fontSize: 15, lineHeight: 16, fontWeight: '700' },
   text: { fontSize: 13, lineHeight: 16, fontWeight: '400' },

@@ -7,8 +7,11 @@ import { Env } from '../../../services/env';
 /** Room the floating button takes at the bottom of the screen, for content to scroll clear of. */
 export const FILTER_BUTTON_CLEARANCE = 16 + 44 + 16;
 
-/** The floating "Filtros" button centred at the bottom; 100 by 40, with a 44-high touch area. */
-export function FilterButton({ onPress }: { onPress: () => void }) {
+/**
+ * The floating "Filtros" button centred at the bottom; 100 by 40 (wider with a count), with a
+ * 44-high touch area. While a filter is on it reads "Filtros (1)".
+ */
+export function FilterButton({ onPress, count }: { onPress: () => void; count: number }) {
   const insets = useSafeAreaInsets();
   const primary = colorOf(Env.primaryColor);
   return (
@@ -21,7 +24,9 @@ export function FilterButton({ onPress }: { onPress: () => void }) {
           ]}
         >
           <MaterialIcons name="tune" size={20} color={primary} />
-          <Text style={[styles.label, { color: primary }]}>Filtros</Text>
+          <Text style={[styles.label, { color: primary }]}>
+            {count > 0 ? `Filtros (${count})` : 'Filtros'}
+          </Text>
         </View>
       </Pressable>
     </View>
@@ -30,7 +35,7 @@ export function FilterButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  touch: { width: 100, height: 44, justifyContent: 'center' },
+  touch: { minWidth: 100, height: 44, justifyContent: 'center' },
   button: {
     height: 40,
     borderRadius: 50,
@@ -39,6 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 12,
     elevation: 4,
   },
   label: { fontSize: 16, marginLeft: 6 },
