@@ -11,6 +11,7 @@ import {
   navigationRef,
   type RootStackParamList,
 } from './presentation/common/routes';
+import { closeDialogBeforeBack } from './presentation/common/dialogs';
 import { frameTheme } from './presentation/common/theme';
 import { lazyScreen } from './presentation/common/lazy_screen';
 
@@ -77,7 +78,10 @@ export function AppNavigator() {
         },
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenListeners={{ beforeRemove: closeDialogBeforeBack }}
+      >
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="AutocompleteSearch" component={AutocompleteSearch} />
         <Stack.Screen name="CalendarSearch" component={CalendarSearch} />

@@ -177,7 +177,7 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   const filtered = await shownHours(page);
   assert(filtered.length > 0, 'some departures in the window');
   assert(
-    filtered.every((hour) => hour > '06:00' && hour <= '11:59'),
+    filtered.every((hour) => hour >= '06:00' && hour <= '11:59'),
     `inside 06:00-11:59: ${filtered.join(' ')}`,
   );
   assertEqual([...filtered].sort(), filtered, 'ordered by departure time');

@@ -46,7 +46,7 @@ export interface ServerTrip {
 }
 
 /** The journeys' own calls carry this tag, so the log tells them from the app's. */
-const JOURNEY_DEVICE = 'journey-check';
+export const JOURNEY_DEVICE = 'journey-check';
 
 /** The demo server's test endpoints (request log, faults, reset) and the checks built on them. */
 export class DemoServerClient {

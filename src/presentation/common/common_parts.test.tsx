@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ActivityIndicator } from 'react-native';
 import { showAlertDialog, showAlertDialogAndWait } from './alert_dialog';
 import { ButtonDefault } from './button_default';
-import { DialogHost } from './dialog_host';
-import { dialogs } from './dialogs';
+import { DialogHost, OPENING_MS } from './dialog_host';
+import { closeDialogBeforeBack, dialogs } from './dialogs';
 import { tintSvg } from './tinted_svg';
 
-afterEach(() => act(() => dialogs.closeAll()));
+afterEach(() => {
+  act(() => dialogs.closeAll());
+  jest.restoreAllMocks();
+});
 
 describe('showAlertDialog', () => {
   test.each([
@@ -32,12 +35,49 @@ describe('showAlertDialog', () => {
       confirm.mockClear();
       act(() => showAlertDialog('Atenção!', 'Remover?', true, confirm));
       await screen.findByText('Atenção!');
-      if (how === 'Fechar')
+      if (how === 'Fechar') {
+        // Once the dialog has come in.
+        jest.spyOn(Date, 'now').mockReturnValue(dialogs.open[0].openedAt + OPENING_MS);
         fireEvent.press(screen.getByLabelText('Fechar', { includeHiddenElements: true }));
-      else fireEvent.press(screen.getByText(how));
+      } else fireEvent.press(screen.getByText(how));
       expect(screen.queryByText('Atenção!')).toBeNull();
       expect(confirm).toHaveBeenCalledTimes(confirmed);
     }
+  });
+
+  test('a tap outside while the dialog is still coming in is ignored', async () => {
+    render(<DialogHost />);
+    act(() => showAlertDialog('Atenção!', 'Remover?'));
+    await screen.findByText('Atenção!');
+    const outside = () =>
+      fireEvent.press(screen.getByLabelText('Fechar', { includeHiddenElements: true }));
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(dialogs.open[0].openedAt + OPENING_MS - 1);
+    outside();
+    expect(screen.getByText('Atenção!')).toBeTruthy();
+    now.mockReturnValue(dialogs.open[0].openedAt + OPENING_MS);
+    outside();
+    expect(screen.queryByText('Atenção!')).toBeNull();
+  });
+
+  test('Back closes the dialog on top instead of leaving the screen', () => {
+    const event = (type: string) => ({ data: { action: { type } }, preventDefault: jest.fn() });
+    const leave = event('GO_BACK');
+    closeDialogBeforeBack(leave);
+    expect(leave.preventDefault).not.toHaveBeenCalled();
+
+    act(() => {
+      void dialogs.show({ kind: 'alert', title: 'Primeiro' });
+      void dialogs.show({ kind: 'sheet', title: 'Segundo' });
+    });
+    const back = event('GO_BACK');
+    closeDialogBeforeBack(back);
+    expect(back.preventDefault).toHaveBeenCalled();
+    expect(dialogs.open.map((dialog) => dialog.title)).toEqual(['Primeiro']);
+    // Screens the app itself replaces or closes are not held back.
+    const replaced = event('REPLACE');
+    closeDialogBeforeBack(replaced);
+    expect(replaced.preventDefault).not.toHaveBeenCalled();
   });
 
   test('the waiting form resolves once the dialog is closed', async () => {

@@ -33,6 +33,9 @@ function DialogBody({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
+/** How long a dialog takes to come in; taps on its backdrop meanwhile are ignored. */
+export const OPENING_MS = 400;
+
 /** Draws the open dialogs over everything; mounted once at the root of the app. */
 export const DialogHost = observer(function DialogHost() {
   return (
@@ -41,6 +44,10 @@ export const DialogHost = observer(function DialogHost() {
         const sheet = dialog.kind === 'sheet';
         const dismiss = () => {
           if (dialog.dismissible) dialogs.close(dialog.id);
+        };
+        // The second tap of a quick double tap lands on the backdrop of what the first opened.
+        const dismissOutside = () => {
+          if (Date.now() - dialog.openedAt >= OPENING_MS) dismiss();
         };
         return (
           <Modal
@@ -53,7 +60,7 @@ export const DialogHost = observer(function DialogHost() {
             <View style={[styles.overlay, sheet ? styles.sheetOverlay : styles.alertOverlay]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
-                onPress={dismiss}
+                onPress={dismissOutside}
                 accessibilityLabel="Fechar"
                 accessibilityRole="button"
               />

@@ -23,6 +23,8 @@ export interface DialogRequest {
 
 interface OpenDialog extends DialogRequest {
   id: number;
+  /** When it was shown (`Date.now()`): a tap outside is ignored while it is still coming in. */
+  openedAt: number;
   resolve: () => void;
 }
 
@@ -38,7 +40,13 @@ class DialogQueue {
   /** Shows a dialog; the promise resolves once it is closed, however it was closed. */
   show(request: DialogRequest): Promise<void> {
     return new Promise((resolve) => {
-      this.open.push({ dismissible: true, ...request, id: this.nextId++, resolve });
+      this.open.push({
+        dismissible: true,
+        ...request,
+        id: this.nextId++,
+        openedAt: Date.now(),
+        resolve,
+      });
     });
   }
 
@@ -49,10 +57,32 @@ class DialogQueue {
     dialog.resolve();
   }
 
+  /** Closes the dialog on top, unless it asks to stay until one of its buttons is pressed. */
+  dismissTop() {
+    const top = this.open[this.open.length - 1];
+    if (top?.dismissible) this.close(top.id);
+  }
+
   closeAll() {
     for (const dialog of this.open.splice(0)) dialog.resolve();
   }
 }
 
 export const dialogs = new DialogQueue();
+
+/** What the navigation stack tells before a screen is removed. */
+interface BeforeRemoveEvent {
+  data: { action: { type: string } };
+  preventDefault(): void;
+}
+
+/**
+ * Going back (browser, system or gesture) with a dialog or sheet open closes it and leaves the
+ * screen below where it is; the next Back goes back.
+ */
+export function closeDialogBeforeBack(event: BeforeRemoveEvent): void {
+  if (event.data.action.type !== 'GO_BACK' || dialogs.open.length === 0) return;
+  event.preventDefault();
+  dialogs.dismissTop();
+}
 export type { OpenDialog };

@@ -9,6 +9,7 @@ import { track } from '../../../services/track';
 import { OPEN_URL_ERROR } from '../../../services/url';
 import { PrimaryButton } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';
+import { useTapGuard } from '../../common/tap_guard';
 import { launchWhatsApp, type PreferedSeatsTrip } from './prefered_seats_link';
 
 interface DialogPreferedSeatsInfoProps {
@@ -26,6 +27,8 @@ function openWhatsApp(trip: PreferedSeatsTrip) {
 /** Sends the user to the company's WhatsApp channel to buy a free or discounted seat. */
 export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfoProps) {
   const primary = colorOf(Env.primaryColor);
+  // A quick double tap opens the chat once.
+  const guard = useTapGuard();
   return (
     <View>
       <View style={styles.header}>
@@ -52,7 +55,7 @@ export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfo
       <View style={styles.action}>
         <PrimaryButton
           label="Comprar por Whatsapp"
-          onPress={() => openWhatsApp(trip)}
+          onPress={() => guard(() => openWhatsApp(trip))}
           padding={18}
           fontSize={18}
           fontWeight="700"

@@ -8,6 +8,8 @@ import { dialogs } from '../../common/dialogs';
 import { FormField } from '../../common/form_field';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
 
+const EMAIL_PROMPT_TITLE = 'Informe um e-mail para continuar';
+
 interface EmailPromptProps {
   controller: BusLayoutController;
   close: () => void;
@@ -22,7 +24,7 @@ export function EmailPrompt({ controller, close }: EmailPromptProps) {
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.sheet}>
         <Text style={[styles.title, { color: colorOf(Env.easyBoardingModalTextColor) }]}>
-          Informe um e-mail para continuar
+          {EMAIL_PROMPT_TITLE}
         </Text>
         <View style={styles.field}>
           <FormField
@@ -52,6 +54,8 @@ export function EmailPrompt({ controller, close }: EmailPromptProps) {
 export function showEmailPrompt(controller: BusLayoutController): Promise<void> {
   return dialogs.show({
     kind: 'sheet',
+    // Names the sheet for screen readers; the content draws its own title.
+    title: EMAIL_PROMPT_TITLE,
     content: (close) => <EmailPrompt controller={controller} close={close} />,
   });
 }

@@ -1,0 +1,268 @@
+import type { Page } from 'playwright-core';
+
+import { dayFromToday } from '../support/days';
+import { DIALOG_SETTLE_MS, dismissAlert } from '../support/dialogs';
+import { JOURNEY_DEVICE } from '../support/demo_server';
+import { assert, assertEqual, type Journey } from '../support/journey';
+import { openDeparture } from '../support/results';
+import {
+  confirmSeats,
+  giveEmail,
+  orderShown,
+  seatButton,
+  seatNumbers,
+  toggleSeat,
+  waitForSeatMap,
+} from '../support/seat_map';
+import { searchStored } from '../support/search_form';
+import { NOVO_RIO, TIETE } from '../support/stations';
+import { seedSearch } from '../support/storage';
+
+/** The demo company's 07:00 executivo from Tietê to Novo Rio: 43 seats, a five-seat back row. */
+const EXECUTIVO = { card: 'Saída 07:00', hour: '07:00', seats: 43, aisleSeat: '41' };
+const EMAIL = 'ana.souza@example.com';
+
+/** A departure as the trip search answers it, with what a reservation request names. */
+interface TripJson {
+  service: string;
+  group: string;
+  companyKey: string;
+  departureDate: string;
+  departureHour: string;
+  connection: boolean;
+  stopover: boolean;
+  operationType?: string | null;
+  origin: { id: number };
+  destination: { id: number };
+}
+
+/** Opens the seat map of the 07:00 executivo, `daysAhead` days from today, one way. */
+async function openExecutivo(page: Page, baseUrl: string, daysAhead: number) {
+  await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead });
+  await searchStored(page, baseUrl);
+  await openDeparture(page, EXECUTIVO.card);
+  await waitForSeatMap(page);
+}
+
+/** Another traveller, on another phone, reserves these seats of the 07:00 executivo. */
+async function otherTravellerReserves(
+  page: Page,
+  baseUrl: string,
+  daysAhead: number,
+  seats: string[],
+) {
+  const day = await dayFromToday(page, daysAhead);
+  const query = new URLSearchParams({
+    findConnections: 'true',
+    findOffline: 'true',
+    queryOnly: 'true',
+    date: day.query,
+    origin: TIETE.id,
+    destination: NOVO_RIO.id,
+  });
+  const headers = { 'Content-Type': 'application/json', 'X-Device': JOURNEY_DEVICE };
+  const trips = (await (
+    await fetch(`${baseUrl}/api/bus/search/v2?${query}`, {
+      headers: { ...headers, 'X-Forwarded-Site': baseUrl },
+    })
+  ).json()) as TripJson[];
+  const trip = trips.find((t) => t.companyKey === 'TALVO' && t.departureHour === EXECUTIVO.hour);
+  assert(trip, 'the 07:00 executivo is on sale');
+  const answer = await fetch(`${baseUrl}/api/reserve-operations/reserve`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      email: 'outra.pessoa@example.com',
+      utmSource: JOURNEY_DEVICE,
+      operationType: trip.operationType ?? 'DEFAULT',
+      seatsGo: seats.map((seatNumber) => ({
+        origin: trip.origin.id,
+        destination: trip.destination.id,
+        group: trip.group,
+        service: trip.service,
+        companyKey: trip.companyKey,
+        date: trip.departureDate,
+        seatNumber,
+        isConnection: trip.connection,
+        isStopover: trip.stopover,
+      })),
+      seatsBack: [],
+    }),
+  });
+  assertEqual(answer.status, 200, 'the other traveller got the seats');
+}
+
+/** The message of the alert on top once it has come in. */
+async function alertSaying(page: Page, message: string) {
+  await page.getByText(message, { exact: true }).waitFor();
+  await page.waitForTimeout(DIALOG_SETTLE_MS);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'seat map reliability: a seat taken by someone else is named, dropped, and the others stay chosen',
+    async run({ baseUrl, server, page, screenshot }) {
+      await openExecutivo(page, baseUrl, 3);
+      const [taken, kept] = await seatNumbers(page, 'livre');
+      await toggleSeat(page, taken, 'livre');
+      await toggleSeat(page, kept, 'livre');
+      await otherTravellerReserves(page, baseUrl, 3, [taken]);
+
+      await confirmSeats(page);
+      await giveEmail(page, EMAIL);
+      const message = `A poltrona ${taken} acabou de ser reservada. Escolha outra poltrona.`;
+      await alertSaying(page, message);
+      await screenshot('seat_map_seat_taken');
+      await dismissAlert(page, message);
+      // The map was loaded again: the seat shows as taken, the other one is still chosen.
+      await seatButton(page, taken, 'ocupada').waitFor();
+      await seatButton(page, kept, 'selecionada').waitFor();
+
+      await confirmSeats(page);
+      await giveEmail(page, EMAIL);
+      const order = await orderShown(page);
+      assertEqual(await server.orderSeats(order, EMAIL), { go: [kept], back: [] }, 'reserved');
+    },
+  },
+  {
+    name: 'seat map reliability: after an answer that cannot be read, the map shows the held seats and others can be reserved',
+    async run({ baseUrl, server, page }) {
+      await openExecutivo(page, baseUrl, 4);
+      const [first, second, other] = await seatNumbers(page, 'livre');
+      await toggleSeat(page, first, 'livre');
+      await toggleSeat(page, second, 'livre');
+      // The server makes the reservation, but its answer lacks a key the app needs.
+      await server.setFault('reserve', { body: 'missing-key', once: true });
+      await confirmSeats(page);
+      await giveEmail(page, EMAIL);
+      await dismissAlert(page, 'Ocorreu algum erro ao realizar a reserva.');
+      // Loaded again before the next try: the lost attempt's seats are taken, nothing is chosen.
+      await seatButton(page, first, 'ocupada').waitFor();
+      await seatButton(page, second, 'ocupada').waitFor();
+      assertEqual(await seatNumbers(page, 'selecionada'), [], 'no seat chosen');
+      assertEqual(
+        (await server.requestsTo('/api/bus/detail')).length,
+        2,
+        'the seat map was asked for again',
+      );
+
+      await toggleSeat(page, other, 'livre');
+      await confirmSeats(page);
+      await giveEmail(page, EMAIL);
+      const order = await orderShown(page);
+      assertEqual(await server.orderSeats(order, EMAIL), { go: [other], back: [] }, 'reserved');
+    },
+  },
+  {
+    name: 'seat map reliability: a reservation answered after the user went home opens nothing',
+    async run({ baseUrl, server, page }) {
+      await openExecutivo(page, baseUrl, 5);
+      const [seat] = await seatNumbers(page, 'livre');
+      await toggleSeat(page, seat, 'livre');
+      await server.setFault('reserve', { latencyMs: 6000, once: true });
+      await confirmSeats(page);
+      await giveEmail(page, EMAIL);
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await page
+        .getByRole('button', { name: /^Saída / })
+        .first()
+        .waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+      // The answer comes meanwhile; the home screen stays as it is.
+      await page.waitForTimeout(7000);
+      assertEqual(
+        (await server.reservations()).length,
+        1,
+        'the reservation request had left before the user went home',
+      );
+      assertEqual(
+        await page.getByRole('heading', { name: 'Resumo da compra' }).count(),
+        0,
+        'no payment screen over the home screen',
+      );
+      assertEqual(await page.getByRole('dialog').count(), 0, 'no message over the home screen');
+      await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+    },
+  },
+  {
+    name: 'seat map reliability: back from the payment summary, the same seats go on with the same reservation; changed ones held by it are explained',
+    async run({ baseUrl, server, page, screenshot }) {
+      await openExecutivo(page, baseUrl, 6);
+      const [a, b, c] = await seatNumbers(page, 'livre');
+      await toggleSeat(page, a, 'livre');
+      await toggleSeat(page, b, 'livre');
+      await confirmSeats(page);
+      await giveEmail(page, EMAIL);
+      const first = await orderShown(page);
+
+      await page.goBack();
+      await seatButton(page, a, 'selecionada').waitFor();
+      await confirmSeats(page);
+      await giveEmail(page, EMAIL);
+      assertEqual(await orderShown(page), first, 'the same order goes on to payment');
+      assertEqual((await server.reservations()).length, 1, 'one reservation request');
+
+      await page.goBack();
+      await toggleSeat(page, b, 'selecionada');
+      await toggleSeat(page, c, 'livre');
+      await confirmSeats(page);
+      await giveEmail(page, EMAIL);
+      const held = `A poltrona ${a} continua reservada pela sua tentativa anterior por até 30 minutos. Escolha outra poltrona.`;
+      await alertSaying(page, held);
+      await screenshot('seat_map_seats_held');
+      await dismissAlert(page, held);
+      await seatButton(page, a, 'ocupada').waitFor();
+      await seatButton(page, c, 'selecionada').waitFor();
+    },
+  },
+  {
+    name: 'seat map reliability: a quick double tap on "Confirmar poltronas" leaves the e-mail sheet open',
+    async run({ baseUrl, page }) {
+      await openExecutivo(page, baseUrl, 2);
+      const [seat] = await seatNumbers(page, 'livre');
+      await toggleSeat(page, seat, 'livre');
+      const confirm = page.getByRole('button', { name: 'Confirmar poltronas', exact: true });
+      const box = await confirm.boundingBox();
+      assert(box, 'the confirm button is on screen');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(800);
+      await page
+        .getByRole('dialog', { name: 'Informe um e-mail para continuar' })
+        .waitFor({ timeout: 1000 });
+      await page.getByLabel('E-mail', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'seat map reliability: every numbered seat is drawn, the back-row aisle seat too, read row by row',
+    async run({ baseUrl, page, screenshot }) {
+      await openExecutivo(page, baseUrl, 2);
+      const labels = await page
+        .getByRole('button', { name: /^Poltrona \d+, / })
+        .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
+      const numbers = labels.map((label) => /^Poltrona (\d+),/.exec(label)?.[1] ?? '');
+      assertEqual(numbers.length, EXECUTIVO.seats, 'every seat of the bus is drawn');
+      const inOrder = [...numbers].sort();
+      assertEqual(numbers, inOrder, 'seats are read row by row, in their numbers order');
+
+      // The aisle seat sits between the two pairs of its row, at the deck's middle.
+      const aisle = page.getByRole('button', {
+        name: new RegExp(`^Poltrona ${EXECUTIVO.aisleSeat},`),
+      });
+      await aisle.scrollIntoViewIfNeeded();
+      const [left, seat, right] = await Promise.all(
+        ['40', EXECUTIVO.aisleSeat, '42'].map(async (n) =>
+          page.getByRole('button', { name: new RegExp(`^Poltrona ${n},`) }).boundingBox(),
+        ),
+      );
+      assert(left && seat && right, 'the back row is on screen');
+      assert(left.x < seat.x && seat.x < right.x, 'the aisle seat lies between its neighbours');
+      assertEqual(Math.round(seat.y), Math.round(left.y), 'the aisle seat is on its row');
+      await screenshot('seat_map_back_row');
+    },
+  },
+];
