@@ -33,6 +33,24 @@ async function openResults(
 
 const showcase = { origin: TIETE, destination: NOVO_RIO };
 
+/** The cards of the screen on top: screens below it keep theirs, hidden. */
+const VISIBLE_CARD = `${CARD}:visible`;
+
+async function waitForVisibleCards(page: Page) {
+  await page.locator(VISIBLE_CARD).first().waitFor();
+}
+
+/** Departure hours of the cards on the screen on top, top to bottom. */
+async function visibleHours(page: Page): Promise<string[]> {
+  return page
+    .locator(VISIBLE_CARD)
+    .evaluateAll((cards) =>
+      cards.map(
+        (card) => /^Saída (\d\d:\d\d)/.exec(card.getAttribute('aria-label') ?? '')?.[1] ?? '',
+      ),
+    );
+}
+
 /** The strip's day button, whatever its state. */
 const stripDay = (page: Page, day: JourneyDay) =>
   page.getByRole('button', { name: new RegExp(`^${day.button}(, selecionado)?$`) });
@@ -56,7 +74,7 @@ async function applyFilter(page: Page, steps: number, ordering: string) {
 export const journeys: Journey[] = [
   {
     name: 'results reliability: a search the server refuses offers "Tentar novamente", never the empty day',
-    async run({ baseUrl, server, page, screenshot }) {
+    async run({ baseUrl, server, page, context, screenshot }) {
       for (const status of [500, 503]) {
         await server.setFault('search', { status, once: true });
         await openResults(page, baseUrl, showcase, 2);
@@ -67,9 +85,10 @@ export const journeys: Journey[] = [
         await waitForCards(page);
         await page.goBack();
       }
-      // A day the server lists nothing for is still the empty day.
-      await openResults(page, baseUrl, { origin: TIETE, destination: SOROCABA }, 2);
-      await page.getByText(NO_TRIPS).waitFor();
+      // A route the server lists nothing for is still the empty day.
+      const other = await context.newPage();
+      await openResults(other, baseUrl, { origin: TIETE, destination: SOROCABA }, 2);
+      await other.getByText(NO_TRIPS).waitFor();
     },
   },
   {
@@ -173,8 +192,8 @@ export const journeys: Journey[] = [
         (trip) => trip.companyKey === 'TALVO' && trip.departureHour === '07:00',
       ) as unknown as { arrivalHour: string } | undefined;
       assert(outbound, 'the outbound departure is offered');
-      await waitForCards(page);
-      const hours = await shownHours(page);
+      await waitForVisibleCards(page);
+      const hours = await visibleHours(page);
       assert(
         hours.length > 0 && hours.every((h) => h >= outbound.arrivalHour),
         `every way back leaves after ${outbound.arrivalHour}: ${hours}`,
@@ -205,6 +224,54 @@ export const journeys: Journey[] = [
       }
       await page.waitForTimeout(800);
       await page.getByRole('button', { name: `${tomorrow.button}, selecionado` }).waitFor();
+    },
+  },
+  {
+    name: 'results reliability: a reload on the results address rebuilds them from the stored search',
+    async run({ baseUrl, page }) {
+      await openResults(page, baseUrl, showcase, 2);
+      await waitForCards(page);
+      assertEqual(new URL(page.url()).pathname, '/resultados', 'the results address');
+      await page.reload();
+      await resultsTitle(page, TIETE.label, NOVO_RIO.label).waitFor();
+      await waitForVisibleCards(page);
+      const day = await dayFromToday(page, 2);
+      await page.getByRole('button', { name: `${day.button}, selecionado` }).waitFor();
+    },
+  },
+  {
+    name: 'results reliability: cards say "+1 dia", "Só 1 restante!" and "Esgotado"; the title shows the day',
+    async run({ baseUrl, page, screenshot }) {
+      await openResults(page, baseUrl, showcase, 2);
+      await waitForCards(page);
+      const day = await dayFromToday(page, 2);
+      const [, dd, mm] = /^Dia (\d\d)\/(\d\d)$/.exec(day.button) ?? [];
+      const months = [
+        'jan',
+        'fev',
+        'mar',
+        'abr',
+        'mai',
+        'jun',
+        'jul',
+        'ago',
+        'set',
+        'out',
+        'nov',
+        'dez',
+      ];
+      await page
+        .getByText(new RegExp(`^\\w{3}, ${Number(dd)} ${months[Number(mm) - 1]}$`))
+        .first()
+        .waitFor();
+      const card = (hour: string) => page.locator(`${CARD}[aria-label^="Saída ${hour},"]`);
+      await card('08:30').getByText('Só 1 restante!', { exact: true }).waitFor();
+      await card('14:00').getByText('Esgotado', { exact: true }).waitFor();
+      const late = card('23:50');
+      await late.scrollIntoViewIfNeeded();
+      await late.getByText('+1 dia', { exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      await screenshot('results_arrival_next_day');
     },
   },
 ];

@@ -265,4 +265,61 @@ export const journeys: Journey[] = [
       await screenshot('seat_map_back_row');
     },
   },
+  {
+    name: 'seat map reliability: Back closes the open sheet first; Back then Forward opens no sheet over an empty map',
+    async run({ baseUrl, page }) {
+      await openExecutivo(page, baseUrl, 2);
+      const [seat] = await seatNumbers(page, 'livre');
+      await toggleSeat(page, seat, 'livre');
+      await confirmSeats(page);
+      const sheet = page.getByRole('dialog', { name: 'Informe um e-mail para continuar' });
+      await sheet.waitFor();
+      await page.waitForTimeout(DIALOG_SETTLE_MS);
+
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Selecionar poltronas' }).waitFor();
+      await seatButton(page, seat, 'selecionada').waitFor();
+
+      await page.goBack();
+      await page.getByRole('heading', { name: /^Passagem de / }).waitFor();
+      await page.goForward();
+      await page.waitForTimeout(800);
+      assertEqual(await page.getByRole('dialog').count(), 0, 'no sheet after Back and Forward');
+    },
+  },
+  {
+    name: 'seat map reliability: the header names the leg and day, a legend explains the seats, the total follows the choice; WhatsApp opens once',
+    async run({ baseUrl, page, context, screenshot }) {
+      const opened: string[] = [];
+      await context.route('https://api.whatsapp.com/**', (route) => {
+        opened.push(route.request().url());
+        return route.abort('blockedbyclient');
+      });
+      await openExecutivo(page, baseUrl, 2);
+      await page.getByText(/^Ida · \w{3}, \d{1,2} [a-zç]{3}$/).waitFor();
+      for (const label of ['Livre', 'Ocupada', 'Selecionada']) {
+        await page.getByText(label, { exact: true }).waitFor();
+      }
+      const total = page.getByText(/^Total \(\d+\): R\$/);
+      assertEqual(await total.textContent(), 'Total (0): R$\u00A00,00', 'nothing chosen yet');
+      const [a, b] = await seatNumbers(page, 'livre');
+      await toggleSeat(page, a, 'livre');
+      await toggleSeat(page, b, 'livre');
+      const each = await page.getByText(/ por poltrona$/).textContent();
+      const price = Number((each ?? '').replace(/[^\d,]/g, '').replace(',', '.'));
+      assert(price > 0, `a price per seat: ${each}`);
+      const doubled = (price * 2).toFixed(2).replace('.', ',');
+      assertEqual(await total.textContent(), `Total (2): R$\u00A0${doubled}`, 'two seats');
+      await screenshot('seat_map_legend_total');
+
+      await page.getByRole('button', { name: 'Poltronas preferenciais', exact: true }).click();
+      const whatsapp = page.getByRole('button', { name: 'Comprar por Whatsapp', exact: true });
+      await whatsapp.waitFor();
+      await page.waitForTimeout(DIALOG_SETTLE_MS);
+      await whatsapp.dblclick();
+      await page.waitForTimeout(800);
+      assertEqual(opened.length, 1, 'a double tap opens the chat once');
+    },
+  },
 ];

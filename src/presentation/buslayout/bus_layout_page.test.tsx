@@ -176,7 +176,7 @@ describe('the decks', () => {
 });
 
 describe('a seat tap', () => {
-  test('chooses and releases the seat, and redraws that seat alone', async () => {
+  test('chooses and releases the seat, and redraws that seat and the total alone', async () => {
     const { reserveStore } = await open([deckOf(15)]);
     const reactions: string[] = [];
     const stop = spy((event) => {
@@ -188,7 +188,7 @@ describe('a seat tap', () => {
     expect(seat('Poltrona 12, selecionada').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    expect(reactions).toEqual(['observerSeatButton']);
+    expect(reactions).toEqual(['observerSeatButton', 'observerSeatTotal']);
     fireEvent.press(seat('Poltrona 12, selecionada'));
     expect(seat('Poltrona 12, livre')).toBeTruthy();
     expect(reserveStore.seatsGo).toEqual([]);

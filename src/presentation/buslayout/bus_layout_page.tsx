@@ -22,6 +22,7 @@ import { ConfirmButton } from './parts/confirm_button';
 import { showPreferedSeatsInfo } from './parts/dialog_prefered_seats_info';
 import { showEmailPrompt } from './parts/email_prompt';
 import { PlaceCountChooser } from './parts/place_count_chooser';
+import { SeatTotal } from './parts/seat_total';
 import { TripHeader } from './parts/trip_header';
 
 interface SeatMapProps {
@@ -66,6 +67,7 @@ const SeatMapPanel = observer(function SeatMapPanel({
         <BusDecks controller={controller} />
       )}
       <View style={styles.buttons}>
+        <SeatTotal controller={controller} />
         <ConfirmButton controller={controller} />
         <ButtonDefault
           label="Poltronas preferenciais"
@@ -124,7 +126,7 @@ function BusLayoutScreen({ ticket, date, isGo }: SeatMapProps) {
   return (
     <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
       <AppBar title="Selecionar poltronas" onBack={() => Navigator.pop()} />
-      <TripHeader ticket={ticket} />
+      <TripHeader ticket={ticket} isGo={isGo} />
       <SeatMap ticket={ticket} date={date} isGo={isGo} />
     </View>
   );

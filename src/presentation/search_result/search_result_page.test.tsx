@@ -65,15 +65,21 @@ function searchOn(dateGoDMY: Date, dateBackDMY?: Date): Search {
   };
 }
 
-async function open(search: Search, isGo = true) {
+/** Opens the results of a leg; the return leg after an outbound departure was chosen. */
+async function open(search: Search, isGo: boolean | undefined = true) {
   const { registry } = await makeStores({ search }, { searchResult: mockSearch });
   // The search form has read the current search long before its results open.
   registry.get('SearchStore');
+  if (isGo === false) registry.get('ReserveStore').changeGoTicket(ticket('out'));
   await settle();
   await renderWithStores(
     <>
       <SearchResultPage
-        route={{ key: 'results', name: 'SearchResult', params: { isGo } }}
+        route={{
+          key: 'results',
+          name: 'SearchResult',
+          params: isGo === undefined ? (undefined as never) : { isGo },
+        }}
         navigation={undefined as never}
       />
       <DialogHost />
@@ -123,9 +129,22 @@ describe('title and leg', () => {
     expect(screen.getByLabelText('Carregando passagens')).toBeTruthy();
   });
 
-  test('a return leg of a search without a return date goes back home', async () => {
+  test.each([
+    ['the address alone (a reload)', searchOn(new Date(Date.now() + DAY)), undefined],
+    ['a return leg of a search without a return date', searchOn(new Date()), false],
+  ] as const)('%s rebuilds the outbound leg of the stored search', async (_, search, isGo) => {
     const { replace } = spyNavigator();
-    await open(searchOn(new Date()), false);
+    await open(search, isGo);
+    expect(screen.getByRole('header', { name: 'Passagem de São Paulo para Rio de Janeiro' }));
+    expect(mockSearch.calls.map((call) => [call.origin, call.date])).toEqual([
+      ['1001', search.dateGoDMY],
+    ]);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  test('with no stored search, the address alone goes back home', async () => {
+    const { replace } = spyNavigator();
+    await open({ ...searchOn(new Date()), originId: '', destinationId: '' }, undefined);
     expect(mockSearch.calls).toHaveLength(0);
     expect(replace).toHaveBeenCalledWith('Home');
   });

@@ -76,7 +76,7 @@ const ResultsScreen = observer(function ResultsScreen({
     <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
       <AppBar
         onBack={() => Navigator.pop()}
-        center={<RouteTitle from={from} to={to} />}
+        center={<RouteTitle from={from} to={to} day={dateTime} />}
         action={favoriteAction}
       />
       <View style={styles.body}>
@@ -97,16 +97,36 @@ const ResultsScreen = observer(function ResultsScreen({
 });
 
 /**
+ * Which leg the screen lists. The return leg needs a return date and the outbound departure
+ * chosen in this run; opened by its address alone (a reload), the screen lists the outbound leg
+ * of the stored search. Undefined while the stored search is still being read, and when there is
+ * none to list.
+ */
+function legToList(
+  params: Props['route']['params'] | undefined,
+  searchStore: SearchStore,
+  hasOutbound: boolean,
+): boolean | 'reading' | undefined {
+  const { search } = searchStore;
+  if (search.originId === '' || search.destinationId === '') {
+    // The stored search is read once, then the store tells its listeners.
+    return searchStore.version === 0 ? 'reading' : undefined;
+  }
+  return !(params?.isGo === false && search.dateBackDMY && hasOutbound);
+}
+
+/**
  * The departures of one leg of the current search, day by day. A change of the current search
  * while the screen is shown shows the leg's day of the new search, with a new load.
  */
 export const SearchResultPage = observer(function SearchResultPage({ route }: Props) {
   const searchStore = useStore('SearchStore');
-  const leg = route.params;
-  // The return leg lists the day of the return date; a search without one has no return leg.
-  const usable = leg && (leg.isGo || searchStore.search.dateBackDMY) ? leg : undefined;
-  if (useHomeWithoutParams(usable)) return null;
-  return <ResultsScreen isGo={usable.isGo} searchStore={searchStore} />;
+  const reserveStore = useStore('ReserveStore');
+  const params = route.params as Props['route']['params'] | undefined;
+  const leg = legToList(params, searchStore, reserveStore.goTicket !== undefined);
+  const missing = useHomeWithoutParams(leg === 'reading' ? true : leg);
+  if (missing || leg === 'reading' || leg === undefined) return null;
+  return <ResultsScreen isGo={leg} searchStore={searchStore} />;
 });
 
 const styles = StyleSheet.create({

@@ -116,6 +116,11 @@ export class BusLayoutController {
     return this.deps.isGo ? store.qtdSeats : store.qtdSeatsBack;
   }
 
+  /** How many places are chosen: seats on the map, or the number of places without seats. */
+  get chosenCount(): number {
+    return this.chosenSeats.length > 0 ? this.chosenSeats.length : this.placeCount;
+  }
+
   /** Something is chosen: seats on the map or a number of places. */
   get hasChoice(): boolean {
     return this.chosenSeats.length > 0 || this.placeCount > 0;

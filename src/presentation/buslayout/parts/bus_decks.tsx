@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusLayoutController } from '../controller/bus_layout_controller';
 import { BusDeck, DECK_WIDTH } from './bus_deck';
+import { SeatLegend } from './seat_legend';
 
 /** The decks of the seat map in a scrolling column; titled only when there are several. */
 export const BusDecks = observer(function BusDecks({
@@ -23,6 +24,7 @@ export const BusDecks = observer(function BusDecks({
           />
         ))}
       </View>
+      <SeatLegend />
     </ScrollView>
   );
 });

@@ -7,6 +7,7 @@ import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
 import { companyLogoUrl } from '../../common/company_logo';
 import { TintedSvg } from '../../common/tinted_svg';
+import { travelDayText } from '../../common/travel_day';
 
 const LINE_COLOR = '#E5E6F0';
 
@@ -38,8 +39,8 @@ function Stop({ hour, label }: { hour: string; label: string }) {
   );
 }
 
-/** The departure above the seat map: company, route drawing, times and stations. */
-export function TripHeader({ ticket }: { ticket: Ticket }) {
+/** The departure above the seat map: company, route drawing, leg and day, times and stations. */
+export function TripHeader({ ticket, isGo }: { ticket: Ticket; isGo: boolean }) {
   // Without a logo on the sales server, the company's name under it stands alone.
   const logo = companyLogoUrl(ticket.image);
   return (
@@ -64,6 +65,10 @@ export function TripHeader({ ticket }: { ticket: Ticket }) {
       </View>
       <RouteDrawing connection={ticket.connection} />
       <View style={styles.stops}>
+        <Text style={[styles.leg, { color: colorOf(Env.busLayoutTextColorInfo) }]}>
+          <Text style={styles.bold}>{isGo ? 'Ida' : 'Volta'}</Text>
+          {` · ${travelDayText(ticket.departure)}`}
+        </Text>
         <Stop hour={ticket.departureHour} label={ticket.origin.label} />
         <Stop hour={ticket.arrivalHour} label={ticket.destination.label} />
       </View>
@@ -89,6 +94,7 @@ const styles = StyleSheet.create({
   route: { alignItems: 'center' },
   routeLine: { width: 2, height: 14 },
   stops: { flexShrink: 1, gap: 16 },
+  leg: { fontSize: 12, marginBottom: -8 },
   stop: { fontSize: 12, maxWidth: 180 },
   bold: { fontWeight: '700' },
 });

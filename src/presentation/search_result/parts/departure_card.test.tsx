@@ -19,7 +19,9 @@ function percent(discountPercent: number): PriceComposition {
 function drawn(ticket: Ticket) {
   render(<DepartureCard ticket={ticket} onOpen={jest.fn()} />);
   return {
-    texts: screen.queryAllByText(/ off$|restantes!$/, exact).map((text) => text.props.children),
+    texts: screen
+      .queryAllByText(/ off$|restantes?!$|^Esgotado$/, exact)
+      .map((text) => text.props.children),
   };
 }
 
@@ -37,9 +39,9 @@ describe('discount badge and free-places hint', () => {
       'exactly one place left',
       1,
       percent(0.15),
-      ['Resta 1 poltrona  com desconto 15% off', 'Só 1 restantes!'],
+      ['Resta 1 poltrona  com desconto 15% off', 'Só 1 restante!'],
     ],
-    ['no place left', 0, percent(0.15), ['15% off', 'Só 0 restantes!']],
+    ['no place left', 0, percent(0.15), ['15% off', 'Esgotado']],
     ['ten places and no discount', 10, undefined, []],
     ['nine places', 9, undefined, ['Só 9 restantes!']],
     ['an unknown number of places', undefined, percent(0.1), ['10% off']],
@@ -96,5 +98,18 @@ describe('card content', () => {
         uri: expect.stringMatching(/^http:\/\/[^/@]+\/logos\/TALVO\.svg$/),
       });
     else expect(screen.getByText(direct.companyName).props.source).toBeUndefined();
+  });
+
+  test.each([
+    ['the same day', new Date(2025, 2, 15, 8), new Date(2025, 2, 15, 23, 59), null],
+    ['past midnight', new Date(2025, 2, 15, 23, 50), new Date(2025, 2, 16, 6, 10), '+1 dia'],
+    ['two days on', new Date(2025, 2, 15, 20), new Date(2025, 2, 17, 1), '+2 dias'],
+  ])('arriving %s: the arrival day is marked when it differs', (_, departure, arrival, mark) => {
+    render(<DepartureCard ticket={{ ...direct, departure, arrival }} onOpen={jest.fn()} />);
+    if (mark) expect(screen.getByText(mark)).toBeTruthy();
+    else expect(screen.queryByText(/^\+\d+ dias?$/)).toBeNull();
+    expect(screen.getByTestId('departure-card').props.accessibilityLabel).toContain(
+      mark ? `(${mark})` : `chegada ${direct.arrivalHour},`,
+    );
   });
 });

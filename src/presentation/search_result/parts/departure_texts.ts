@@ -41,17 +41,35 @@ export function discountBadge(ticket: Ticket, composition: PriceComposition): Di
     : { text: `${discount} off`, width: 110 };
 }
 
-/** "Só 5 restantes!" when few places are left; null when there are many or the count is unknown. */
+/**
+ * "Só 5 restantes!" or "Só 1 restante!" when few places are left, "Esgotado" when none is; null
+ * when there are many or the count is unknown.
+ */
 export function freePlacesHint(ticket: Ticket): string | null {
   const { freeSeats } = ticket;
-  return freeSeats !== undefined && freeSeats < FEW_PLACES ? `Só ${freeSeats} restantes!` : null;
+  if (freeSeats === undefined || freeSeats >= FEW_PLACES) return null;
+  if (freeSeats < 1) return 'Esgotado';
+  return freeSeats === 1 ? 'Só 1 restante!' : `Só ${freeSeats} restantes!`;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** "+1 dia", "+2 dias" when the arrival falls on a later calendar day; null on the same day. */
+export function arrivalDayShift(ticket: Ticket): string | null {
+  const day = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const days = Math.round(
+    (day(ticket.arrival).getTime() - day(ticket.departure).getTime()) / DAY_MS,
+  );
+  if (days < 1) return null;
+  return `+${days} ${days === 1 ? 'dia' : 'dias'}`;
 }
 
 /** What a screen reader says for a departure card. */
 export function departureAccessibilityLabel(ticket: Ticket): string {
+  const shift = arrivalDayShift(ticket);
   const parts = [
     `Saída ${ticket.departureHour}`,
-    `chegada ${ticket.arrivalHour}`,
+    `chegada ${ticket.arrivalHour}${shift ? ` (${shift})` : ''}`,
     formatDifferenceTime(ticket.departure.getTime(), ticket.arrival.getTime()),
     ticket.connection ? 'com conexão' : ticket.stopover ? 'com escala' : 'direto',
     getPrice(ticket.price),

@@ -77,7 +77,12 @@ function EasyBoardingDialog({ close }: { close: () => void }) {
 
 /** The sheet opened by the banner at the top of the results. */
 export function showEasyBoardingSheet(): Promise<void> {
-  return dialogs.show({ kind: 'sheet', content: () => <EasyBoardingSheet /> });
+  return dialogs.show({
+    kind: 'sheet',
+    // Names the sheet for screen readers; its text says the rest.
+    title: 'Embarque Fácil',
+    content: () => <EasyBoardingSheet />,
+  });
 }
 
 /** The dialog opened by a departure's easy-boarding icon; "Saiba mais" leaves it open. */
@@ -86,10 +91,12 @@ export function showEasyBoardingDialog(): Promise<void> {
     kind: 'alert',
     title: 'Embarque Fácil',
     content: (close) => <EasyBoardingDialog close={close} />,
+    boxStyle: styles.dialogBox,
   });
 }
 
 const styles = StyleSheet.create({
+  dialogBox: { borderRadius: 24 },
   text: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
   bold: { fontWeight: '700' },
   sheet: {

@@ -14,9 +14,16 @@ export const FILTER_BUTTON_CLEARANCE = 16 + 44 + 16;
 export function FilterButton({ onPress, count }: { onPress: () => void; count: number }) {
   const insets = useSafeAreaInsets();
   const primary = colorOf(Env.primaryColor);
+  // Named by its text alone: the icon's glyph is not read.
+  const label = count > 0 ? `Filtros (${count})` : 'Filtros';
   return (
     <View pointerEvents="box-none" style={[styles.dock, { bottom: 16 + insets.bottom }]}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.touch}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.touch}
+      >
         <View
           style={[
             styles.button,
@@ -24,9 +31,7 @@ export function FilterButton({ onPress, count }: { onPress: () => void; count: n
           ]}
         >
           <MaterialIcons name="tune" size={20} color={primary} />
-          <Text style={[styles.label, { color: primary }]}>
-            {count > 0 ? `Filtros (${count})` : 'Filtros'}
-          </Text>
+          <Text style={[styles.label, { color: primary }]}>{label}</Text>
         </View>
       </Pressable>
     </View>

@@ -9,6 +9,7 @@ import { Env } from '../../../services/env';
 import { getPrice } from '../../../utils/price';
 import { TintedSvg } from '../../common/tinted_svg';
 import { CARD } from './departure_layout';
+import { arrivalDayShift } from './departure_texts';
 
 function routeDrawing(ticket: Ticket): { xml: string; label: string } {
   if (ticket.connection) return { xml: connectionSvg, label: 'Conexão' };
@@ -21,6 +22,8 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
   const textColor = colorOf(Env.ticketTextColor);
   const discount = ticket.priceComposition;
   const drawing = routeDrawing(ticket);
+  // Arrival on a later day than the departure, e.g. "+1 dia".
+  const shift = arrivalDayShift(ticket);
   const hour = [styles.hour, { color: textColor }];
   const small = [styles.small, { color: textColor }];
   return (
@@ -46,9 +49,16 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
             {drawing.label}
           </Text>
         </View>
-        <Text style={hour} numberOfLines={1}>
-          {ticket.arrivalHour}
-        </Text>
+        <View>
+          <Text style={hour} numberOfLines={1}>
+            {ticket.arrivalHour}
+          </Text>
+          {shift ? (
+            <Text style={[small, styles.shift]} numberOfLines={1}>
+              {shift}
+            </Text>
+          ) : null}
+        </View>
       </View>
       <View style={styles.prices}>
         {discount ? (
@@ -79,6 +89,7 @@ const styles = StyleSheet.create({
   hour: { fontSize: 16, lineHeight: 22, fontWeight: '500', maxWidth: 65 },
   middle: { marginHorizontal: 8, alignItems: 'center' },
   small: { fontSize: 10, lineHeight: 14 },
+  shift: { fontWeight: '700', marginBottom: -14 },
   prices: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
   original: {
     fontSize: 12,
