@@ -18,6 +18,8 @@ const NO_TRIPS = 'Ainda não estamos trabalhando com rotas neste dia. Por favor 
 const LOAD_FAILED = 'Não foi possível carregar as passagens deste dia.';
 /** The demo route Tietê to Novo Rio lists the same twelve Talvo departures every day. */
 const SHOWCASE_DEPARTURES = 12;
+/** Those leaving from 12:00 on: 12:00, 14:00, 15:30, 17:00, 18:45, 19:15, 20:00, 21:30, 23:50. */
+const SHOWCASE_FROM_NOON = 9;
 
 async function openResults(
   page: Page,
@@ -127,7 +129,7 @@ export const journeys: Journey[] = [
       assertEqual([...nextDay].sort(), nextDay, 'still ordered by departure time');
       assertEqual(
         await summary.textContent(),
-        `Mostrando ${await page.locator(CARD).count()} de ${SHOWCASE_DEPARTURES} partidas`,
+        `Mostrando ${SHOWCASE_FROM_NOON} de ${SHOWCASE_DEPARTURES} partidas`,
         'the count of departures shown',
       );
 
@@ -268,6 +270,12 @@ export const journeys: Journey[] = [
       await card('08:30').getByText('Só 1 restante!', { exact: true }).waitFor();
       await card('14:00').getByText('Esgotado', { exact: true }).waitFor();
       const late = card('23:50');
+      // The list mounts only the cards near the part shown.
+      for (let tries = 0; tries < 30 && (await late.count()) === 0; tries++) {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(150);
+      }
       await late.scrollIntoViewIfNeeded();
       await late.getByText('+1 dia', { exact: true }).waitFor();
       await page.waitForTimeout(300);

@@ -155,9 +155,9 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
 
   const byDeparture = page.getByRole('button', { name: 'Horário de saída' });
   await byDeparture.tap();
-  assertEqual(await byDeparture.getAttribute('aria-selected'), 'true', 'ordering selected');
+  assertEqual(await byDeparture.getAttribute('aria-pressed'), 'true', 'ordering selected');
   assertEqual(
-    await page.getByRole('button', { name: 'Menor preço' }).getAttribute('aria-selected'),
+    await page.getByRole('button', { name: 'Menor preço' }).getAttribute('aria-pressed'),
     'false',
     'previous ordering cleared',
   );

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { analyticsEvents, brand, rgb } from '../support/app';
 import { DIALOG_SETTLE_MS, dismissAlert } from '../support/dialogs';
-import { waitForSelected } from '../support/gestures';
 import { assert, assertEqual, type Journey } from '../support/journey';
 import { openDeparture } from '../support/results';
 import {
@@ -80,9 +79,9 @@ export const journeys: Journey[] = [
         'a chosen seat has its colour',
       );
       assertEqual(
-        await seatButton(page, free[0], 'selecionada').getAttribute('aria-selected'),
+        await seatButton(page, free[0], 'selecionada').getAttribute('aria-pressed'),
         'true',
-        'selected',
+        'a chosen seat is a pressed toggle',
       );
       await screenshot('seat_map_one_deck');
 
@@ -229,7 +228,12 @@ export const journeys: Journey[] = [
       assertEqual(await counts.count(), 8, 'eight place counts');
       const three = page.getByRole('button', { name: 'Reservar 3 poltronas', exact: true });
       await three.click();
-      await waitForSelected(page, '[aria-label="Reservar 3 poltronas"]');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[aria-label="Reservar 3 poltronas"]')
+            ?.getAttribute('aria-pressed') === 'true',
+      );
       assertEqual(
         await three.evaluate((el) => getComputedStyle(el).backgroundColor),
         rgb(brand.BUSLAYOUT_SEAT_SELECTED_BACKGROUND),

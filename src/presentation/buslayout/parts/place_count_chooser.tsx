@@ -26,7 +26,7 @@ const PlaceCountButton = observer(function PlaceCountButton({
       accessibilityRole="button"
       accessibilityLabel={count === 1 ? 'Reservar 1 poltrona' : `Reservar ${count} poltronas`}
       accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      aria-pressed={isSelected}
       onPress={() => controller.changeQtdSeats(count)}
       style={[
         styles.count,

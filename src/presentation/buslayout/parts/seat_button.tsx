@@ -38,7 +38,7 @@ export const SeatButton = observer(function SeatButton({ seat, controller }: Sea
       accessibilityRole="button"
       accessibilityLabel={`Poltrona ${seat.number}, ${STATE_NAMES[state]}`}
       accessibilityState={{ selected: state === 'chosen', disabled: seat.occupied }}
-      aria-selected={state === 'chosen'}
+      aria-pressed={state === 'chosen'}
       onPress={() => controller.changeSeat(seat)}
       hitSlop={1}
       style={[

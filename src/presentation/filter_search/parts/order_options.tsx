@@ -52,7 +52,7 @@ export const OrderOptions = observer(function OrderOptions({
             key={item.title}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            aria-selected={selected}
+            aria-pressed={selected}
             onPress={() => onSelect(item)}
             style={[{ width: cellWidth }, touch]}
           >

@@ -59,7 +59,7 @@ export function DateStrip({ dateTime, isSelectable, onSelect }: DateStripProps) 
             accessibilityRole="button"
             accessibilityLabel={selected ? `Dia ${text}, selecionado` : `Dia ${text}`}
             accessibilityState={{ selected, disabled }}
-            aria-selected={selected}
+            aria-current={selected ? 'date' : undefined}
             disabled={disabled}
             onPress={() => {
               if (!selected) guard(() => onSelect(day));
