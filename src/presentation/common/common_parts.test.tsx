@@ -5,6 +5,7 @@ import { ButtonDefault } from './button_default';
 import { DialogHost, OPENING_MS } from './dialog_host';
 import { closeDialogBeforeBack, dialogs } from './dialogs';
 import { tintSvg } from './tinted_svg';
+import { pressOutsideDialog } from '../../../test/dialog_test_support';
 
 afterEach(() => {
   act(() => dialogs.closeAll());
@@ -35,11 +36,8 @@ describe('showAlertDialog', () => {
       confirm.mockClear();
       act(() => showAlertDialog('Atenção!', 'Remover?', true, confirm));
       await screen.findByText('Atenção!');
-      if (how === 'Fechar') {
-        // Once the dialog has come in.
-        jest.spyOn(Date, 'now').mockReturnValue(dialogs.open[0].openedAt + OPENING_MS);
-        fireEvent.press(screen.getByLabelText('Fechar', { includeHiddenElements: true }));
-      } else fireEvent.press(screen.getByText(how));
+      if (how === 'Fechar') pressOutsideDialog();
+      else fireEvent.press(screen.getByText(how));
       expect(screen.queryByText('Atenção!')).toBeNull();
       expect(confirm).toHaveBeenCalledTimes(confirmed);
     }

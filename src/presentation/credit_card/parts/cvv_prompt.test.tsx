@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { CreditCard } from '../../../domain/entities/credit_card';
 import { DialogHost } from '../../common/dialog_host';
 import { dialogs } from '../../common/dialogs';
+import { pressOutsideDialog } from '../../../../test/dialog_test_support';
 import { askCardCvv } from './cvv_prompt';
 
 const card: CreditCard = {
@@ -45,10 +46,7 @@ describe('askCardCvv', () => {
 
   test.each([
     ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
-    [
-      'a tap outside',
-      () => fireEvent.press(screen.getByLabelText('Fechar', { includeHiddenElements: true })),
-    ],
+    ['a tap outside', pressOutsideDialog],
   ])('answers null when closed by %s, even with a code typed', async (_how, dismiss) => {
     const { answer } = await open();
     fireEvent.changeText(screen.getByLabelText('CVV'), '123');
