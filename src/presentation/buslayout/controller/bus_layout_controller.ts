@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { Bus } from '../../../domain/entities/bus';
 import type { Seat } from '../../../domain/entities/seat';
@@ -14,6 +14,7 @@ import { Env } from '../../../services/env';
 import { isValidEmail } from '../../../utils/validator';
 import { dialogs } from '../../common/dialogs';
 import { failureMessage } from '../../common/failure_message';
+import { Loader } from '../../common/loader';
 import { RETRY_LABEL } from '../../common/failure_notice';
 import { Navigator } from '../../common/routes';
 import { TextController } from '../../common/text_controller';
@@ -26,6 +27,16 @@ import {
 } from './seat_refusal';
 
 const LOAD_ERROR = 'Ocorreu um erro ao carregar o ônibus';
+
+/** One empty seat map, so that "no decks" is the same value from load to load. */
+const NO_DECKS: readonly Bus[] = [];
+
+/** The server answered the seat-map request without decks. */
+class NoSeatMapError extends Error {
+  constructor() {
+    super('The seat map answer has no decks');
+  }
+}
 
 /** The place counts offered on a departure sold without seat numbers. */
 export const PLACE_COUNTS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
@@ -49,13 +60,15 @@ export interface BusLayoutControllerDeps {
  * the e-mail and the reservation.
  */
 export class BusLayoutController {
-  private _isLoading = true;
   private _isSubmit = false;
-  private _bus: Bus[] = [];
-  private _loadError: string | null = null;
   private emailPromptOpen = false;
-  /** Number of the latest seat-map load; an answer of an earlier one is dropped. */
-  private latestLoad = 0;
+  /** The dialog of a failed load is open; the screen keeps its spinner until it closes. */
+  private loadErrorOpen = false;
+  /** The seat map's load: only the latest one is applied. */
+  private readonly load = new Loader<Bus[]>({
+    name: 'The seat map load',
+    messageOf: (error) => (error instanceof NoSeatMapError ? LOAD_ERROR : failureMessage(error)),
+  });
   /** Aborted when the screen goes away: answers that come later change nothing. */
   private readonly lifetime = new AbortController();
   readonly valueEmail = new TextController();
@@ -64,18 +77,17 @@ export class BusLayoutController {
 
   constructor(deps: BusLayoutControllerDeps) {
     this.deps = deps;
-    makeAutoObservable<BusLayoutController, 'deps' | '_bus' | 'latestLoad' | 'lifetime'>(this, {
+    makeAutoObservable<BusLayoutController, 'deps' | 'load' | 'lifetime'>(this, {
       deps: false,
-      latestLoad: false,
+      load: false,
       lifetime: false,
       valueEmail: false,
-      // Kept by reference: the booking store matches seats by identity.
-      _bus: observableRef,
     });
   }
 
+  /** True until the seat map is there, or until the dialog of a failed load is closed. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.load.status === 'idle' || this.load.status === 'loading' || this.loadErrorOpen;
   }
 
   /** A reservation request is in flight. */
@@ -83,13 +95,14 @@ export class BusLayoutController {
     return this._isSubmit;
   }
 
+  /** The decks as loaded, kept by reference: the booking store matches seats by identity. */
   get bus(): readonly Bus[] {
-    return this._bus;
+    return this.load.status === 'failed' ? NO_DECKS : (this.load.data ?? NO_DECKS);
   }
 
   /** Why the last load gave no seat map, in the user's words; null after a good load. */
   get loadError(): string | null {
-    return this._loadError;
+    return this.load.status === 'failed' ? this.load.message : null;
   }
 
   get date(): Date {
@@ -132,6 +145,7 @@ export class BusLayoutController {
 
   /** The screen went away: answers still on their way are dropped. */
   dispose(): void {
+    this.load.cancel();
     this.lifetime.abort();
   }
 
@@ -145,30 +159,19 @@ export class BusLayoutController {
    * dialog is closed. Closed any other way, the screen keeps the message and a retry.
    */
   async getBusLayout(): Promise<boolean> {
-    const load = ++this.latestLoad;
-    const current = () => load === this.latestLoad && !this.gone;
-    this.setLoading(true);
-    this.setLoadError(null);
     const { ticket, date, repository } = this.deps;
-    let failure: string | null = null;
-    try {
-      // Leaving the screen cancels the request too.
-      const bus = await busLayoutOf(repository, ticket, date, this.lifetime.signal);
-      if (!current()) return false;
-      this.setBus(bus);
-      if (bus.length === 0) failure = LOAD_ERROR;
-    } catch (error) {
-      if (!current()) return false;
-      console.warn('The seat map could not be loaded', error);
-      this.setBus([]);
-      failure = failureMessage(error);
+    const outcome = await this.load.run(async ({ signal }) => {
+      const decks = await busLayoutOf(repository, ticket, date, signal);
+      if (decks.length === 0) throw new NoSeatMapError();
+      return decks;
+    });
+    if (outcome === 'dropped' || this.gone) return false;
+    if (outcome === 'failed') {
+      this.setLoadErrorOpen(true);
+      await this.showLoadError(this.load.message ?? LOAD_ERROR);
+      this.setLoadErrorOpen(false);
     }
-    if (failure !== null) {
-      this.setLoadError(failure);
-      await this.showLoadError(failure);
-    }
-    if (current()) this.setLoading(false);
-    return failure === null;
+    return outcome === 'loaded';
   }
 
   private showLoadError(message: string): Promise<void> {
@@ -300,7 +303,7 @@ export class BusLayoutController {
   private async reloadChoice(): Promise<Seat[] | undefined> {
     const chosen = [...this.chosenSeats];
     if (!(await this.getBusLayout()) || this.gone) return undefined;
-    const { kept, lost } = carryChoice(chosen, this._bus);
+    const { kept, lost } = carryChoice(chosen, this.bus);
     this.deps.reserveStore.replaceSeats(this.deps.isGo, kept);
     return lost;
   }
@@ -311,20 +314,12 @@ export class BusLayoutController {
     Navigator.push('SearchResult', { isGo: false });
   }
 
-  private setLoading(value: boolean): void {
-    this._isLoading = value;
-  }
-
   private setSubmit(value: boolean): void {
     this._isSubmit = value;
   }
 
-  private setBus(bus: Bus[]): void {
-    this._bus = bus;
-  }
-
-  private setLoadError(message: string | null): void {
-    this._loadError = message;
+  private setLoadErrorOpen(value: boolean): void {
+    this.loadErrorOpen = value;
   }
 
   private setEmailPromptOpen(value: boolean): void {
@@ -333,11 +328,11 @@ export class BusLayoutController {
 
   toString(): string {
     return [
-      `isLoading: ${this._isLoading}`,
+      `isLoading: ${this.isLoading}`,
       `isSubmit: ${this._isSubmit}`,
       `date: ${this.deps.date.toISOString()}`,
       `ticket: ${JSON.stringify(this.deps.ticket)}`,
-      `bus: ${JSON.stringify(this._bus)}`,
+      `bus: ${JSON.stringify(this.bus)}`,
       `valueEmail: ${this.valueEmail.text}`,
     ].join('\n');
   }
