@@ -13,6 +13,7 @@ import { ButtonDefault } from '../common/button_default';
 import { FailureNotice } from '../common/failure_notice';
 import { logFailure } from '../common/log_failure';
 import { Navigator, type RootStackParamList } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
@@ -93,6 +94,7 @@ const SeatMap = observer(function SeatMap({ ticket, date, isGo }: SeatMapProps) 
   const searchStore = useStore('SearchStore');
   const reserveStore = useStore('ReserveStore');
   const { busLayout } = useRepositories();
+  const screen = useScreenContext();
   const [controller] = useState(() => {
     const created: BusLayoutController = new BusLayoutController({
       ticket,
@@ -101,6 +103,7 @@ const SeatMap = observer(function SeatMap({ ticket, date, isGo }: SeatMapProps) 
       reserveStore,
       searchStore,
       repository: busLayout,
+      screen,
       openEmailPrompt: () => showEmailPrompt(created),
     });
     return created;

@@ -1,12 +1,22 @@
-import { dialogs } from './dialogs';
+import { dialogs, type DialogRequest } from './dialogs';
 
-function request(title: string, message: string, onCancel: boolean, onConfirm?: () => void) {
-  return dialogs.show({
+/** The request of the standard message dialog. */
+export function alertRequest(
+  title: string,
+  message: string,
+  onCancel: boolean,
+  onConfirm?: () => void,
+): DialogRequest {
+  return {
     kind: 'alert',
     title,
     message,
     buttons: [...(onCancel ? [{ label: 'Cancelar' }] : []), { label: 'Ok', onPress: onConfirm }],
-  });
+  };
+}
+
+function request(title: string, message: string, onCancel: boolean, onConfirm?: () => void) {
+  return dialogs.show(alertRequest(title, message, onCancel, onConfirm));
 }
 
 /**

@@ -4,7 +4,7 @@ import type { Reserve } from '../../domain/entities/reserve';
 import type { Search } from '../../domain/entities/search';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { User } from '../../domain/entities/user';
-import type { SearchResultController } from '../search_result/controller/search_result_controller';
+import type { FilterableResults } from './filterable_results';
 
 /** Every screen of the navigation stack and the records it is opened with. */
 export type RootStackParamList = {
@@ -14,7 +14,8 @@ export type RootStackParamList = {
   CalendarSearch: { isGo: boolean; recent?: Search };
   /** `isGo`: the outbound leg; false lists the return leg of the current search. */
   SearchResult: { isGo: boolean };
-  FilterSearch: { controller: SearchResultController };
+  /** `results`: the results screen below, which the filter is applied to. */
+  FilterSearch: { results: FilterableResults };
   /** `date`: the results' travel day (the ticket's departure when absent); `isGo` defaults to true. */
   BusLayout: { ticket: Ticket; date?: Date; isGo?: boolean };
   Payment: undefined;

@@ -64,7 +64,7 @@ async function open() {
   const results = await loadedResults(registry.get('FilterSearchStore'));
   await renderWithStores(
     <FilterSearchPage
-      route={{ key: 'filter', name: 'FilterSearch', params: { controller: results } }}
+      route={{ key: 'filter', name: 'FilterSearch', params: { results } }}
       navigation={undefined as never}
     />,
     registry,
@@ -187,7 +187,7 @@ describe('"Filtrar" and "Limpar"', () => {
     screen.unmount();
     await renderWithStores(
       <FilterSearchPage
-        route={{ key: 'filter-2', name: 'FilterSearch', params: { controller: results } }}
+        route={{ key: 'filter-2', name: 'FilterSearch', params: { results } }}
         navigation={undefined as never}
       />,
       registry,

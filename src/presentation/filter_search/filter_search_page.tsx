@@ -14,7 +14,7 @@ import { RangeSlider } from '../common/range_slider';
 import { Navigator, type RootStackParamList } from '../common/routes';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
-import type { SearchResultController } from '../search_result/controller/search_result_controller';
+import type { FilterableResults } from '../common/filterable_results';
 import {
   FilterSearchController,
   WINDOW_DIVISIONS,
@@ -46,11 +46,7 @@ function TitleBar({ onClear }: { onClear: () => void }) {
   );
 }
 
-const FilterScreen = observer(function FilterScreen({
-  results,
-}: {
-  results: SearchResultController;
-}) {
+const FilterScreen = observer(function FilterScreen({ results }: { results: FilterableResults }) {
   const store = useStore('FilterSearchStore');
   const [controller] = useState(() => new FilterSearchController(store, results, Navigator.pop));
   const { width } = useWindowDimensions();
@@ -108,7 +104,7 @@ const FilterScreen = observer(function FilterScreen({
 export const FilterSearchPage = observer(function FilterSearchPage({ route }: Props) {
   const params = route.params;
   if (useHomeWithoutParams(params)) return null;
-  return <FilterScreen results={params.controller} />;
+  return <FilterScreen results={params.results} />;
 });
 
 const styles = StyleSheet.create({

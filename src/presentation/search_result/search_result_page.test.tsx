@@ -315,6 +315,6 @@ describe('opening a departure', () => {
     const { push } = spyNavigator();
     await open(searchOn(new Date()));
     fireEvent.press(screen.getByRole('button', { name: 'Filtros' }));
-    expect(push).toHaveBeenCalledWith('FilterSearch', { controller: expect.anything() });
+    expect(push).toHaveBeenCalledWith('FilterSearch', { results: expect.anything() });
   });
 });

@@ -90,7 +90,7 @@ const ResultsScreen = observer(function ResultsScreen({
       </View>
       <FilterButton
         count={controller.activeFilterCount}
-        onPress={() => Navigator.push('FilterSearch', { controller })}
+        onPress={() => Navigator.push('FilterSearch', { results: controller })}
       />
     </View>
   );

@@ -13,6 +13,7 @@ import type { Ticket } from '../../../domain/entities/ticket';
 import { setEnvTable } from '../../../services/env';
 import { dialogs } from '../../common/dialogs';
 import { Navigator } from '../../common/routes';
+import { screenContextOver } from '../../common/screen_context';
 import { BusLayoutController } from './bus_layout_controller';
 
 const demoTable = loadBrand('talvo', { demoServerUrl: '' });
@@ -83,15 +84,17 @@ function setup({
       prompts.push(prompts.length);
     },
     repository: { getBusLayout },
+    screen: screenContextOver(dialogs, { ...Navigator, push }),
   });
   return { controller, store, reserveRepository, getBusLayout, prompts };
 }
 
-let push: jest.SpyInstance;
+/** The navigation the controller is given: only `push` is used by the seat map. */
+let push: jest.Mock;
 
 beforeEach(() => {
   useSeatLimit('4');
-  push = jest.spyOn(Navigator, 'push').mockImplementation(() => undefined);
+  push = jest.fn();
 });
 
 afterEach(() => {

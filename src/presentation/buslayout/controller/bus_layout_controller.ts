@@ -9,14 +9,12 @@ import {
 } from '../../../domain/repositories/bus_layout_repository';
 import type { ReserveOutcome, ReserveStore } from '../../../domain/stores/reserve_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
-import { showAlertDialog } from '../../common/alert_dialog';
 import { Env } from '../../../services/env';
 import { isValidEmail } from '../../../utils/validator';
-import { dialogs } from '../../common/dialogs';
 import { failureMessage } from '../../common/failure_message';
 import { Loader } from '../../common/loader';
 import { RETRY_LABEL } from '../../common/failure_notice';
-import { Navigator } from '../../common/routes';
+import type { ScreenContext } from '../../common/screen_context';
 import { TextController } from '../../common/text_controller';
 import {
   carryChoice,
@@ -52,6 +50,8 @@ export interface BusLayoutControllerDeps {
   /** Shows the e-mail prompt; resolves once it is closed. */
   openEmailPrompt: () => Promise<void>;
   repository: BusLayoutRepository;
+  /** Navigation and dialogs. */
+  screen: ScreenContext;
 }
 
 /**
@@ -175,13 +175,13 @@ export class BusLayoutController {
   }
 
   private showLoadError(message: string): Promise<void> {
-    return dialogs.show({
+    return this.deps.screen.dialogs.show({
       kind: 'alert',
       title: 'Erro',
       message,
       buttons: [
         { label: RETRY_LABEL, onPress: () => void this.getBusLayout() },
-        { label: 'OK', onPress: () => Navigator.push('Home') },
+        { label: 'OK', onPress: () => this.deps.screen.navigation.push('Home') },
       ],
     });
   }
@@ -193,7 +193,10 @@ export class BusLayoutController {
     // Read at each tap, so the limit in force is the one of the moment.
     const max = Env.maxSeatsReserve;
     if (chosen.length >= max && !chosen.includes(seat)) {
-      showAlertDialog('Ops!', 'Você já escolheu o máximo de poltronas para essa viagem');
+      this.deps.screen.dialogs.alert(
+        'Ops!',
+        'Você já escolheu o máximo de poltronas para essa viagem',
+      );
       return;
     }
     const store = this.deps.reserveStore;
@@ -212,7 +215,7 @@ export class BusLayoutController {
   confirm(): void {
     if (this._isSubmit || this.emailPromptOpen) return;
     if (!this.hasChoice) {
-      showAlertDialog('Ops!', 'Selecione pelo menos 1 poltrona para prosseguir');
+      this.deps.screen.dialogs.alert('Ops!', 'Selecione pelo menos 1 poltrona para prosseguir');
       return;
     }
     if (this.deps.isGo && this.deps.searchStore.search.dateBackDMY) {
@@ -231,7 +234,7 @@ export class BusLayoutController {
     // Blanks around a pasted address are not part of it.
     const email = this.valueEmail.text.trim();
     if (!isValidEmail(email)) {
-      showAlertDialog('Ops!', 'Informe um e-mail válido.');
+      this.deps.screen.dialogs.alert('Ops!', 'Informe um e-mail válido.');
       return Promise.resolve();
     }
     this.deps.reserveStore.changeEmail(email);
@@ -267,7 +270,7 @@ export class BusLayoutController {
     if (this.gone || outcome?.kind === 'dropped') return;
     if (outcome?.kind === 'created') {
       this.setSubmit(false);
-      Navigator.push('Payment');
+      this.deps.screen.navigation.push('Payment');
       return;
     }
     const seatsTaken = outcome?.seatsTaken ?? false;
@@ -278,10 +281,10 @@ export class BusLayoutController {
     this.setSubmit(false);
     // A seat map that could not be loaded again has told the user so already.
     if (lost === undefined) return;
-    if (held.length > 0) showAlertDialog('Ops!', seatsHeldMessage(held));
+    if (held.length > 0) this.deps.screen.dialogs.alert('Ops!', seatsHeldMessage(held));
     else if (seatsTaken && lost.length > 0) {
-      showAlertDialog('Ops!', seatsTakenMessage(lost.map((seat) => seat.number)));
-    } else showAlertDialog('Ops!', RESERVE_ERROR);
+      this.deps.screen.dialogs.alert('Ops!', seatsTakenMessage(lost.map((seat) => seat.number)));
+    } else this.deps.screen.dialogs.alert('Ops!', RESERVE_ERROR);
   }
 
   /** The legs of the booking as the request sends them. */
@@ -311,7 +314,7 @@ export class BusLayoutController {
   /** Records the outbound departure and opens the return leg's results. */
   onBackSearchResult(): void {
     this.deps.reserveStore.changeGoTicket(this.deps.ticket);
-    Navigator.push('SearchResult', { isGo: false });
+    this.deps.screen.navigation.push('SearchResult', { isGo: false });
   }
 
   private setSubmit(value: boolean): void {

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Item } from '../../../domain/entities/item';
 import type { FilterSearchStore } from '../../../domain/stores/filter_search_store';
 import { doubleToTime, formatTime, timeToDouble } from '../../../utils/date';
-import type { SearchResultController } from '../../search_result/controller/search_result_controller';
+import type { FilterableResults } from '../../common/filterable_results';
 
 /** The departure time window runs over the minutes of a day, 00:00 to 23:59. */
 export const WINDOW_MIN = 0;
@@ -29,7 +29,7 @@ function windowFromStops(start: number, end: number) {
 export class FilterSearchController {
   constructor(
     private readonly store: FilterSearchStore,
-    private readonly results: SearchResultController,
+    private readonly results: FilterableResults,
     private readonly close: () => void,
   ) {
     makeAutoObservable<this, 'store' | 'results' | 'close'>(
