@@ -49,7 +49,8 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
     return value instanceof CryptoKey ? value : undefined;
   }
 
+  /** Refused when a key is already kept under the name. */
   async save(key: CryptoKey): Promise<void> {
-    await this.run('readwrite', (store) => store.put(key, this.keyName));
+    await this.run('readwrite', (store) => store.add(key, this.keyName));
   }
 }

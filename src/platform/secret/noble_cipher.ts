@@ -9,39 +9,29 @@ import {
   utf8,
   type SecretCipher,
 } from './sealed_text';
+import { deviceKeyLoader, type KeyStore } from './device_key';
 
 /** Where the phone keeps the device key's bytes (the system's secure key store). */
-export interface RawKeyStore {
-  load(): Promise<Uint8Array | undefined>;
-  save(key: Uint8Array): Promise<void>;
-}
+export type RawKeyStore = KeyStore<Uint8Array>;
 
 export type RandomBytes = (count: number) => Uint8Array;
 
 /** AES-256-GCM in script, for the phones; the key is made on first use and kept in `keys`. */
 export class NobleCipher implements SecretCipher {
-  private key?: Promise<Uint8Array>;
+  private readonly deviceKey: () => Promise<Uint8Array>;
 
   constructor(
-    private readonly keys: RawKeyStore,
+    keys: RawKeyStore,
     private readonly randomBytes: RandomBytes,
-  ) {}
-
-  private deviceKey(): Promise<Uint8Array> {
-    this.key ??= this.loadOrCreateKey();
-    this.key.catch(() => (this.key = undefined));
-    return this.key;
-  }
-
-  private async loadOrCreateKey(): Promise<Uint8Array> {
-    const stored = await this.keys.load();
-    if (stored) {
-      if (stored.length !== KEY_BYTES) throw new UnreadableSecret('stored key has a wrong size');
-      return stored;
-    }
-    const key = this.randomBytes(KEY_BYTES);
-    await this.keys.save(key);
-    return key;
+  ) {
+    this.deviceKey = deviceKeyLoader(
+      keys,
+      async () => randomBytes(KEY_BYTES),
+      (stored) => {
+        if (stored.length !== KEY_BYTES) throw new UnreadableSecret('stored key has a wrong size');
+        return stored;
+      },
+    );
   }
 
   async seal(plain: string): Promise<string> {

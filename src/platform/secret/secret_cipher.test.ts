@@ -134,3 +134,33 @@ describe('utf8', () => {
     expect(() => utf8.decode(Uint8Array.from([0xff, 0x41]))).toThrow();
   });
 });
+
+test('two pages making the device key at the same moment end up sealing under one key', async () => {
+  /** Refuses a second key, as the browser's key database does. */
+  class FirstKeyWins extends MemoryCryptoKeyStore {
+    async save(key: CryptoKey) {
+      if (this.key) throw new Error('a key is already kept');
+      this.key = key;
+    }
+  }
+  const keys = new FirstKeyWins();
+  const [one, other] = [new WebCryptoCipher(keys), new WebCryptoCipher(keys)];
+
+  const [sealedByOne, sealedByOther] = await Promise.all([one.seal('1'), other.seal('2')]);
+
+  await expect(other.open(sealedByOne)).resolves.toBe('1');
+  await expect(one.open(sealedByOther)).resolves.toBe('2');
+});
+
+test('a key store that fails is tried again on the next use', async () => {
+  const keys = new MemoryCryptoKeyStore();
+  const load = jest
+    .spyOn(keys, 'load')
+    .mockRejectedValueOnce(new Error('database blocked'))
+    .mockImplementation(async () => keys.key);
+  const cipher = new WebCryptoCipher(keys);
+
+  await expect(cipher.seal('1')).rejects.toThrow('database blocked');
+  await expect(cipher.open(await cipher.seal('2'))).resolves.toBe('2');
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -6,12 +6,10 @@ import {
   utf8,
   type SecretCipher,
 } from './sealed_text';
+import { deviceKeyLoader, type KeyStore } from './device_key';
 
 /** Where the browser keeps the device key: the key object itself, never its bytes. */
-export interface CryptoKeyStore {
-  load(): Promise<CryptoKey | undefined>;
-  save(key: CryptoKey): Promise<void>;
-}
+export type CryptoKeyStore = KeyStore<CryptoKey>;
 
 const ALGORITHM = 'AES-GCM';
 
@@ -20,29 +18,15 @@ const ALGORITHM = 'AES-GCM';
  * running in the page can use it but never read it out, and kept in `keys`.
  */
 export class WebCryptoCipher implements SecretCipher {
-  private key?: Promise<CryptoKey>;
+  private readonly deviceKey: () => Promise<CryptoKey>;
 
   constructor(
-    private readonly keys: CryptoKeyStore,
+    keys: CryptoKeyStore,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-  ) {}
-
-  private deviceKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey();
-    // A failed attempt is not kept: the next use tries again.
-    this.key.catch(() => (this.key = undefined));
-    return this.key;
-  }
-
-  private async loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await this.keys.load();
-    if (stored) return stored;
-    const key = await this.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await this.keys.save(key);
-    return key;
+  ) {
+    this.deviceKey = deviceKeyLoader(keys, () =>
+      subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']),
+    );
   }
 
   async seal(plain: string): Promise<string> {
