@@ -32,5 +32,7 @@ module.exports = {
   // A component test's first render pays for transforming its module graph; on a busy machine
   // that alone can pass jest's 5 s default.
   testTimeout: 20000,
+  // With --coverage, every source file is listed, so files no test loads show up at 0%.
+  collectCoverageFrom: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*.d.ts'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json', 'node'],
 };

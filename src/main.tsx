@@ -12,21 +12,39 @@ import { StoreProvider } from './presentation/common/store_context';
 import { AmplitudeEvents } from './services/amplitude';
 import { AnalyticsEvents } from './services/analytics';
 
-/** Analytics must never keep the first screen from showing: each step gets a bounded wait. */
-const STEP_LIMIT_MS = 3000;
+/**
+ * Analytics must never keep the first screen from showing: the whole start-up waits for them at
+ * most this long (the home screen must be there within 3 s), however many of their steps hang.
+ */
+export const ANALYTICS_WAIT_MS = 2500;
 
-async function guarded(step: string, work: () => Promise<unknown>) {
+/** Runs one analytics step; a failure is logged and the next step goes on. */
+async function step(name: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.warn(`Start-up step "${name}" failed`, error);
+  }
+}
+
+/** The analytics platform, then the two app-open events, in that order. */
+async function startAnalytics(): Promise<void> {
+  await step('analytics platform', () => AnalyticsEvents.initInstance());
+  await step('app_open', () => AmplitudeEvents.eventAppOpen());
+  await step('standard app open', () => AnalyticsEvents.eventAppOpen());
+}
+
+/** Resolves once `work` has ended or `ms` have passed, whichever comes first. */
+async function atMost(ms: number, work: Promise<void>, name: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
-      console.warn(`Start-up step "${step}" is taking too long; going on without it`);
+      console.warn(`${name} is taking too long; going on without it`);
       resolve();
-    }, STEP_LIMIT_MS);
+    }, ms);
   });
   try {
-    await Promise.race([work(), limit]);
-  } catch (error) {
-    console.warn(`Start-up step "${step}" failed`, error);
+    await Promise.race([work, limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -35,12 +53,15 @@ async function guarded(step: string, work: () => Promise<unknown>) {
 /** The device key that seals saved card numbers. */
 const CARD_KEY_NAME = 'saved_cards_key';
 
-/** Start-up in order: analytics platform, box store, the two app-open events, then the stores. */
+/**
+ * Start-up: the analytics (platform, then the two app-open events) while the box store opens,
+ * then the stores. The analytics get one bounded wait in all; what they have not done by then
+ * goes on in the background.
+ */
 export async function startApp(): Promise<StoreRegistry> {
-  await guarded('analytics platform', () => AnalyticsEvents.initInstance());
+  const analytics = startAnalytics();
   const boxStore = await openBoxStore();
-  await guarded('app_open', () => AmplitudeEvents.eventAppOpen());
-  await guarded('standard app open', () => AnalyticsEvents.eventAppOpen());
+  await atMost(ANALYTICS_WAIT_MS, analytics, 'Analytics start-up');
   // Dates and money are formatted from the app's own tables; there is no locale data to load.
   // The composition root: the one sales-server client and every repository over it.
   const repositories = createRepositories(new SalesServer());

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import App from '../../main';
+import App, { ANALYTICS_WAIT_MS } from '../../main';
 import { setAnalyticsClients } from '../../services/analytics_clients';
 import { AnalyticsRecorder } from '../../platform/analytics/recording_client';
 
@@ -43,6 +43,31 @@ describe('start-up and first open', () => {
     await startApp();
     expect(recorder.namesOf('amplitude')).toEqual(['app_open']);
     expect(recorder.namesOf('firebase')).toEqual(['app_open']);
+  });
+
+  test('analytics that never answer keep the home screen away for at most the start-up bound', async () => {
+    const never = () => new Promise<void>(() => undefined);
+    setAnalyticsClients(
+      { init: never, track: never },
+      {
+        init: never,
+        logEvent: never,
+        logAppOpen: never,
+        logBeginCheckout: never,
+        logPurchase: never,
+      },
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const started = Date.now();
+      render(<App />);
+      await screen.findByRole('tab', { name: 'Buscar' }, { timeout: 5000 });
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(ANALYTICS_WAIT_MS - 50);
+    } finally {
+      warn.mockRestore();
+      setAnalyticsClients(recorder.product, recorder.app);
+    }
   });
 
   test('failing analytics never keep the home screen from showing', async () => {
