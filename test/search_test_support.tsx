@@ -14,6 +14,7 @@ import { MemoryBackend } from '../src/platform/key_value_backend';
 import { Navigator } from '../src/presentation/common/routes';
 import { StoreProvider } from '../src/presentation/common/store_context';
 import { fakeRepositories } from './fake_repositories';
+import { settle as settleTimers } from './settle';
 import { memoryCardCipher } from './store_test_support';
 
 /** The network's station list, set by the test instead of downloaded. */
@@ -67,7 +68,7 @@ function searchMap(search: Partial<Search>): Record<string, BoxValue> {
 /** Lets the in-memory boxes answer and the stores notify (and animations of `ms` run out). */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await settleTimers(ms);
   });
 }
 

@@ -5,12 +5,12 @@ import { AnalyticsRecorder } from '../platform/analytics/recording_client';
 import { loadBrand } from '../../brands/load_brand';
 import { AmplitudeEvents, formatDateText, formatReserveId, formatTotal } from './amplitude';
 import { Env, setEnvTable } from './env';
+import { settle } from '../../test/settle';
 
 const recorder = new AnalyticsRecorder();
 const demoTable = loadBrand('talvo', { demoServerUrl: '' });
 
 /** Lets the calls the events started without waiting run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   recorder.clear();

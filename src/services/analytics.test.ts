@@ -2,11 +2,11 @@ import { setAnalyticsClients } from './analytics_clients';
 import { AnalyticsRecorder } from '../platform/analytics/recording_client';
 import { AmplitudeEvents, formatReserveId } from './amplitude';
 import { AnalyticsEvents, reportCheckoutFailure } from './analytics';
+import { settle } from '../../test/settle';
 
 const recorder = new AnalyticsRecorder();
 
 /** Lets the calls the events started without waiting run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   recorder.clear();

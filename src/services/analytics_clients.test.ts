@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded after their mocks */
 import { loadBrand } from '../../brands/load_brand';
+import { settle } from '../../test/settle';
 
 const mockAmplitudeInstances: { init: jest.Mock; track: jest.Mock }[] = [];
 const mockTrackResult = { code: 200, message: 'ok' };
@@ -50,7 +51,6 @@ const {
 }: typeof import('./analytics_clients') = require('./analytics_clients');
 
 const demo = loadBrand('talvo', { demoServerUrl: '' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   mockAmplitudeInstances.length = 0;

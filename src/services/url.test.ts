@@ -1,5 +1,5 @@
 import { launchUrl } from '../platform/links';
-import { OPEN_URL_ERROR, openUrl } from './url';
+import { openUrl } from './url';
 
 jest.mock('../platform/links', () => ({ launchUrl: jest.fn() }));
 const launch = launchUrl as jest.Mock;
@@ -15,6 +15,7 @@ test.each([
 
 test('a link the platform cannot open raises the standard message', async () => {
   launch.mockResolvedValue(false);
-  await expect(openUrl('http://127.0.0.1:8080/x')).rejects.toThrow(OPEN_URL_ERROR);
-  expect(OPEN_URL_ERROR).toBe('Não foi possível abrir o link.');
+  await expect(openUrl('http://127.0.0.1:8080/x')).rejects.toThrow(
+    new Error('Não foi possível abrir o link.'),
+  );
 });

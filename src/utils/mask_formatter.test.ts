@@ -20,11 +20,6 @@ const masks: [string, MaskFormatter, string, number][] = [
 const asciiDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 
 describe.each(masks)('%s mask', (_, formatter, mask, digits) => {
-  test('has its pattern', () => {
-    expect(formatter.mask).toBe(mask);
-    expect(formatter.maxDigits).toBe(digits);
-  });
-
   test('any input gives a prefix of the mask with digits in the # places, ending on a digit', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 40 }), (text) => {

@@ -1,20 +1,21 @@
 import { fakeRepositories } from '../../../test/fake_repositories';
 import { STORE_ORDER } from '../../domain/stores/store_types';
-import { appStoreFactories, StoreRegistry } from './store_registry';
+import { appStoreFactories, type StoreFactories, StoreRegistry } from './store_registry';
 import { memoryCardCipher } from '../../../test/store_test_support';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { BoxStore } from './box_store';
 
 describe('StoreRegistry', () => {
-  test('slots keep the app’s registration order', () => {
-    const registry = new StoreRegistry(appStoreFactories, {
+  test('every slot is filled, in the app’s order whatever the order factories are listed in', () => {
+    const reversed = Object.fromEntries(
+      Object.entries(appStoreFactories).reverse(),
+    ) as StoreFactories;
+    const registry = new StoreRegistry(reversed, {
       boxStore: new BoxStore(new MemoryBackend()),
       repositories: fakeRepositories(),
       cardCipher: memoryCardCipher(),
     });
-    const order = registry.registered.map((name) => STORE_ORDER.indexOf(name));
-    expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(registry.registered[0]).toBe('FirstOpenAppStore');
+    expect(registry.registered).toEqual([...STORE_ORDER]);
   });
 
   test('a store is created on first request only, and then always the same one', () => {

@@ -167,18 +167,26 @@ function otherTypeOf(current: unknown): fc.Arbitrary<unknown> {
   return fc.constantFrom(...candidates.filter((candidate) => kind(candidate) !== kind(current)));
 }
 
+const valueAt = (json: unknown, path: JsonPath): unknown =>
+  path.reduce<unknown>((holder, key) => (holder as Record<string | number, unknown>)[key], json);
+
+/**
+ * One damage to one key of an answer: the key dropped, set to null or to a value of another
+ * type. Keys holding null are left alone: what type they would take is not known here.
+ */
 const mutation = fc
   .oneof(reserve.map(asAnswer), fc.constant(asAnswer(reserveFixture)))
   .chain((answer) =>
-    fc.constantFrom(...pathsOf(answer).filter((path) => path.length > 0)).chain((path) => {
-      const current = path.reduce<unknown>(
-        (holder, key) => (holder as Record<string | number, unknown>)[key],
-        answer,
-      );
-      return fc
-        .oneof(fc.constant<unknown>(DROP), fc.constant<unknown>(null), otherTypeOf(current))
-        .map((value) => ({ path, mutated: editJson(answer, path, value) }));
-    }),
+    fc
+      .constantFrom(
+        ...pathsOf(answer).filter((path) => path.length > 0 && valueAt(answer, path) !== null),
+      )
+      .chain((path) => {
+        const current = valueAt(answer, path);
+        return fc
+          .oneof(fc.constant<unknown>(DROP), fc.constant<unknown>(null), otherTypeOf(current))
+          .map((value) => ({ path, value, mutated: editJson(answer, path, value) }));
+      }),
   );
 
 /** Reads `json`; a failure must be a FormatError. */
@@ -192,21 +200,117 @@ function attempt(json: unknown): { error?: FormatError } {
   }
 }
 
+/** Keys whose value may be missing or null (the `optional` ones of the generators above). */
+const OPTIONAL_KEYS = new Set([
+  // disclaimers: every key
+  'html',
+  'position',
+  'hideExchangeDisclaimer',
+  'emailEnabled',
+  'buyEnabled',
+  'checkoutEnabled',
+  'busCompany',
+  'escapedDisclaimer',
+  'ruleIds',
+  // reserved seats
+  'platform',
+  'locator',
+  'commission',
+  'passengerName',
+  'document',
+  'ticketNumber',
+  'boardingPass',
+  'line',
+  'bpeNumber',
+  'bpeLink',
+  'connectionFrom',
+  'reservationTypeLabel',
+  // price composition
+  'basedOnNumberOfDays',
+  'discountType',
+  // the reservation
+  'discountValue',
+  'originLabel',
+  'finalDestinationLabel',
+  'priceComposition',
+  'formaPagamento',
+  'paymentType',
+  'pixQrCodePlain',
+  // used coupons: every key
+  'code',
+  'value',
+  'type',
+]);
+/** Keys that are optional in one record and required in another. */
+const OPTIONAL_IN = (path: JsonPath): boolean => {
+  const key = path[path.length - 1];
+  const holder = path[path.length - 3];
+  if (key === 'id' || key === 'order') return holder === 'disclaimers';
+  if (key === 'type') return holder === 'usedCoupons';
+  return typeof key === 'string' && OPTIONAL_KEYS.has(key);
+};
+/** Keys that take any JSON value (anything inside them too). */
+const FREE_KEYS = new Set(['insuranceDescription', 'fiscalReceiptsUrl', 'ruleIds']);
+/** Keys of numbers with fractions: an integer or a fraction is the same type for them. */
+const FRACTION_KEYS = new Set([
+  'price',
+  'insurancePrice',
+  'pontelInsurancePrice',
+  'discount',
+  'originalPrice',
+  'commission',
+  'originalTicketValue',
+  'discountPercent',
+  'totalValue',
+  'ticketValue',
+  'rateValue',
+  'ticketRawValue',
+  'adsRevenue',
+  'insuranceSum',
+  'confirmedValue',
+  'interestValue',
+  'interestPercentage',
+  'discountValue',
+  'insurance',
+  'discountFromFreeTax',
+  'value',
+]);
+
+/** Whether putting `value` at `path` leaves an answer the reader must still accept. */
+function harmless(path: JsonPath, value: unknown): boolean {
+  const key = path[path.length - 1];
+  const inFree = path.slice(0, -1).some((part) => typeof part === 'string' && FREE_KEYS.has(part));
+  // Inside a free value anything goes; a list element may go, lists have any length.
+  if (inFree) return true;
+  if (typeof key === 'number') return value === DROP;
+  if (value === DROP || value === null) return OPTIONAL_IN(path);
+  // A free key takes any value but null; the lists of them stay lists.
+  if (key === 'insuranceDescription') return true;
+  if (key === 'fiscalReceiptsUrl' || key === 'ruleIds') return Array.isArray(value);
+  return FRACTION_KEYS.has(String(key)) && typeof value === 'number';
+}
+
 describe('Reserve.toObject, on damaged answers', () => {
-  it('either reads or raises a FormatError naming the damaged key', () => {
+  it('refuses a damaged answer with a FormatError naming the damaged key, unless harmless', () => {
     fc.assert(
-      fc.property(mutation, ({ path, mutated }) => {
+      fc.property(mutation, ({ path, value, mutated }) => {
         const { error } = attempt(mutated);
         if (error) expect(error.path).toBe(path.join('.'));
+        else
+          expect({ path, value, accepted: harmless(path, value) }).toEqual({
+            path,
+            value,
+            accepted: true,
+          });
       }),
       { numRuns: 300 },
     );
   });
 
-  it('raises only FormatError on arbitrary JSON', () => {
+  it('raises nothing but a FormatError on arbitrary JSON', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (json) => {
-        attempt(json);
+        expect(() => attempt(json)).not.toThrow();
       }),
     );
   });

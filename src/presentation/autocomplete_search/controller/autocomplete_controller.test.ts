@@ -8,6 +8,7 @@ import {
   spyNavigatorInEachTest,
 } from '../../../../test/search_test_support';
 import { AutocompleteController } from './autocomplete_controller';
+import { settle } from '../../../../test/settle';
 
 const station = (value: string, label: string): Station => ({ value, label });
 
@@ -117,7 +118,7 @@ describe('choosing a station', () => {
     async (isOrigin, amplitude, firebase, end) => {
       const { picker, stores } = controller(recent, network, isOrigin);
       picker.selectItem(santos);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
 
       expect(stores.searchStore[end]).toEqual(santos);
       expect(stores.searchHistoryStore.history[0]).toEqual(santos);
@@ -135,7 +136,7 @@ describe('choosing a station', () => {
     const { picker, stores } = controller(recent, network, true);
     picker.selectItem(santos);
     picker.selectItem(rioClaro);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(stores.searchStore.origin).toEqual(santos);
     expect(stores.searchHistoryStore.history).toEqual([santos]);
