@@ -115,7 +115,8 @@ export const journeys: Journey[] = [
       await resultsTitle(page, NOVO_RIO.label, BARRA_FUNDA.label).waitFor();
       await page.getByRole('button', { name: /^Favoritar rota/ }).tap();
       await page.getByRole('button', { name: /^Remover dos favoritos/ }).waitFor();
-      await page.reload();
+      // A restart: the app opens at its home screen (a reload of the results rebuilds them).
+      await openApp(page, baseUrl);
       await openHomeTab(page, 'Favoritos');
       await favoriteCards(page).first().waitFor();
       await page.waitForTimeout(300);
@@ -213,7 +214,8 @@ export const journeys: Journey[] = [
 
       // Later that day: the search read back holds another time of day.
       await page.waitForTimeout(1100);
-      await page.reload();
+      // A restart: the app opens at its home screen (a reload of the results rebuilds them).
+      await openApp(page, baseUrl);
       await page.getByRole('button', { name: 'Procurar passagens' }).tap();
       await resultsTitle(page, TIETE.label, NOVO_RIO.label).waitFor();
       await page

@@ -1,4 +1,10 @@
-import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import connectionFixture from '../../../../test/fixtures/ticket_connection.json';
 import directFixture from '../../../../test/fixtures/ticket_direct.json';
 import type { PriceComposition } from '../../../domain/entities/price_composition';
@@ -111,5 +117,15 @@ describe('card content', () => {
     expect(screen.getByTestId('departure-card').props.accessibilityLabel).toContain(
       mark ? `(${mark})` : `chegada ${direct.arrivalHour},`,
     );
+  });
+
+  test('the easy-boarding button is beside the card button, not inside it', () => {
+    const onOpen = jest.fn();
+    render(<DepartureCard ticket={{ ...direct, online: true }} onOpen={onOpen} />);
+    const card = screen.getByTestId('departure-card');
+    const easyBoarding = screen.getByRole('button', { name: 'Embarque Fácil: saiba mais' });
+    expect(within(card).queryByRole('button', { name: 'Embarque Fácil: saiba mais' })).toBeNull();
+    fireEvent.press(easyBoarding);
+    expect(onOpen).not.toHaveBeenCalled();
   });
 });

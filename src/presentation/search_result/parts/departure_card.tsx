@@ -68,13 +68,16 @@ function FreePlacesHint({ text }: { text: string }) {
   );
 }
 
-function EasyBoardingIcon() {
+/** Where the 44-high touch area starts, above the logo row it is centred on. */
+const LOGO_ROW_TO_TOUCH = (CARD.logoRowHeight - 44) / 2;
+
+function EasyBoardingIcon({ top }: { top: number }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Embarque Fácil: saiba mais"
       onPress={() => void showEasyBoardingDialog()}
-      style={styles.easyBoarding}
+      style={[styles.easyBoarding, { top }]}
     >
       <TintedSvg
         xml={easyBoardingSvg}
@@ -99,50 +102,54 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
   const discounted = ticket.priceComposition !== undefined;
   const hint = freePlacesHint(ticket);
   return (
-    <Pressable
-      testID="departure-card"
-      accessibilityRole="button"
-      accessibilityLabel={departureAccessibilityLabel(ticket)}
-      accessibilityState={{ disabled: soldOut }}
-      disabled={soldOut}
-      onPress={() => onOpen(ticket)}
-      style={[
-        styles.card,
-        {
-          height: departureCardHeight(ticket),
-          backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.12)' : '#FFFFFF',
-          paddingTop: discounted ? 0 : CARD.padding,
-          paddingRight: discounted ? 0 : CARD.padding,
-        },
-      ]}
-    >
-      <DiscountBadge ticket={ticket} />
-      <View style={[styles.logoRow, { paddingRight: discounted ? CARD.padding : 0 }]}>
-        <Logo ticket={ticket} />
-        {hint ? <FreePlacesHint text={hint} /> : null}
-        <View style={styles.spacer} />
-        {ticket.online ? <EasyBoardingIcon /> : null}
-      </View>
-      <TripRow ticket={ticket} />
-      {ticket.queryOnly ? (
-        <Text style={[styles.queryOnly, { color: colorOf(Env.ticketTextColor) }]}>
-          Apenas consulta *
-        </Text>
+    // The easy-boarding button lies over the card as its sibling, not inside the card's button.
+    <View style={[styles.card, { height: departureCardHeight(ticket) }]}>
+      <Pressable
+        testID="departure-card"
+        accessibilityRole="button"
+        accessibilityLabel={departureAccessibilityLabel(ticket)}
+        accessibilityState={{ disabled: soldOut }}
+        disabled={soldOut}
+        onPress={() => onOpen(ticket)}
+        style={[
+          styles.content,
+          {
+            backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.12)' : '#FFFFFF',
+            paddingTop: discounted ? 0 : CARD.padding,
+            paddingRight: discounted ? 0 : CARD.padding,
+          },
+        ]}
+      >
+        <DiscountBadge ticket={ticket} />
+        <View style={[styles.logoRow, { paddingRight: discounted ? CARD.padding : 0 }]}>
+          <Logo ticket={ticket} />
+          {hint ? <FreePlacesHint text={hint} /> : null}
+        </View>
+        <TripRow ticket={ticket} />
+        {ticket.queryOnly ? (
+          <Text style={[styles.queryOnly, { color: colorOf(Env.ticketTextColor) }]}>
+            Apenas consulta *
+          </Text>
+        ) : null}
+      </Pressable>
+      {ticket.online ? (
+        <EasyBoardingIcon
+          top={(discounted ? CARD.badgeHeight + CARD.badgeGap : CARD.padding) + LOGO_ROW_TO_TOUCH}
+        />
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
     marginTop: CARD.gap,
-    paddingLeft: CARD.padding,
-    paddingBottom: CARD.padding,
     borderWidth: CARD.border,
     borderColor: '#E0E0E0',
     borderRadius: 4,
     overflow: 'hidden',
   },
+  content: { flex: 1, paddingLeft: CARD.padding, paddingBottom: CARD.padding },
   badge: {
     alignSelf: 'flex-end',
     height: CARD.badgeHeight,
@@ -157,11 +164,11 @@ const styles = StyleSheet.create({
   hint: { flexDirection: 'row', alignItems: 'center' },
   hintIcon: { marginHorizontal: 8 },
   hintText: { fontSize: 12, lineHeight: 16 },
-  spacer: { flex: 1 },
   easyBoarding: {
+    position: 'absolute',
+    right: CARD.padding + ICON_TOUCH_MARGIN,
     width: 44,
     height: 44,
-    margin: ICON_TOUCH_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
   },
