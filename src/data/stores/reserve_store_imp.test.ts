@@ -405,6 +405,15 @@ describe('changeInstallments', () => {
     expect(notified()).toBe(1);
   });
 
+  test('PIX chosen after instalments of a card is paid at once', () => {
+    const { store } = newReserveStore();
+    store.changeCreditCard(visa);
+    store.changeInstallments(plan);
+    store.changePix(pixBuyer);
+    expect(store.payment).toMatchObject({ type: 'PIX', installmentsAmount: 1 });
+    expect(store.payment?.installmentValue).toBeUndefined();
+  });
+
   test('without a payment choice changes nothing but still tells the listeners', () => {
     const { store } = newReserveStore();
     const notified = countNotifications(store);

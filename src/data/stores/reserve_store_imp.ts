@@ -208,6 +208,9 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
     });
     this.payment.type = 'PIX';
     this.payment.user = user;
+    // PIX is paid at once: instalments chosen for a card do not carry over.
+    this.payment.installmentsAmount = 1;
+    this.payment.installmentValue = undefined;
     this.notifyListeners();
   }
 

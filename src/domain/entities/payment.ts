@@ -1,12 +1,12 @@
 import type { CreditCard } from './credit_card';
 import type { User } from './user';
 
-export type PaymentType = 'CREDIT' | 'PIX';
+export type PaymentKind = 'CREDIT' | 'PIX';
 
 /** The payment choice of the booking in progress; only the booking store creates one. */
 export interface Payment {
   /** The payment method chosen last. */
-  type: PaymentType;
+  type: PaymentKind;
   /** "PENDING" from creation on. */
   readonly status: string;
   /** The first card's brand when a card choice created the record, "PIX" when a PIX choice did. */

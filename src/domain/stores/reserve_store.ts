@@ -63,7 +63,7 @@ export interface ReserveStore extends Notifying {
   selectPassengerToReserve(seat: ReservedSeat, user: User): void;
   /** Pays by card from now on; the first choice of the booking fixes `brand` and the buyer. */
   changeCreditCard(card: CreditCard): void;
-  /** Pays by PIX from now on, with this buyer. */
+  /** Pays by PIX from now on, with this buyer, at once: the instalment count goes back to 1. */
   changePix(user: User): void;
   setPixQrCodePlain(text: string): void;
   /**

@@ -1,33 +1,125 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorOf } from '../../utils/color';
-import { Env } from '../../services/env';
+import type { Installment } from '../../domain/entities/payment_method';
+import type { Reserve } from '../../domain/entities/reserve';
+import type { ReserveStore } from '../../domain/stores/reserve_store';
+import { AmplitudeEvents, formatReserveId } from '../../services/amplitude';
+import { AnalyticsEvents } from '../../services/analytics';
+import { track } from '../../services/track';
 import { AppBar } from '../common/app_bar';
+import { LoadingLayer } from '../common/loading_layer';
 import { Navigator } from '../common/routes';
-import { useStore } from '../common/store_context';
+import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
+import { askCardCvv } from '../credit_card/parts/cvv_prompt';
+import { PaymentController } from './controller/payment_controller';
+import { appPaymentScreen } from './controller/payment_screen';
+import { InstallmentRow } from './parts/installment_row';
+import { openInstallmentSheet } from './parts/installment_sheet';
+import { PassengerRows } from './parts/passenger_rows';
+import { PaymentMethodRow } from './parts/payment_method_row';
+import { PaymentSummary } from './parts/payment_summary';
+import { TravelDetails } from './parts/travel_details';
 
-/** The purchase summary of the booking's reservation. */
+/** The plan with that count of the selected method; undefined when the method has none. */
+function planOf(controller: PaymentController, amount: number): Installment | undefined {
+  return controller.paymentMethod?.installments.find((plan) => plan.amount === amount);
+}
+
+/** The instalment part and the summary, drawn once the method of the choice is known. */
+const PlanSection = observer(function PlanSection({
+  controller,
+  store,
+}: {
+  controller: PaymentController;
+  store: ReserveStore;
+}) {
+  const { payment } = store;
+  const method = controller.paymentMethod;
+  if (!payment || !method) return null;
+  const plan = planOf(controller, payment.installmentsAmount);
+  return (
+    <>
+      {payment.type === 'CREDIT' && plan ? (
+        <InstallmentRow
+          plan={plan}
+          planCount={method.installments.length}
+          onPress={() => void openInstallmentSheet(store, method.installments)}
+        />
+      ) : null}
+      {plan ? <PaymentSummary plan={plan} onConfirm={() => void controller.createPayment()} /> : null}
+    </>
+  );
+});
+
+function useCheckoutOpenEvents(store: ReserveStore, reserve: Reserve | undefined) {
+  useEffect(() => {
+    const reserveId = formatReserveId(reserve?.operationId);
+    track(
+      AmplitudeEvents.eventCheckoutOpen(store.email, reserveId),
+      AnalyticsEvents.eventCheckoutOpen(store.email, reserveId, reserve?.totalValue ?? null),
+    );
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** "Resumo da compra": trips, passengers, payment choice, instalments and the price summary. */
 export const PaymentPage = observer(function PaymentPage() {
-  const { reserve } = useStore('ReserveStore');
-  if (useHomeWithoutParams(reserve)) return null;
+  const store = useStore('ReserveStore');
+  const cards = useStore('CreditCardStore', { listen: false });
+  const { reserve: reserveRepository } = useRepositories();
+  const [controller] = useState(
+    () =>
+      new PaymentController({
+        reserveStore: store,
+        repository: reserveRepository,
+        screen: appPaymentScreen,
+        cvvOf: (card) => cards.cvvOf(card),
+        askCvv: askCardCvv,
+      }),
+  );
+  // The reservation the screen was opened for; without one it was opened by its address.
+  const [opened] = useState(() => store.reserve);
+  const { reserve, payment, version } = store;
+  useEffect(() => () => controller.dispose(), [controller]);
+  // The methods are asked again after every change of the booking.
+  useEffect(() => {
+    if (reserve) void controller.getPaymentMethods(reserve, payment?.creditCard);
+  }, [controller, reserve, payment, version]);
+  useCheckoutOpenEvents(store, opened);
+  if (useHomeWithoutParams(opened) || !reserve) return null;
+  const { goTicket, returnTicket } = store;
   return (
     <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
-      <AppBar title="Resumo da compra" onBack={() => Navigator.pop()} />
-      <View style={styles.body}>
-        <Text style={[styles.order, { color: colorOf(Env.paymentTextColor1) }]}>
-          Pedido nº <Text style={styles.bold}>{reserve.operationId}</Text>
-        </Text>
-      </View>
+      <AppBar title="Resumo da compra" onBack={() => Navigator.close()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {goTicket ? <TravelDetails title="Viagem de ida" ticket={goTicket} /> : null}
+        {reserve.reservedSeatsGo.length > 0 ? (
+          <PassengerRows
+            seats={reserve.reservedSeatsGo}
+            noSeatNumberRequired={goTicket?.noSeatNumberRequired ?? false}
+          />
+        ) : null}
+        {returnTicket ? <TravelDetails title="Viagem de volta" ticket={returnTicket} /> : null}
+        {reserve.reservedSeatsBack.length > 0 ? (
+          <PassengerRows
+            seats={reserve.reservedSeatsBack}
+            noSeatNumberRequired={returnTicket?.noSeatNumberRequired ?? false}
+          />
+        ) : null}
+        <PaymentMethodRow payment={payment} />
+        <PlanSection controller={controller} store={store} />
+      </ScrollView>
+      {controller.isLoading ? <LoadingLayer /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: 16, backgroundColor: '#FFFFFF' },
-  order: { fontSize: 16 },
-  bold: { fontWeight: '700' },
+  body: { paddingBottom: 24 },
 });

@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Installment } from '../../../domain/entities/payment_method';
+import { Env } from '../../../services/env';
+import { colorOf } from '../../../utils/color';
+import { TitledSection } from '../../common/titled_section';
+import { installmentText } from './installment_wheel';
+
+/** "Parcelar em": the chosen plan and how many the method offers; opens the chooser. */
+export function InstallmentRow({
+  plan,
+  planCount,
+  onPress,
+}: {
+  plan: Installment;
+  planCount: number;
+  onPress: () => void;
+}) {
+  return (
+    <TitledSection title="Parcelar em" titleFontSize={18} margin={16} padding={styles.padding}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Parcelar em ${installmentText(plan)}`}
+        style={styles.row}
+        onPress={onPress}
+      >
+        <View style={styles.texts}>
+          <Text style={[styles.plan, { color: colorOf(Env.paymentTextColor1) }]}>
+            {installmentText(plan)}
+          </Text>
+          <Text style={[styles.hint, { color: colorOf(Env.paymentTextColor2) }]}>
+            {`Que tal parcelar em ${planCount} vezes?`}
+          </Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color={colorOf(Env.paymentTextColor2)} />
+      </Pressable>
+    </TitledSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  padding: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8 },
+  texts: { flex: 1 },
+  plan: { fontSize: 16, fontWeight: '700' },
+  hint: { fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
+import { Env } from '../../../services/env';
+import { colorOf } from '../../../utils/color';
+import { Navigator } from '../../common/routes';
+import { TitledSection } from '../../common/titled_section';
+
+/**
+ * The seats that get a passenger row, in reservation order. With seat numbers, a seat repeating
+ * an earlier one's travel type and number has none; without, every place has its row.
+ */
+export function passengerRowSeats(
+  seats: readonly ReservedSeat[],
+  noSeatNumberRequired: boolean,
+): ReservedSeat[] {
+  if (noSeatNumberRequired) return [...seats];
+  const seen = new Set<string>();
+  return seats.filter((seat) => {
+    const key = `${seat.seatTravelType}\u0000${seat.seatNumber}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function PassengerRow({ seat }: { seat: ReservedSeat }) {
+  const seatColor = colorOf(Env.paymentSeatColor);
+  const named = !!seat.passengerName;
+  const place = seat.seatNumber ? `Poltrona ${seat.seatNumber}` : 'Passageiro';
+  const label = `${place}, ${named ? seat.passengerName : 'preencher nome e documento'}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.row}
+      onPress={() => Navigator.push('Passengers', { seat })}
+    >
+      <View style={[styles.seat, { borderColor: seatColor }]}>
+        <Text style={[styles.seatText, { color: seatColor }]}>{seat.seatNumber}</Text>
+      </View>
+      <View style={styles.texts}>
+        {named ? (
+          <>
+            <Text style={[styles.name, { color: colorOf(Env.paymentTextColor1) }]}>
+              {seat.passengerName}
+            </Text>
+            <Text style={[styles.document, { color: colorOf(Env.paymentTextColor2) }]}>
+              {seat.document ?? ''}
+            </Text>
+          </>
+        ) : (
+          <Text style={[styles.name, { color: colorOf(Env.paymentTextColor2) }]}>
+            Preencher nome e documento
+          </Text>
+        )}
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={colorOf(Env.paymentTextColor2)} />
+    </Pressable>
+  );
+}
+
+/** "Passageiros": one row per seat of a leg; a row opens the passenger list for its seat. */
+export function PassengerRows({
+  seats,
+  noSeatNumberRequired,
+}: {
+  seats: readonly ReservedSeat[];
+  noSeatNumberRequired: boolean;
+}) {
+  return (
+    <TitledSection title="Passageiros" titleFontSize={18} margin={16} padding={styles.padding}>
+      {passengerRowSeats(seats, noSeatNumberRequired).map((seat) => (
+        <PassengerRow key={seat.id} seat={seat} />
+      ))}
+    </TitledSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  padding: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8 },
+  seat: {
+    width: 32,
+    height: 32,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  seatText: { fontSize: 13, fontWeight: '700' },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, fontWeight: '600' },
+  document: { fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,16 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import type { RouteName } from '../../common/routes';
+
+/** A kind of payment the user can add: its name, its icon and the screen that collects it. */
+export interface PaymentType {
+  name: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  page: Extract<RouteName, 'CreditCard' | 'Pix'>;
+}
+
+export const PAYMENT_TYPES: readonly PaymentType[] = [
+  { name: 'Cartão de crédito', icon: 'credit-card', page: 'CreditCard' },
+  { name: 'Pix', icon: 'pix', page: 'Pix' },
+];
