@@ -51,6 +51,19 @@ const PassengerPage = lazyScreen(() =>
 const InsurancePage = lazyScreen(() =>
   import('./presentation/insurance/insurance_page').then((m) => m.InsurancePage),
 );
+const PaymentMethodsPage = lazyScreen(() =>
+  import('./presentation/payment_methods/payment_methods_page').then((m) => m.PaymentMethodsPage),
+);
+const ConfirmationPage = lazyScreen(() =>
+  import('./presentation/confirmation/confirmation_page').then((m) => m.ConfirmationPage),
+);
+const PixPage = lazyScreen(() => import('./presentation/pix/pix_page').then((m) => m.PixPage));
+const CreatePixPage = lazyScreen(() =>
+  import('./presentation/pix_create/create_pix_page').then((m) => m.CreatePixPage),
+);
+const PixQrCodePage = lazyScreen(() =>
+  import('./presentation/pix_qr_code/pix_qr_code_page').then((m) => m.PixQrCodePage),
+);
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -93,6 +106,11 @@ export function AppNavigator() {
         <Stack.Screen name="Passengers" component={PassengersPage} />
         <Stack.Screen name="Passenger" component={PassengerPage} />
         <Stack.Screen name="Insurance" component={InsurancePage} />
+        <Stack.Screen name="PaymentMethods" component={PaymentMethodsPage} />
+        <Stack.Screen name="Confirmation" component={ConfirmationPage} />
+        <Stack.Screen name="Pix" component={PixPage} />
+        <Stack.Screen name="CreatePix" component={CreatePixPage} />
+        <Stack.Screen name="PixQrCode" component={PixQrCodePage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

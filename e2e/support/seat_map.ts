@@ -1,3 +1,4 @@
+import { analyticsEvents } from './app';
 import type { Page } from 'playwright-core';
 import { assert } from './journey';
 
@@ -41,8 +42,13 @@ export async function giveEmail(page: Page, email: string) {
 /** Waits for the payment summary and reads the order number it shows. */
 export async function orderShown(page: Page): Promise<number> {
   await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
-  const text = await page.getByText(/^Pedido nº/).textContent();
-  const match = /(\d+)/.exec(text ?? '');
-  assert(match, `an order number on the payment screen, got "${text}"`);
-  return Number(match[1]);
+  // The payment screen reports the reservation it shows when it opens.
+  let reserveId: unknown;
+  for (let tries = 0; tries < 50 && !reserveId; tries++) {
+    const opened = (await analyticsEvents(page)).find((event) => event.name === 'checkout_open');
+    reserveId = opened?.props.reserveId;
+    if (!reserveId) await page.waitForTimeout(100);
+  }
+  assert(reserveId, 'the payment screen reports the reservation it shows');
+  return Number(reserveId);
 }

@@ -20,7 +20,7 @@ import {
   type ReserveRepository,
   SEATS_TAKEN_STATUS,
 } from '../../domain/repositories/reserve_repository';
-import type { ReserveOutcome, ReserveStore } from '../../domain/stores/reserve_store';
+import type { PixCharge, ReserveOutcome, ReserveStore } from '../../domain/stores/reserve_store';
 import { ChangeNotifier } from './change_notifier';
 
 function toggle(list: Seat[], seat: Seat): void {
@@ -81,6 +81,7 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
   reserve?: Reserve = undefined;
   payment?: Payment = undefined;
   pixQrCodePlain = '';
+  pixCharge?: PixCharge = undefined;
   /** The booking `reserve` was created for, while `reserve` is that reservation. */
   private reservedFor?: { booking: Booking; reserve: Reserve } = undefined;
 
@@ -100,6 +101,7 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
       payment: observableRef,
       pixQrCodePlain: observable,
       pixQrCodePlainText: computed,
+      pixCharge: observableRef,
       changeGoTicket: action,
       changeReturnTicket: action,
       changeSeatsGo: action,
@@ -214,8 +216,9 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
     this.notifyListeners();
   }
 
-  setPixQrCodePlain(text: string): void {
+  setPixQrCodePlain(text: string, charge?: PixCharge): void {
     this.pixQrCodePlain = text;
+    this.pixCharge = charge;
     this.notifyListeners();
   }
 

@@ -17,6 +17,12 @@ export type ReserveOutcome =
   /** The request was called off before its answer came; the answer was not kept. */
   | { kind: 'dropped' };
 
+/** A PIX charge the server accepted: its order, and when (milliseconds since the epoch). */
+export interface PixCharge {
+  operationId: number;
+  acceptedAt: number;
+}
+
 /**
  * The one booking in progress, from the first seat tapped to the payment result; held in memory
  * only. Each leg keeps its own choice: seats tapped on its seat map, or a number of places on a
@@ -39,6 +45,8 @@ export interface ReserveStore extends Notifying {
   readonly reserve?: Reserve;
   readonly payment?: Payment;
   readonly pixQrCodePlain: string;
+  /** The PIX charge the code belongs to, when the code came from a payment of this run. */
+  readonly pixCharge?: PixCharge;
   /** Always equal to `pixQrCodePlain`. */
   readonly pixQrCodePlainText: string;
 
@@ -65,7 +73,8 @@ export interface ReserveStore extends Notifying {
   changeCreditCard(card: CreditCard): void;
   /** Pays by PIX from now on, with this buyer, at once: the instalment count goes back to 1. */
   changePix(user: User): void;
-  setPixQrCodePlain(text: string): void;
+  /** Keeps the PIX code shown last, with the charge it belongs to when known. */
+  setPixQrCodePlain(text: string, charge?: PixCharge): void;
   /**
    * Asks the server for the reservation of the booking. A reservation it creates is kept in
    * `reserve`, without notifying. When the tickets, seats, place counts and e-mail are the ones

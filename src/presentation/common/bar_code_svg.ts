@@ -42,6 +42,8 @@ export function drawBarCode(symbology: Symbology, message: string): DrawnCode | 
       paddingwidth: PADDING[symbology].width,
       paddingheight: PADDING[symbology].height,
       ...(symbology === 'pdf417' ? { columns: PDF417_COLUMNS } : {}),
+      // Error correction M, the level payment apps expect of a PIX code.
+      ...(symbology === 'qrcode' ? { eclevel: 'M' } : {}),
     });
   } catch (error) {
     console.warn(`A ${symbology} code cannot encode its message`, error);

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { Pedido } from '../../domain/entities/pedido';
 import type { ReservedSeat } from '../../domain/entities/reserved_seat';
 import type { Reserve } from '../../domain/entities/reserve';
 import type { Search } from '../../domain/entities/search';
@@ -30,8 +31,15 @@ export type RootStackParamList = {
   /** `reserve`: the reservation of the accepted card payment. */
   Confirmation: { reserve: Reserve };
   Pix: undefined;
-  /** `reserve`: the reservation of the accepted PIX payment. */
-  CreatePix: { reserve: Reserve };
+  /** `reserve`: the reservation of the accepted PIX payment; `acceptedAt`: when it was accepted. */
+  CreatePix: { reserve: Reserve; acceptedAt?: number };
+  /**
+   * The orders screen on its own, with a back arrow. With an e-mail and an order number (a
+   * purchase just made) it first fetches that order and stores it; see `openOrdersOf`.
+   */
+  Pedidos: { email?: string; pedido?: number } | undefined;
+  /** `pedido`: an order awaiting its PIX payment. */
+  PixQrCode: { pedido: Pedido };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -53,6 +61,8 @@ export const linkingScreens: { [K in RouteName]: string } = {
   Confirmation: 'confirmacao',
   Pix: 'pix',
   CreatePix: 'pix-pagamento',
+  Pedidos: 'pedidos',
+  PixQrCode: 'pix-codigo',
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

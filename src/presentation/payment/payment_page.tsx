@@ -50,7 +50,9 @@ const PlanSection = observer(function PlanSection({
           onPress={() => void openInstallmentSheet(store, method.installments)}
         />
       ) : null}
-      {plan ? <PaymentSummary plan={plan} onConfirm={() => void controller.createPayment()} /> : null}
+      {plan ? (
+        <PaymentSummary plan={plan} onConfirm={() => void controller.createPayment()} />
+      ) : null}
     </>
   );
 });
@@ -70,7 +72,7 @@ function useCheckoutOpenEvents(store: ReserveStore, reserve: Reserve | undefined
 /** "Resumo da compra": trips, passengers, payment choice, instalments and the price summary. */
 export const PaymentPage = observer(function PaymentPage() {
   const store = useStore('ReserveStore');
-  const cards = useStore('CreditCardStore', { listen: false });
+  const cards = useStore('CreditCardStore');
   const { reserve: reserveRepository } = useRepositories();
   const [controller] = useState(
     () =>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -50,7 +51,12 @@ function Row({
   children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.row}
+      onPress={onPress}
+    >
       {children}
       <View style={styles.fill} />
       <MaterialIcons name="chevron-right" size={24} color={colorOf(Env.paymentTextColor2)} />
@@ -59,9 +65,9 @@ function Row({
 }
 
 /** "Formas de pagamento": the saved cards to choose from and the kinds of payment to add. */
-export function PaymentMethodsPage() {
+export const PaymentMethodsPage = observer(function PaymentMethodsPage() {
   const cards = useStore('CreditCardStore');
-  const reserveStore = useStore('ReserveStore', { listen: false });
+  const reserveStore = useStore('ReserveStore');
   const color = colorOf(Env.paymentTextColor1);
   const pick = (card: CreditCard) => {
     chooseCard(card, cards, reserveStore)
@@ -73,7 +79,12 @@ export function PaymentMethodsPage() {
       <AppBar title="Formas de pagamento" onBack={() => Navigator.close()} />
       <ScrollView>
         {cards.creditCards.length > 0 ? (
-          <TitledSection title="Meus cartões" titleFontSize={18} margin={16} padding={styles.padding}>
+          <TitledSection
+            title="Meus cartões"
+            titleFontSize={18}
+            margin={16}
+            padding={styles.padding}
+          >
             {cards.creditCards.map((card, index) => (
               <Row
                 key={`${card.last4}-${index}`}
@@ -102,7 +113,7 @@ export function PaymentMethodsPage() {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

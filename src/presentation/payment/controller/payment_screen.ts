@@ -18,6 +18,6 @@ export const appPaymentScreen: PaymentScreen = {
   alert: (title, message, button, onPress) =>
     dialogs.show({ kind: 'alert', title, message, buttons: [{ label: button, onPress }] }),
   openConfirmation: (reserve) => Navigator.replace('Confirmation', { reserve }),
-  openPix: (reserve) => Navigator.replace('CreatePix', { reserve }),
+  openPix: (reserve) => Navigator.replace('CreatePix', { reserve, acceptedAt: Date.now() }),
   goHome: () => Navigator.popToTop(),
 };

@@ -54,7 +54,12 @@ export const PaymentMethodRow = observer(function PaymentMethodRow({
       ? 'Forma de pagamento: Pix'
       : `Forma de pagamento: cartão final ${payment.creditCard?.last4 ?? ''}`;
   return (
-    <TitledSection title="Forma de pagamento" titleFontSize={18} margin={16} padding={styles.padding}>
+    <TitledSection
+      title="Forma de pagamento"
+      titleFontSize={18}
+      margin={16}
+      padding={styles.padding}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

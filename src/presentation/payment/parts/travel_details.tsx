@@ -82,7 +82,12 @@ const styles = StyleSheet.create({
   times: { justifyContent: 'space-between', alignItems: 'center', width: 64 },
   hour: { fontSize: 16, fontWeight: '700' },
   small: { fontSize: 12 },
-  route: { alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, paddingVertical: 6 },
+  route: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    paddingVertical: 6,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   hollow: { backgroundColor: '#FFFFFF', borderWidth: 2 },
   line: { flex: 1, width: 2 },

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatterCPF, formatterPhoneNumber } from '../../utils/mask_formatter';
+import { useFieldChain } from '../common/field_chain';
+import { FormField } from '../common/form_field';
+import { FormScreen } from '../common/form_screen';
+import { Navigator } from '../common/routes';
+import { SaveButton } from '../common/save_button';
+import { useStore } from '../common/store_context';
+import { PixController } from './controller/pix_controller';
+
+/** "Pix": the buyer of a PIX payment; saving opens a new payment screen over the form. */
+export function PixPage() {
+  const store = useStore('ReserveStore');
+  const [controller] = useState(() => new PixController(store, () => Navigator.push('Payment')));
+  const { refs, next } = useFieldChain(3);
+  return (
+    <FormScreen title="Pix">
+      <FormField
+        label="Nome"
+        controller={controller.valueName}
+        inputRef={refs[0]}
+        onSubmitEditing={next(0)}
+      />
+      <FormField
+        label="CPF"
+        controller={controller.valueCpf}
+        masks={[formatterCPF]}
+        keyboard="number"
+        inputRef={refs[1]}
+        onSubmitEditing={next(1)}
+      />
+      <View style={styles.row}>
+        <FormField
+          label="Telefone"
+          controller={controller.valuePhone}
+          masks={[formatterPhoneNumber]}
+          keyboard="phone"
+          action="done"
+          width="half"
+          inputRef={refs[2]}
+        />
+      </View>
+      <SaveButton onPress={() => controller.save()} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
