@@ -52,7 +52,8 @@ export interface PaymentFollowUp {
 export const defaultPaymentFollowUp: PaymentFollowUp = {
   lookupIntervalMs: 2000,
   maxLookups: 60,
-  paymentTimeoutMs: 30_000,
+  // As long as the reservation may take.
+  paymentTimeoutMs: RESERVATION_TIMEOUT_MS,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 

@@ -8,14 +8,17 @@ import type { ReserveStore } from '../../domain/stores/reserve_store';
 import { AmplitudeEvents, formatReserveId } from '../../services/amplitude';
 import { AnalyticsEvents } from '../../services/analytics';
 import { track } from '../../services/track';
+import { Env } from '../../services/env';
+import { colorOf } from '../../utils/color';
 import { AppBar } from '../common/app_bar';
+import { FailureNotice } from '../common/failure_notice';
 import { LoadingLayer } from '../common/loading_layer';
 import { Navigator } from '../common/routes';
 import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { askCardCvv } from '../credit_card/parts/cvv_prompt';
-import { PaymentController } from './controller/payment_controller';
+import { METHODS_ERROR, PaymentController } from './controller/payment_controller';
 import { appPaymentScreen } from './controller/payment_screen';
 import { InstallmentRow } from './parts/installment_row';
 import { openInstallmentSheet } from './parts/installment_sheet';
@@ -37,8 +40,18 @@ const PlanSection = observer(function PlanSection({
   controller: PaymentController;
   store: ReserveStore;
 }) {
-  const { payment } = store;
+  const { payment, reserve } = store;
   const method = controller.paymentMethod;
+  if (controller.methodsFailed && reserve) {
+    return (
+      <FailureNotice
+        message={METHODS_ERROR}
+        onRetry={() => void controller.getPaymentMethods(reserve, payment?.creditCard)}
+        iconColor={colorOf(Env.paymentTextColor2)}
+        textColor={colorOf(Env.paymentTextColor1)}
+      />
+    );
+  }
   if (!payment || !method) return null;
   const plan = planOf(controller, payment.installmentsAmount);
   return (

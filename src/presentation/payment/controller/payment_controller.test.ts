@@ -111,8 +111,9 @@ describe('getPaymentMethods', () => {
     expect(screen.alerts).toEqual([]);
   });
 
+  const refusal = async () => undefined;
   test.each<[string, () => Promise<PaymentMethod[] | undefined>, boolean]>([
-    ['a refusal leaves both absent without a dialog', async () => undefined, false],
+    ['a refusal shows "Erro"', refusal, true],
     ['no method of the card brand shows "Erro"', async () => [methods[0], methods[2]], true],
     [
       'a failed request shows "Erro"',
@@ -128,8 +129,10 @@ describe('getPaymentMethods', () => {
     await controller.getPaymentMethods(reserve, visa);
     spy.mockImplementation(answer);
     await controller.getPaymentMethods(reserve, visa);
-    // The method selected before stays when the answer has none of the brand or fails.
-    expect(controller.paymentMethod).toBe(dialog ? methods[1] : undefined);
+    // The method selected before stays when the answer has none of the brand or fails; a
+    // refusal leaves no method.
+    expect(controller.paymentMethod).toBe(answer === refusal ? undefined : methods[1]);
+    expect(controller.methodsFailed).toBe(dialog);
     expect(screen.alerts.map((a) => [a.title, a.message, a.button])).toEqual(
       dialog ? [['Erro', METHODS_ERROR, 'OK']] : [],
     );

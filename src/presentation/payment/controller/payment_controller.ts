@@ -65,6 +65,8 @@ export interface PaymentControllerDeps {
 export class PaymentController {
   paymentMethods?: PaymentMethod[] = undefined;
   paymentMethod?: PaymentMethod = undefined;
+  /** The last request for the methods failed: the screen offers to try again. */
+  methodsFailed = false;
   private loads = 0;
   private paying = false;
   /** Set from the press of the confirm button until its payment has been handled. */
@@ -99,7 +101,8 @@ export class PaymentController {
 
   /**
    * Loads the methods the reservation accepts and selects the one of the booking's choice: the
-   * card's brand, or PIX. A failure, or an answer without the chosen kind, is told in a dialog.
+   * card's brand, or PIX. A refusal, a failure, or an answer without the chosen kind is told in
+   * a dialog, and the screen offers to try again.
    */
   async getPaymentMethods(reserve: Reserve, card?: CreditCard): Promise<void> {
     const load = ++this.latestLoad;
@@ -119,10 +122,14 @@ export class PaymentController {
         this.paymentMethods = methods;
         if (wanted && (match || !methods?.length)) this.paymentMethod = match;
       });
-      if (wanted && !match && methods?.length) throw new Error(`No method for the ${type} choice`);
+      if (!methods) throw new Error('The server refused the payment methods');
+      if (wanted && !match && methods.length) throw new Error(`No method for the ${type} choice`);
+      this.setFailed(false);
     } catch (error) {
+      if (load !== this.latestLoad || this.disposed) return;
       console.warn('Loading the payment methods failed', error);
-      if (!this.disposed) await this.deps.screen.alert('Erro', METHODS_ERROR, 'OK');
+      this.setFailed(true);
+      await this.deps.screen.alert('Erro', METHODS_ERROR, 'OK');
     } finally {
       this.setLoads(-1);
     }
@@ -197,6 +204,10 @@ export class PaymentController {
     );
     const goHome = FINAL_FAILURES.has(result.status) ? () => screen.goHome() : undefined;
     void screen.alert('Ops!', _getMessageError(result.status), 'Ok', goHome);
+  }
+
+  private setFailed(failed: boolean): void {
+    this.methodsFailed = failed;
   }
 
   private setLoads(change: number): void {

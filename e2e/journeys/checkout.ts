@@ -1,0 +1,341 @@
+import type { Page } from 'playwright-core';
+
+import { analyticsEvents, brand, rgb } from '../support/app';
+import { DIALOG_SETTLE_MS } from '../support/dialogs';
+import type { LoggedRequest } from '../support/demo_server';
+import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
+import { openDeparture } from '../support/results';
+import {
+  confirmSeats,
+  giveEmail,
+  orderShown,
+  seatNumbers,
+  toggleSeat,
+  waitForSeatMap,
+} from '../support/seat_map';
+import { searchStored } from '../support/search_form';
+import { NOVO_RIO, TIETE } from '../support/stations';
+import { seedBoxes, seedSearch } from '../support/storage';
+
+/** The brand this build was made for, for the screenshots' names. */
+const BRAND = process.env.BRAND ?? 'talvo';
+const shot = (name: string) => `checkout-${BRAND}-${name}`;
+
+const EMAIL = 'ana.souza@exemplo.com.br';
+const PASSENGERS = [
+  { name: 'Bruno Lima', document: '123456789' },
+  { name: 'Carla Dias', document: '987654' },
+];
+
+interface TestCard {
+  number: string;
+  brand: string;
+}
+const PAID_VISA: TestCard = { number: '4111 1111 1111 1111', brand: 'VISA' };
+const REJECTED_VISA: TestCard = { number: '4000 0000 0000 0002', brand: 'VISA' };
+const PENDING_ELO: TestCard = { number: '6362 9700 0000 0102', brand: 'ELO' };
+const EXPIRED_MASTER: TestCard = { number: '5200 0000 0000 0007', brand: 'MASTERCARD' };
+
+async function type(page: Page, label: string, text: string) {
+  const field = page.getByLabel(label, { exact: true });
+  await field.tap();
+  await field.pressSequentially(text);
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+async function press(page: Page, name: string | RegExp) {
+  await button(page, name).tap();
+}
+
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+async function settledShot(ctx: JourneyContext, name: string) {
+  await ctx.page.waitForTimeout(DIALOG_SETTLE_MS);
+  await ctx.screenshot(shot(name));
+}
+
+/**
+ * From a fresh search to the payment screen: the 07:00 departure from Tietê to Novo Rio, the
+ * first `seats` free seats, the e-mail; two passengers are saved on the phone.
+ */
+async function toPaymentScreen({ page, baseUrl }: JourneyContext, seats = 1): Promise<number> {
+  await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead: 3 });
+  await seedBoxes(page, {
+    'box:passengers:passengers': PASSENGERS.map(({ name, document }) => ({
+      name,
+      email: null,
+      birthDate: '12/07/1985',
+      cpf: null,
+      document,
+      phoneNumber: null,
+      insuranceApplied: null,
+    })),
+  });
+  await searchStored(page, baseUrl);
+  await openDeparture(page, 'Saída 07:00');
+  await waitForSeatMap(page);
+  const free = await seatNumbers(page, 'livre');
+  for (const number of free.slice(0, seats)) await toggleSeat(page, number, 'livre');
+  await confirmSeats(page);
+  await giveEmail(page, EMAIL);
+  return orderShown(page);
+}
+
+/** Names a passenger for every seat row, in order. */
+async function choosePassengers(page: Page, count: number) {
+  for (let index = 0; index < count; index++) {
+    await button(page, /, preencher nome e documento$/).tap();
+    const { name, document } = PASSENGERS[index];
+    await page.getByRole('button', { name: `${name}, documento ${document}` }).tap();
+    await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`, ${name}$`) }).waitFor();
+  }
+}
+
+/** Adds a card through the new-card form and chooses it for the payment. */
+async function addCard(page: Page, card: TestCard, expectPlans = true) {
+  await press(page, /^(Adicionar forma de pagamento|Forma de pagamento: )/);
+  await page.getByRole('heading', { name: 'Formas de pagamento' }).waitFor();
+  await press(page, 'Cartão de crédito');
+  await page.getByRole('heading', { name: 'Adicionar cartão' }).waitFor();
+  await type(page, 'Nome do titular do cartão', 'Ana Souza');
+  await type(page, 'CPF', '52998224725');
+  await type(page, 'Data de Nascimento', '05031990');
+  await type(page, 'Telefone', '11987654321');
+  await type(page, 'Número do cartão', card.number.replace(/\D/g, ''));
+  await type(page, 'Validade', '0831');
+  await type(page, 'CVV', '123');
+  await press(page, 'Salvar');
+  await page.getByRole('heading', { name: 'Formas de pagamento' }).waitFor();
+  await press(page, `Cartão ${card.brand} final ${card.number.slice(-4)}`);
+  await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
+  if (expectPlans) await page.getByRole('button', { name: /^Parcelar em / }).waitFor();
+}
+
+async function payments(ctx: JourneyContext): Promise<LoggedRequest[]> {
+  return ctx.server.requestsTo('/api/reserve-operations/payment', 'POST');
+}
+
+async function confirmPurchase(page: Page) {
+  await press(page, 'Confirmar compra');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'checkout: a card paid in 3 instalments ends on "Compra concluída"',
+    async run(ctx) {
+      const { page } = ctx;
+      const operationId = await toPaymentScreen(ctx, 2);
+      await page.getByRole('button', { name: 'Adicionar forma de pagamento' }).waitFor();
+      assertEqual(await page.getByText('Resumo', { exact: true }).count(), 0, 'no summary yet');
+      await settledShot(ctx, 'payment-empty');
+      await choosePassengers(page, 2);
+      await addCard(page, PAID_VISA);
+      await settledShot(ctx, 'payment-card');
+
+      await press(page, /^Parcelar em /);
+      await page.getByRole('button', { name: 'Cancelar', exact: true }).waitFor();
+      await settledShot(ctx, 'installments-sheet');
+      await page.getByRole('button', { name: /^3x de / }).tap();
+      await page.waitForTimeout(600);
+      await settledShot(ctx, 'installments-sheet-3');
+      await press(page, 'Ok');
+      await page.getByRole('button', { name: /^Parcelar em 3x de / }).waitFor();
+      // No interest up to 3 instalments at the demo server, but the rate line is shown all the same.
+      await page.getByText(/^R\$\s[\d.,]+ juros: 0,00% a\.m$/).waitFor();
+      await settledShot(ctx, 'payment-card-3x');
+
+      await ctx.server.clearRequests();
+      await confirmPurchase(page);
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
+      await page.getByText(`Pedido: ${operationId}`, { exact: true }).waitFor();
+      await settledShot(ctx, 'confirmation-paid');
+      const sent = await payments(ctx);
+      assertEqual(sent.length, 1, 'one payment request');
+      const body = sent[0].body as {
+        payment: { installmentsAmount: number; card: { number: string } };
+      };
+      assertEqual(body.payment.installmentsAmount, 3, 'three instalments');
+      // The server's log masks card data: the sixteen digits show as their count and last four.
+      assertEqual(body.payment.card.number, '************1111', 'the card digits');
+      const names = (await analyticsEvents(page)).map((event) => event.name);
+      assert(
+        names.includes('checkout_success') && names.includes('purchase'),
+        'checkout success events',
+      );
+      assertEqual(
+        await page.getByRole('button', { name: 'Reservar volta' }).count(),
+        1,
+        'a one-way purchase offers the return',
+      );
+      const title = await page
+        .getByRole('heading', { name: 'Compra concluída' })
+        .evaluate((el) => getComputedStyle(el).color);
+      assertEqual(title, rgb(brand.CONFIRMATION_TEXT_1_COLOR), 'the title colour');
+    },
+  },
+  {
+    name: 'checkout: a rejected card is told and the purchase goes on with another card',
+    async run(ctx) {
+      const { page } = ctx;
+      await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, REJECTED_VISA);
+      await confirmPurchase(page);
+      await dialog(page, 'Ops!')
+        .getByText('O pagamento foi rejeitado, tente novamente com outro cartão.')
+        .waitFor();
+      await settledShot(ctx, 'payment-rejected');
+      await press(page, 'Ok');
+      await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
+      const names = (await analyticsEvents(page)).map((event) => `${event.service}:${event.name}`);
+      assert(
+        names.includes('amplitude:checkout_payment_rejected') &&
+          names.includes('firebase:checkout_payment_rejected'),
+        'the rejection is reported to both services',
+      );
+      await addCard(page, PAID_VISA);
+      await confirmPurchase(page);
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
+      assertEqual((await payments(ctx)).length, 2, 'two payment requests, one per press');
+    },
+  },
+  {
+    name: 'checkout: a pending card payment is followed behind the loading layer until paid',
+    async run(ctx) {
+      const { page } = ctx;
+      await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, PENDING_ELO);
+      await ctx.server.clearRequests();
+      await confirmPurchase(page);
+      await page.getByTestId('loading-layer').waitFor();
+      await ctx.screenshot(shot('payment-loading'));
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor({ timeout: 20_000 });
+      const lookups = (await ctx.server.requests()).filter((request) => request.route === 'order');
+      assertEqual(lookups.length, 2, 'two order lookups: FAIL_J3, then PAID');
+      assertEqual(await page.getByTestId('loading-layer').count(), 0, 'the layer is gone');
+    },
+  },
+  {
+    name: 'checkout: an expired order is told and "Ok" goes home',
+    async run(ctx) {
+      const { page } = ctx;
+      await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, EXPIRED_MASTER);
+      await confirmPurchase(page);
+      await dialog(page, 'Ops!').getByText('O pedido expirou, tente novamente.').waitFor();
+      await press(page, 'Ok');
+      await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+      const names = (await analyticsEvents(page))
+        .filter((event) => event.service === 'amplitude')
+        .map((event) => event.name);
+      assert(
+        names.includes('checkout_expired') && names.includes('checkout_fail'),
+        'checkout_expired and checkout_fail',
+      );
+    },
+  },
+  {
+    name: 'checkout: PIX shows the server code, copies it and draws its QR image',
+    async run(ctx) {
+      const { page, context, baseUrl } = ctx;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+      const operationId = await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await press(page, 'Adicionar forma de pagamento');
+      await page.getByRole('heading', { name: 'Formas de pagamento' }).waitFor();
+      await settledShot(ctx, 'payment-methods');
+      await press(page, 'Pix');
+      await page.getByRole('heading', { name: 'Pix', exact: true }).waitFor();
+      await press(page, 'Salvar');
+      await dialog(page, 'Ops!').getByText('Preencha todos os campos obrigatórios.').waitFor();
+      await press(page, 'Ok');
+      await type(page, 'Nome', 'Ana Souza');
+      await type(page, 'CPF', '52998224725');
+      await type(page, 'Telefone', '219999900');
+      await press(page, 'Salvar');
+      await dialog(page, 'Ops!').getByText('Telefone informado é inválido.').waitFor();
+      await press(page, 'Ok');
+      await type(page, 'Telefone', '0');
+      await settledShot(ctx, 'pix-form');
+      await press(page, 'Salvar');
+      // A new payment screen on top of the form; the first one stays under it.
+      await page.getByRole('button', { name: 'Forma de pagamento: Pix' }).last().waitFor();
+      await page.getByText('sem juros', { exact: true }).last().waitFor();
+      assertEqual(
+        await page.getByRole('button', { name: /^Parcelar em/ }).count(),
+        0,
+        'no instalments for PIX',
+      );
+      await settledShot(ctx, 'payment-pix');
+      await confirmPurchase(page);
+      await page.getByRole('heading', { name: 'Falta pouco para garantir sua passagem' }).waitFor();
+      const order = (await (
+        await fetch(
+          `${baseUrl}/api/reserve-operations/${operationId}?email=${encodeURIComponent(EMAIL)}`,
+          { headers: { 'X-Device': brand.X_DEVICE } },
+        )
+      ).json()) as { operation: { pixQrCodePlain: string } };
+      const code = order.operation.pixQrCodePlain;
+      assertEqual(await page.getByTestId('pix-code').textContent(), code, 'the server code');
+      const qr = page.getByRole('img', { name: 'QR Code do Pix' });
+      const box = await qr.boundingBox();
+      assert(box && box.width >= 220, `a QR image at least 220 wide, got ${box?.width}`);
+      await page.getByText(/^Tempo restante: (30:00|29:[0-5]\d)$/).waitFor();
+      await ctx.screenshot(shot('pix-create'));
+      await press(page, 'Pix Copia e Cola');
+      await page.getByText('Qr Code copiado para área de transferência').waitFor();
+      await settledShot(ctx, 'pix-copied');
+      assertEqual(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        code,
+        'the code on the clipboard',
+      );
+      await press(page, 'OK');
+      await page.mouse.wheel(0, 2000);
+      await settledShot(ctx, 'pix-create-bottom');
+    },
+  },
+  {
+    name: 'checkout: ten quick taps on "Confirmar compra" send one payment',
+    async run(ctx) {
+      const { page } = ctx;
+      await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, PAID_VISA);
+      await ctx.server.clearRequests();
+      const started = Date.now();
+      await button(page, 'Confirmar compra').evaluate((element) => {
+        for (let tap = 0; tap < 10; tap++) (element as HTMLElement).click();
+      });
+      assert(Date.now() - started < 200, 'the ten taps took under 200 ms');
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
+      assertEqual((await payments(ctx)).length, 1, 'exactly one payment request');
+    },
+  },
+  {
+    name: 'checkout: failing payment methods show "Erro" and the screen stays usable',
+    async run(ctx) {
+      const { page, server } = ctx;
+      await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await server.setFault('payment-methods', { body: 'not-json' });
+      await addCard(page, PAID_VISA, false);
+      await dialog(page, 'Erro')
+        .getByText('Não foi possível obter os métodos de pagamento.')
+        .waitFor();
+      await settledShot(ctx, 'payment-methods-error');
+      await press(page, 'OK');
+      await page.getByRole('button', { name: 'Tentar novamente' }).waitFor();
+      await server.clearFaults();
+      await press(page, 'Tentar novamente');
+      await page.getByRole('button', { name: /^Parcelar em 1x de / }).waitFor();
+      await confirmPurchase(page);
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
+    },
+  },
+];
