@@ -14,12 +14,13 @@ import { AppBar } from '../common/app_bar';
 import { FailureNotice } from '../common/failure_notice';
 import { LoadingLayer } from '../common/loading_layer';
 import { Navigator } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { askCardCvv } from '../credit_card/parts/cvv_prompt';
 import { METHODS_ERROR, PaymentController } from './controller/payment_controller';
-import { appPaymentScreen } from './controller/payment_screen';
+import { paymentScreenOf } from './controller/payment_screen';
 import { InstallmentRow } from './parts/installment_row';
 import { openInstallmentSheet } from './parts/installment_sheet';
 import { PassengerRows } from './parts/passenger_rows';
@@ -87,12 +88,13 @@ export const PaymentPage = observer(function PaymentPage() {
   const store = useStore('ReserveStore');
   const cards = useStore('CreditCardStore');
   const { reserve: reserveRepository } = useRepositories();
+  const screen = useScreenContext();
   const [controller] = useState(
     () =>
       new PaymentController({
         reserveStore: store,
         repository: reserveRepository,
-        screen: appPaymentScreen,
+        screen: paymentScreenOf(screen),
         cvvOf: (card) => cards.cvvOf(card),
         askCvv: askCardCvv,
       }),

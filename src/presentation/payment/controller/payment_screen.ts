@@ -1,6 +1,5 @@
 import type { Reserve } from '../../../domain/entities/reserve';
-import { dialogs } from '../../common/dialogs';
-import { Navigator } from '../../common/routes';
+import type { ScreenContext } from '../../common/screen_context';
 
 /** What the payment flow does to the screens: dialogs and where it goes next. */
 export interface PaymentScreen {
@@ -14,10 +13,13 @@ export interface PaymentScreen {
   goHome(): void;
 }
 
-export const appPaymentScreen: PaymentScreen = {
-  alert: (title, message, button, onPress) =>
-    dialogs.show({ kind: 'alert', title, message, buttons: [{ label: button, onPress }] }),
-  openConfirmation: (reserve) => Navigator.replace('Confirmation', { reserve }),
-  openPix: (reserve) => Navigator.replace('CreatePix', { reserve, acceptedAt: Date.now() }),
-  goHome: () => Navigator.popToTop(),
-};
+/** The payment flow's screens over a screen's context. */
+export function paymentScreenOf({ navigation, dialogs }: ScreenContext): PaymentScreen {
+  return {
+    alert: (title, message, button, onPress) =>
+      dialogs.show({ kind: 'alert', title, message, buttons: [{ label: button, onPress }] }),
+    openConfirmation: (reserve) => navigation.replace('Confirmation', { reserve }),
+    openPix: (reserve) => navigation.replace('CreatePix', { reserve, acceptedAt: Date.now() }),
+    goHome: () => navigation.popToTop(),
+  };
+}
