@@ -24,22 +24,33 @@ const DESTINATION = 12;
 
 const queryDay = ({ year, month, day }: LocalDay) => `${year}-${month}-${day}`;
 
-function bookable(day: LocalDay): Departure[] {
+function bookable(day: LocalDay, origin = ORIGIN, destination = DESTINATION): Departure[] {
   return departuresBetween(
     DEFAULT_SEED,
-    findStation(ORIGIN)!,
-    findStation(DESTINATION)!,
+    findStation(origin)!,
+    findStation(destination)!,
     day,
   ).filter((d) => d.kind === 'direct' && !d.queryOnly && !d.noSeatNumberRequired);
 }
 
-/** Seats never sold before, departure by departure and day by day from 30 days ahead: each once. */
+/** Routes whose seats the reservations take: between São Paulo, Rio de Janeiro and Curitiba. */
+const RESERVED_ROUTES = [
+  [1, 12],
+  [12, 1],
+  [1, 345],
+  [345, 1],
+] as const;
+
+/** Seats never sold before, each once: departure by departure, day by day from 30 days ahead. */
 function* freeSeats(): Generator<{ departure: Departure; seatNumber: string }> {
   const holds = new SeatHolds(DEFAULT_SEED);
   for (let ahead = 30; ahead < 365; ahead++) {
-    for (const departure of bookable(addDays(dayOf(new Date()), ahead))) {
-      for (const seatNumber of holds.freeNumbers(departure, capacityOf(departure.layout)))
-        yield { departure, seatNumber };
+    const day = addDays(dayOf(new Date()), ahead);
+    for (const [origin, destination] of RESERVED_ROUTES) {
+      for (const departure of bookable(day, origin, destination)) {
+        for (const seatNumber of holds.freeNumbers(departure, capacityOf(departure.layout)))
+          yield { departure, seatNumber };
+      }
     }
   }
 }

@@ -1,0 +1,200 @@
+import type { Locator, Page } from 'playwright-core';
+import type { Fault, FaultRoute } from '../support/demo_server';
+import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
+import { DEPARTURE_CARD, openDeparture } from '../support/results';
+import {
+  confirmSeats,
+  giveEmail,
+  seatNumbers,
+  toggleSeat,
+  waitForSeatMap,
+} from '../support/seat_map';
+import { searchStored } from '../support/search_form';
+import { CURITIBA, NOVO_RIO, TIETE } from '../support/stations';
+import { seedBoxes, seedSearch, storedBoxes, storedDate } from '../support/storage';
+
+/** The app's time-outs: reads and the reservation. */
+const READ_TIMEOUT_MS = 15_000;
+const RESERVE_TIMEOUT_MS = 30_000;
+/** What a screen may take beyond its request's time-out to show how it ended. */
+const GRACE_MS = 1_000;
+
+const FAULTS: { name: string; fault: Fault }[] = [
+  { name: 'status 500', fault: { status: 500 } },
+  { name: 'not JSON', fault: { body: 'not-json' } },
+  { name: 'truncated', fault: { body: 'truncated' } },
+  { name: 'missing key', fault: { body: 'missing-key' } },
+  { name: '20 s latency', fault: { latencyMs: 20_000 } },
+];
+
+type Outcome = 'data' | 'empty' | 'message';
+
+interface SweepCase {
+  route: FaultRoute;
+  timeoutMs: number;
+  /** Brings the app to the step before the request, with no fault in force. */
+  prepare(ctx: JourneyContext): Promise<void>;
+  /** What the user does that sends the request (with the fault in force). */
+  act(ctx: JourneyContext): Promise<void>;
+  /** How each way of ending shows on screen; a message is one with a way out (a button). */
+  outcomes(page: Page): Partial<Record<Outcome, Locator>>;
+}
+
+const STATION_BOX = 'box:stations:stationsAll';
+const DIRECT = 'Saída 07:00';
+
+/** Opens the departure's seat map and chooses its first free seat. */
+async function chooseSeat(page: Page, baseUrl: string) {
+  await searchStored(page, baseUrl);
+  await openDeparture(page, DIRECT);
+  await waitForSeatMap(page);
+  const [seat] = await seatNumbers(page, 'livre');
+  await toggleSeat(page, seat, 'livre');
+  await confirmSeats(page);
+}
+
+const cases: SweepCase[] = [
+  {
+    route: 'stations',
+    timeoutMs: READ_TIMEOUT_MS,
+    async prepare({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+      await page.waitForTimeout(1000);
+    },
+    // The list is downloaded at start, and again when the picker opens on an empty list.
+    async act({ page }) {
+      await page.evaluate((key) => localStorage.removeItem(key), STATION_BOX);
+      await page.reload();
+      await page.getByRole('button', { name: 'Saindo de onde?', exact: true }).tap();
+    },
+    outcomes: (page) => ({
+      data: page.getByRole('button', { name: CURITIBA.label, exact: true }),
+      message: page.getByRole('button', { name: 'Tentar novamente' }),
+    }),
+  },
+  {
+    route: 'search',
+    timeoutMs: READ_TIMEOUT_MS,
+    async prepare({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+    },
+    act: ({ page }) => page.getByRole('button', { name: 'Procurar passagens' }).click(),
+    outcomes: (page) => ({
+      data: page.locator(DEPARTURE_CARD).first(),
+      empty: page.getByText(/^Ainda não estamos trabalhando com rotas neste dia/),
+      message: page.getByRole('button', { name: 'Tentar novamente' }),
+    }),
+  },
+  {
+    route: 'detail',
+    timeoutMs: READ_TIMEOUT_MS,
+    async prepare({ page, baseUrl }) {
+      await searchStored(page, baseUrl);
+      await page.locator(DEPARTURE_CARD).first().waitFor();
+    },
+    act: ({ page }) => openDeparture(page, DIRECT),
+    outcomes: (page) => ({
+      data: page.getByRole('button', { name: /^Poltrona \d+, / }).first(),
+      message: page.getByRole('button', { name: 'Tentar novamente' }),
+    }),
+  },
+  {
+    route: 'reserve',
+    timeoutMs: RESERVE_TIMEOUT_MS,
+    prepare: ({ page, baseUrl }) => chooseSeat(page, baseUrl),
+    act: ({ page }) => giveEmail(page, 'varredura@exemplo.com'),
+    outcomes: (page) => ({
+      data: page.getByRole('heading', { name: 'Resumo da compra' }),
+      message: page.getByRole('button', { name: 'Ok', exact: true }),
+    }),
+  },
+];
+
+/** Which outcome shows first, and after how long; null when none shows within `limitMs`. */
+async function firstOutcome(
+  outcomes: Partial<Record<Outcome, Locator>>,
+  started: number,
+  limitMs: number,
+): Promise<{ outcome: Outcome; ms: number } | null> {
+  const waits = (Object.entries(outcomes) as [Outcome, Locator][]).map(([outcome, locator]) =>
+    locator
+      .first()
+      .waitFor({ state: 'visible', timeout: Math.max(limitMs - (Date.now() - started), 1) })
+      .then(() => ({ outcome, ms: Date.now() - started })),
+  );
+  return Promise.any(waits).catch(() => null);
+}
+
+/** The stored lists a failed request must leave as they were. */
+const KEPT_BOXES = [
+  'box:favorite:favorite',
+  'box:history_search:history_search',
+  'box:history:history',
+];
+
+async function keptLists(page: Page): Promise<Record<string, string | undefined>> {
+  const all = await storedBoxes(page);
+  return Object.fromEntries(KEPT_BOXES.map((key) => [key, all[key]]));
+}
+
+const route = (from: typeof TIETE, to: typeof TIETE) => ({
+  originLabel: from.label,
+  originId: from.id,
+  destinationLabel: to.label,
+  destinationId: to.id,
+});
+
+async function sweep(ctx: JourneyContext) {
+  const { page, server } = ctx;
+  await seedBoxes(page, {
+    'box:favorite:favorite': [
+      { ...route(CURITIBA, TIETE), dateGoDMY: storedDate(new Date(Date.now() + 9 * 86_400_000)) },
+    ],
+    'box:history_search:history_search': [route(TIETE, CURITIBA)],
+    'box:history:history': [{ label: CURITIBA.label, value: CURITIBA.id }],
+  });
+  await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead: 2 });
+  await page.goto(ctx.baseUrl);
+  await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+  const before = await keptLists(page);
+  assert(Object.values(before).every((text) => text !== undefined), 'the lists are stored');
+
+  const rows: string[][] = [];
+  const faults: string[] = [];
+  for (const sweepCase of cases) {
+    const row: string[] = [sweepCase.route];
+    for (const { name, fault } of FAULTS) {
+      await server.clearFaults();
+      await sweepCase.prepare(ctx);
+      await server.setFault(sweepCase.route, fault);
+      const started = Date.now();
+      const limit = sweepCase.timeoutMs + GRACE_MS;
+      let shown: { outcome: Outcome; ms: number } | null = null;
+      try {
+        await sweepCase.act(ctx);
+        shown = await firstOutcome(sweepCase.outcomes(page), started, limit);
+      } finally {
+        await server.clearFaults();
+      }
+      row.push(shown ? `${shown.outcome} (${(shown.ms / 1000).toFixed(1)} s)` : 'stuck');
+      if (!shown) faults.push(`${sweepCase.route} × ${name}: nothing shown within ${limit} ms`);
+      const after = await keptLists(page);
+      if (JSON.stringify(after) !== JSON.stringify(before))
+        faults.push(`${sweepCase.route} × ${name}: the stored lists changed`);
+    }
+    rows.push(row);
+  }
+  const table = [
+    `| Route | ${FAULTS.map((f) => f.name).join(' | ')} |`,
+    `|---|${FAULTS.map(() => '---').join('|')}|`,
+    ...rows.map((row) => `| ${row.join(' | ')} |`),
+  ].join('\n');
+  console.log(`\n${table}\n`);
+  assertEqual(faults, [], 'every faulty request ends in data, an empty state or a message');
+}
+
+export const journeys: Journey[] = [
+  { name: 'fault sweep: each route under each fault ends in a way out', run: sweep },
+];
