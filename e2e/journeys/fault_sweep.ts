@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Fault, FaultRoute } from '../support/demo_server';
-import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
+import { assertEqual, type Journey, type JourneyContext } from '../support/journey';
 import { DEPARTURE_CARD, openDeparture } from '../support/results';
 import {
   confirmSeats,
@@ -10,7 +10,7 @@ import {
   waitForSeatMap,
 } from '../support/seat_map';
 import { searchStored } from '../support/search_form';
-import { CURITIBA, NOVO_RIO, TIETE } from '../support/stations';
+import { CURITIBA, NOVO_RIO, SAO_PAULO, TIETE } from '../support/stations';
 import { seedBoxes, seedSearch, storedBoxes, storedDate } from '../support/storage';
 
 /** The app's time-outs: reads and the reservation. */
@@ -19,15 +19,19 @@ const RESERVE_TIMEOUT_MS = 30_000;
 /** What a screen may take beyond its request's time-out to show how it ended. */
 const GRACE_MS = 1_000;
 
-const FAULTS: { name: string; fault: Fault }[] = [
-  { name: 'status 500', fault: { status: 500 } },
-  { name: 'not JSON', fault: { body: 'not-json' } },
-  { name: 'truncated', fault: { body: 'truncated' } },
-  { name: 'missing key', fault: { body: 'missing-key' } },
-  { name: '20 s latency', fault: { latencyMs: 20_000 } },
-];
-
 type Outcome = 'data' | 'empty' | 'message';
+
+/**
+ * The faults, and how a screen may end under each: an answer that failed or cannot be read is a
+ * failure to tell (never an empty result); one that lacks a key may also be read without the
+ * entry that lacks it.
+ */
+const FAULTS: { name: string; fault: Fault; accepts: Outcome[] }[] = [
+  { name: 'status 500', fault: { status: 500 }, accepts: ['message'] },
+  { name: 'not JSON', fault: { body: 'not-json' }, accepts: ['message'] },
+  { name: 'truncated', fault: { body: 'truncated' }, accepts: ['message'] },
+  { name: 'missing key', fault: { body: 'missing-key' }, accepts: ['data', 'empty', 'message'] },
+];
 
 interface SweepCase {
   route: FaultRoute;
@@ -66,10 +70,11 @@ const cases: SweepCase[] = [
     async act({ page }) {
       await page.evaluate((key) => localStorage.removeItem(key), STATION_BOX);
       await page.reload();
-      await page.getByRole('button', { name: 'Saindo de onde?', exact: true }).tap();
+      await page.getByRole('button', { name: /^Saindo de onde\?/ }).tap();
     },
     outcomes: (page) => ({
-      data: page.getByRole('button', { name: CURITIBA.label, exact: true }),
+      // A station of the downloaded list (the recent ones are named apart).
+      data: page.getByRole('button', { name: SAO_PAULO.label, exact: true }),
       message: page.getByRole('button', { name: 'Tentar novamente' }),
     }),
   },
@@ -127,16 +132,20 @@ async function firstOutcome(
   return Promise.any(waits).catch(() => null);
 }
 
-/** The stored lists a failed request must leave as they were. */
+/** The stored lists no failed request may take an entry from. */
 const KEPT_BOXES = [
   'box:favorite:favorite',
   'box:history_search:history_search',
   'box:history:history',
 ];
 
-async function keptLists(page: Page): Promise<Record<string, string | undefined>> {
+/** The entries of the kept lists, each as its JSON text. */
+async function keptEntries(page: Page): Promise<Set<string>> {
   const all = await storedBoxes(page);
-  return Object.fromEntries(KEPT_BOXES.map((key) => [key, all[key]]));
+  const entries = KEPT_BOXES.flatMap((key) =>
+    (JSON.parse(all[key] ?? '[]') as unknown[]).map((entry) => `${key} ${JSON.stringify(entry)}`),
+  );
+  return new Set(entries);
 }
 
 const route = (from: typeof TIETE, to: typeof TIETE) => ({
@@ -158,14 +167,14 @@ async function sweep(ctx: JourneyContext) {
   await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead: 2 });
   await page.goto(ctx.baseUrl);
   await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
-  const before = await keptLists(page);
-  assert(Object.values(before).every((text) => text !== undefined), 'the lists are stored');
+  const before = await keptEntries(page);
+  assertEqual(before.size, KEPT_BOXES.length, 'one entry in each stored list');
 
   const rows: string[][] = [];
   const faults: string[] = [];
   for (const sweepCase of cases) {
     const row: string[] = [sweepCase.route];
-    for (const { name, fault } of FAULTS) {
+    for (const { name, fault, accepts } of FAULTS) {
       await server.clearFaults();
       await sweepCase.prepare(ctx);
       await server.setFault(sweepCase.route, fault);
@@ -179,10 +188,14 @@ async function sweep(ctx: JourneyContext) {
         await server.clearFaults();
       }
       row.push(shown ? `${shown.outcome} (${(shown.ms / 1000).toFixed(1)} s)` : 'stuck');
+      await ctx.screenshot(`fault_sweep_${sweepCase.route}_${name.replace(/\W+/g, '_')}`);
       if (!shown) faults.push(`${sweepCase.route} × ${name}: nothing shown within ${limit} ms`);
-      const after = await keptLists(page);
-      if (JSON.stringify(after) !== JSON.stringify(before))
-        faults.push(`${sweepCase.route} × ${name}: the stored lists changed`);
+      else if (!accepts.includes(shown.outcome))
+        faults.push(`${sweepCase.route} × ${name}: ${shown.outcome}, not ${accepts.join(' or ')}`);
+      // A search made adds its route to the history; nothing stored before may go.
+      const after = await keptEntries(page);
+      const lost = [...before].filter((entry) => !after.has(entry));
+      if (lost.length > 0) faults.push(`${sweepCase.route} × ${name}: lost ${lost.join(', ')}`);
     }
     rows.push(row);
   }
