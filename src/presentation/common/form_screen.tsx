@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from './app_bar';
-import { Navigator } from './routes';
+import { useScreenContext } from './screen_context';
 
 /** A form screen: the flat app bar with its centred title over a white scrolling form. */
 export function FormScreen({ title, children }: { title: string; children: ReactNode }) {
+  const { navigation } = useScreenContext();
   return (
     <View style={styles.screen}>
-      <AppBar title={title} onBack={() => Navigator.close()} />
+      <AppBar title={title} onBack={() => navigation.close()} />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

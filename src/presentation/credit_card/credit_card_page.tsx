@@ -10,8 +10,8 @@ import {
 import { useFieldChain } from '../common/field_chain';
 import { FormField } from '../common/form_field';
 import { FieldPair, FormScreen } from '../common/form_screen';
-import { Navigator } from '../common/routes';
 import { SaveButton } from '../common/save_button';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { CreditCardController } from './controller/credit_card_controller';
 import { cvvMasks } from './parts/cvv_mask';
@@ -19,7 +19,8 @@ import { cvvMasks } from './parts/cvv_mask';
 /** "Adicionar cartão": the new-card form; it closes itself once the card is saved. */
 export function CreditCardPage() {
   const store = useStore('CreditCardStore');
-  const [controller] = useState(() => new CreditCardController(store, () => Navigator.close()));
+  const screen = useScreenContext();
+  const [controller] = useState(() => new CreditCardController(store, screen));
   const { refs, next } = useFieldChain(7);
   return (
     <FormScreen title="Adicionar cartão">

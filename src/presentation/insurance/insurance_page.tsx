@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Env } from '../../services/env';
 import { colorOf } from '../../utils/color';
-import { Navigator } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { CoverageBox } from './parts/coverage_box';
 
 /** "Viagem com segurança": what the optional travel insurance covers. Information only. */
 export function InsurancePage() {
   const insets = useSafeAreaInsets();
+  const { navigation } = useScreenContext();
   const textColor = colorOf(Env.insuranceTextColor);
   const introColor = colorOf(Env.busLayoutTextColorInfo);
   return (
@@ -20,7 +21,7 @@ export function InsurancePage() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fechar"
-        onPress={() => Navigator.close()}
+        onPress={() => navigation.close()}
         style={styles.close}
       >
         <MaterialIcons name="close" size={24} color={textColor} />

@@ -6,8 +6,9 @@ import { formatterBirthDate, formatterCPF } from '../../utils/mask_formatter';
 import { useFieldChain } from '../common/field_chain';
 import { FormField } from '../common/form_field';
 import { FormScreen } from '../common/form_screen';
-import { Navigator, type RootStackParamList } from '../common/routes';
+import type { RootStackParamList } from '../common/routes';
 import { SaveButton } from '../common/save_button';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { PassengerController } from './controller/passenger_controller';
 import { InsuranceBox } from './parts/insurance_box';
@@ -18,7 +19,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Passenger'>;
 export const PassengerPage = observer(function PassengerPage({ route }: Props) {
   const passenger = route.params?.passenger;
   const store = useStore('PassengerStore');
-  const [controller] = useState(() => new PassengerController(store, () => Navigator.close()));
+  const screen = useScreenContext();
+  const [controller] = useState(() => new PassengerController(store, screen));
   const { refs, next } = useFieldChain(4);
 
   useEffect(() => {
@@ -57,7 +59,7 @@ export const PassengerPage = observer(function PassengerPage({ route }: Props) {
           inputRef={refs[3]}
         />
       ) : null}
-      <InsuranceBox controller={controller} />
+      <InsuranceBox controller={controller} onMore={() => screen.navigation.push('Insurance')} />
       <SaveButton onPress={() => controller.save(passenger !== undefined)} />
     </FormScreen>
   );

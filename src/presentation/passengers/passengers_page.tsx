@@ -8,7 +8,8 @@ import { Env } from '../../services/env';
 import { colorOf } from '../../utils/color';
 import { AppBar } from '../common/app_bar';
 import { logFailure } from '../common/log_failure';
-import { Navigator, type RootStackParamList } from '../common/routes';
+import type { RootStackParamList } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { PassengersController } from './controller/passengers_controller';
 import { showPassengerMenu } from './parts/passenger_menu';
@@ -31,10 +32,12 @@ function NoPassengers() {
 export const PassengersPage = observer(function PassengersPage({ route }: Props) {
   const passengerStore = useStore('PassengerStore');
   const reserveStore = useStore('ReserveStore');
+  const screen = useScreenContext();
   const controller = new PassengersController({
     seat: route.params?.seat,
     reserveStore,
     passengerStore,
+    screen,
   });
   const { passengers } = passengerStore;
   const select = (user: User) => {
@@ -44,11 +47,11 @@ export const PassengersPage = observer(function PassengersPage({ route }: Props)
     <View style={styles.screen}>
       <AppBar
         title="Passageiros"
-        onBack={() => Navigator.close()}
+        onBack={() => screen.navigation.close()}
         action={{
           icon: 'add',
           label: 'Adicionar passageiro',
-          onPress: () => Navigator.push('Passenger', {}),
+          onPress: () => screen.navigation.push('Passenger', {}),
         }}
       />
       {passengers.length === 0 ? (
@@ -62,7 +65,7 @@ export const PassengersPage = observer(function PassengersPage({ route }: Props)
             <PassengerRow
               user={item}
               onSelect={select}
-              onMore={(user, anchor) => showPassengerMenu(controller, user, anchor)}
+              onMore={(user, anchor) => showPassengerMenu(screen.dialogs, controller, user, anchor)}
             />
           )}
         />

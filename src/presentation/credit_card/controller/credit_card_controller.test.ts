@@ -3,6 +3,8 @@ import { act } from '@testing-library/react-native';
 import type { CreditCard } from '../../../domain/entities/credit_card';
 import type { CreditCardStore } from '../../../domain/stores/credit_card_store';
 import { dialogs } from '../../common/dialogs';
+import { Navigator } from '../../common/routes';
+import { screenContextOver } from '../../common/screen_context';
 import { CreditCardController } from './credit_card_controller';
 
 const now = new Date(2026, 5, 15, 10, 0);
@@ -19,6 +21,9 @@ const valid = {
 
 type Fields = typeof valid;
 
+/** The app's dialogs, with closing the form recorded. */
+const screenWith = (close: () => void) => screenContextOver(dialogs, { ...Navigator, close });
+
 function fakeStore() {
   const added: CreditCard[] = [];
   const store = {
@@ -30,7 +35,7 @@ function fakeStore() {
 function form(changes: Partial<Fields> = {}) {
   const { store, added } = fakeStore();
   const close = jest.fn();
-  const controller = new CreditCardController(store, close);
+  const controller = new CreditCardController(store, screenWith(close));
   for (const [key, text] of Object.entries({ ...valid, ...changes })) {
     controller[key as keyof Fields].setText(text);
   }
@@ -137,7 +142,7 @@ describe('CreditCardController.save', () => {
   test('a write that fails later is logged, not thrown', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = { add: () => Promise.reject(new Error('full')) } as unknown as CreditCardStore;
-    const controller = new CreditCardController(store, jest.fn());
+    const controller = new CreditCardController(store, screenWith(jest.fn()));
     for (const [key, text] of Object.entries(valid)) controller[key as keyof Fields].setText(text);
 
     controller.save();

@@ -3,8 +3,8 @@ import type { CreditCardStore } from '../../../domain/stores/credit_card_store';
 import { CVV_MESSAGE, getBrand, hasCvvLength } from '../../../utils/credit_card';
 import { onlyNumbers } from '../../../utils/fields_formatter';
 import { isValidBirthDate, isValidCpf, isValidExpirationDate } from '../../../utils/validator';
-import { showAlertDialog } from '../../common/alert_dialog';
 import { logFailure } from '../../common/log_failure';
+import type { ScreenContext } from '../../common/screen_context';
 import { TextController } from '../../common/text_controller';
 
 const VALIDITY = /^(0[1-9]|1[0-2])\/\d{2}$/;
@@ -21,8 +21,7 @@ export class CreditCardController {
 
   constructor(
     private readonly store: CreditCardStore,
-    /** Closes the form. */
-    private readonly close: () => void,
+    private readonly screen: ScreenContext,
   ) {}
 
   private get fields(): TextController[] {
@@ -64,7 +63,7 @@ export class CreditCardController {
   save(): void {
     const message = this._validateForm();
     if (message) {
-      showAlertDialog('Ops!', message);
+      this.screen.dialogs.alert('Ops!', message);
       return;
     }
     const number = this.valueCard.text;
@@ -82,6 +81,6 @@ export class CreditCardController {
       },
     };
     this.store.add(card).catch(logFailure('Saving the card'));
-    this.close();
+    this.screen.navigation.close();
   }
 }

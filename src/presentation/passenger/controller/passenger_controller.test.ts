@@ -3,6 +3,8 @@ import { act } from '@testing-library/react-native';
 import type { User } from '../../../domain/entities/user';
 import type { PassengerStore } from '../../../domain/stores/passenger_store';
 import { dialogs } from '../../common/dialogs';
+import { Navigator } from '../../common/routes';
+import { screenContextOver } from '../../common/screen_context';
 import { PassengerController } from './passenger_controller';
 
 const now = new Date(2026, 5, 15, 10, 0);
@@ -33,7 +35,10 @@ function form({
 }: Form = {}) {
   const store = fakeStore();
   const close = jest.fn();
-  const controller = new PassengerController(store, close);
+  const controller = new PassengerController(
+    store,
+    screenContextOver(dialogs, { ...Navigator, close }),
+  );
   controller.valueName.setText(name);
   controller.valueDocument.setText(document);
   controller.valueBirthDate.setText(birthDate);

@@ -3,8 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import type { User } from '../../../domain/entities/user';
 import type { PassengerStore } from '../../../domain/stores/passenger_store';
 import { isValidBirthDate, isValidCpf } from '../../../utils/validator';
-import { showAlertDialog } from '../../common/alert_dialog';
 import { logFailure } from '../../common/log_failure';
+import type { ScreenContext } from '../../common/screen_context';
 import { TextController } from '../../common/text_controller';
 
 /** The passenger form: a new passenger, or one saved passenger being edited. */
@@ -19,12 +19,11 @@ export class PassengerController {
 
   constructor(
     private readonly store: PassengerStore,
-    /** Closes the form. */
-    private readonly close: () => void,
+    private readonly screen: ScreenContext,
   ) {
-    makeAutoObservable<PassengerController, 'store' | 'close'>(this, {
+    makeAutoObservable<PassengerController, 'store' | 'screen'>(this, {
       store: false,
-      close: false,
+      screen: false,
     });
   }
 
@@ -63,7 +62,7 @@ export class PassengerController {
   save(isEdit: boolean): void {
     const message = this._validateForm();
     if (message) {
-      showAlertDialog('Ops!', message);
+      this.screen.dialogs.alert('Ops!', message);
       return;
     }
     const user: User = {
@@ -78,6 +77,6 @@ export class PassengerController {
     const saving =
       isEdit && this.index >= 0 ? this.store.edit(user, this.index) : this.store.add(user);
     saving.catch(logFailure('Saving the passenger'));
-    this.close();
+    this.screen.navigation.close();
   }
 }

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '../../../services/env';
 import { colorOf } from '../../../utils/color';
-import { Navigator } from '../../common/routes';
 import { frameTheme } from '../../common/theme';
 import type { PassengerController } from '../controller/passenger_controller';
 
@@ -13,8 +12,11 @@ const OPT_IN = 'Sim, quero viajar sem preocupações.';
 /** The travel insurance opt-in of the passenger form, with the way to the cover's details. */
 export const InsuranceBox = observer(function InsuranceBox({
   controller,
+  onMore,
 }: {
   controller: PassengerController;
+  /** Opens the cover's details. */
+  onMore: () => void;
 }) {
   const checked = controller.valueInsuranceApplied;
   const textColor = colorOf(Env.insuranceTextColor);
@@ -48,7 +50,7 @@ export const InsuranceBox = observer(function InsuranceBox({
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Saiba mais sobre o seguro"
-          onPress={() => Navigator.push('Insurance')}
+          onPress={onMore}
           style={styles.more}
         >
           <Text style={[styles.moreText, { color: colorOf(Env.insuranceMoreColor) }]}>

@@ -4,6 +4,8 @@ import type { User } from '../../../domain/entities/user';
 import type { PassengerStore } from '../../../domain/stores/passenger_store';
 import type { ReserveStore } from '../../../domain/stores/reserve_store';
 import { dialogs } from '../../common/dialogs';
+import { Navigator } from '../../common/routes';
+import { screenContextOver } from '../../common/screen_context';
 import { PassengersController } from './passengers_controller';
 import { seat } from '../../../../test/order_fixtures';
 import { spyNavigatorInEachTest } from '../../../../test/search_test_support';
@@ -18,6 +20,8 @@ function controllerFor(withSeat = true) {
     seat: withSeat ? reservedSeat : undefined,
     reserveStore: reserveStore as unknown as ReserveStore,
     passengerStore: passengerStore as unknown as PassengerStore,
+    // The navigation's methods are the spies of the running test.
+    screen: screenContextOver(dialogs, Navigator),
   });
   return { controller, reserveStore, passengerStore, reservedSeat };
 }

@@ -2,16 +2,15 @@ import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import type { User } from '../../../domain/entities/user';
 import type { PassengerStore } from '../../../domain/stores/passenger_store';
 import type { ReserveStore } from '../../../domain/stores/reserve_store';
-import { showAlertDialog } from '../../common/alert_dialog';
-import { dialogs } from '../../common/dialogs';
 import { logFailure } from '../../common/log_failure';
-import { Navigator } from '../../common/routes';
+import type { ScreenContext } from '../../common/screen_context';
 
 export interface PassengersDeps {
   /** The reserved seat a chosen passenger fills; absent when the list only manages passengers. */
   seat?: ReservedSeat;
   reserveStore: ReserveStore;
   passengerStore: PassengerStore;
+  screen: ScreenContext;
 }
 
 /** The passenger list's actions: choose a passenger for the seat, edit one, delete one. */
@@ -23,9 +22,10 @@ export class PassengersController {
    * cannot travel: the user is asked to complete it instead, and the list closes either way.
    */
   async selectPassenger(user: User): Promise<void> {
+    const { navigation, dialogs } = this.deps.screen;
     if (user.birthDate) {
       if (this.deps.seat) this.deps.reserveStore.selectPassengerToReserve(this.deps.seat, user);
-      Navigator.close();
+      navigation.close();
       return;
     }
     let update = false;
@@ -36,17 +36,18 @@ export class PassengersController {
       buttons: [{ label: 'Atualizar', onPress: () => (update = true) }],
     });
     // The form takes the list's place, so that saving it returns to the screen below.
-    if (update) Navigator.replace('Passenger', { passenger: user });
-    else Navigator.close();
+    if (update) navigation.replace('Passenger', { passenger: user });
+    else navigation.close();
   }
 
+  /** Opens the passenger's form to edit it. */
   edit(user: User): void {
-    Navigator.push('Passenger', { passenger: user });
+    this.deps.screen.navigation.push('Passenger', { passenger: user });
   }
 
   /** Asks first; `onRemoved` runs once the user has confirmed. */
   confirmRemove(user: User, onRemoved: () => void): void {
-    showAlertDialog('Atenção!', 'Deseja excluir esse passageiro?', true, () => {
+    this.deps.screen.dialogs.alert('Atenção!', 'Deseja excluir esse passageiro?', true, () => {
       onRemoved();
       this.deps.passengerStore.remove(user).catch(logFailure('Removing the passenger'));
     });

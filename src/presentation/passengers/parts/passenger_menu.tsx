@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../../domain/entities/user';
-import { dialogs } from '../../common/dialogs';
+import type { ScreenDialogs } from '../../common/screen_context';
 import type { PassengersController } from '../controller/passengers_controller';
 
 function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
@@ -20,6 +20,7 @@ export interface MenuAnchor {
 
 /** The more-options menu of a passenger row, beside its button: "Editar" and "Excluir". */
 export function showPassengerMenu(
+  dialogs: ScreenDialogs,
   controller: PassengersController,
   user: User,
   anchor: MenuAnchor,
