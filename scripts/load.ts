@@ -6,9 +6,10 @@ import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { findStation } from '../server/catalog/stations';
+import { placeRequest } from '../server/booking/place_request';
 import { SeatHolds } from '../server/booking/seat_holds';
 import { DEFAULT_SEED } from '../server/demo_server';
-import { addDays, dayOf, formatIsoDay, type LocalDay } from '../server/generation/calendar';
+import { addDays, dayOf, type LocalDay } from '../server/generation/calendar';
 import type { Departure } from '../server/generation/departure';
 import { departuresBetween } from '../server/generation/departures';
 import { capacityOf } from '../server/generation/seat_layout';
@@ -65,19 +66,7 @@ function nextReservation(): string {
     email: 'carga@exemplo.com',
     utmSource: DEVICE,
     operationType: departure.operationType ?? 'DEFAULT',
-    seatsGo: [
-      {
-        origin: departure.origin.id,
-        destination: departure.destination.id,
-        group: departure.group,
-        service: departure.service,
-        companyKey: departure.company.key,
-        date: formatIsoDay(departure.day),
-        seatNumber,
-        isConnection: false,
-        isStopover: false,
-      },
-    ],
+    seatsGo: [placeRequest(departure, seatNumber)],
     seatsBack: [],
   });
 }

@@ -88,16 +88,6 @@ export class DemoServerClient {
     await this.call('DELETE', '/__dev/faults');
   }
 
-  /** Runs `body` with the fault in force, and clears every fault afterwards. */
-  async withFault<T>(route: FaultRoute, fault: Fault, body: () => Promise<T>): Promise<T> {
-    await this.setFault(route, fault);
-    try {
-      return await body();
-    } finally {
-      await this.clearFaults();
-    }
-  }
-
   /** The app's requests to one path, e.g. "/api/bus/search/v2". */
   async requestsTo(path: string, method?: string): Promise<LoggedRequest[]> {
     return (await this.requests()).filter(

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import type { JourneyDay } from './days';
 import { openApp } from './home';
 import type { KnownStation } from './stations';
 
@@ -19,15 +18,6 @@ export async function pickStation(page: Page, field: StationField, typed: string
   await input.pressSequentially(typed, { delay: 20 });
   await page.getByRole('button', { name: label, exact: true }).tap();
   await page.getByRole('button', { name: `${field} ${label}`, exact: true }).waitFor();
-  await page.waitForTimeout(FORM_SETTLE_MS);
-}
-
-/** Opens the outbound calendar from the form (showing `shownDay`) and taps a day. */
-export async function pickOutboundDay(page: Page, shownDay: JourneyDay, day: JourneyDay) {
-  await page.getByRole('button', { name: `Quando vai? ${shownDay.shown}`, exact: true }).tap();
-  await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
-  await page.getByRole('button', { name: day.button, exact: true }).tap();
-  await page.getByRole('button', { name: `Quando vai? ${day.shown}`, exact: true }).waitFor();
   await page.waitForTimeout(FORM_SETTLE_MS);
 }
 

@@ -1,10 +1,11 @@
 import type { PaymentRequest, ReserveRequest } from '../contract';
 import { findStation } from '../catalog/stations';
 import { DEMO_COMPANY_KEY } from '../catalog/companies';
-import { addDays, dayOf, formatDayMonthYear, formatIsoDay } from '../generation/calendar';
+import { addDays, dayOf, formatDayMonthYear } from '../generation/calendar';
 import type { Departure } from '../generation/departure';
 import { departuresBetween } from '../generation/departures';
 import type { OperationBook } from './operations';
+import { placeRequest } from './place_request';
 import type { OperationRecord } from './order_record';
 import type { SeatHolds } from './seat_holds';
 
@@ -74,17 +75,9 @@ function bookable(
 }
 
 function seatsOn(s: Sampler, departure: Departure, count: number): ReserveRequest['seatsGo'] {
-  return s.holds.freeNumbers(departure, count).map((seatNumber) => ({
-    origin: departure.origin.id,
-    destination: departure.destination.id,
-    group: departure.group,
-    service: departure.service,
-    companyKey: departure.company.key,
-    date: formatIsoDay(departure.day),
-    seatNumber,
-    isConnection: false,
-    isStopover: false,
-  }));
+  return s.holds
+    .freeNumbers(departure, count)
+    .map((seatNumber) => placeRequest(departure, seatNumber));
 }
 
 function pay(s: Sampler, record: OperationRecord, payment: PaymentRequest['payment']): void {

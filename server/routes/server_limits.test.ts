@@ -2,10 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import { findStation } from '../catalog/stations';
 import type { ReserveRequest } from '../contract';
+import { placeRequest } from '../booking/place_request';
 import { buildDemoApp } from '../demo_server';
 import { isLoopbackAddress } from '../http/security';
 import type { DemoState } from '../demo_state';
-import { addDays, dayOf, formatIsoDay } from '../generation/calendar';
+import { addDays, dayOf } from '../generation/calendar';
 import type { Departure } from '../generation/departure';
 import { departuresBetween } from '../generation/departures';
 import { allSeats } from '../generation/seat_layout';
@@ -28,19 +29,7 @@ function reserveRequest(departure: Departure, seatNumber: string, n: number): Re
     email: `buyer${n}@exemplo.com`,
     utmSource: 'app-talvo',
     operationType: departure.operationType ?? 'DEFAULT',
-    seatsGo: [
-      {
-        origin: departure.origin.id,
-        destination: departure.destination.id,
-        group: departure.group,
-        service: departure.service,
-        companyKey: departure.company.key,
-        date: formatIsoDay(departure.day),
-        seatNumber,
-        isConnection: false,
-        isStopover: false,
-      },
-    ],
+    seatsGo: [placeRequest(departure, seatNumber)],
     seatsBack: [],
   };
 }
