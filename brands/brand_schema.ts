@@ -10,9 +10,17 @@ export type BrandValueKind =
 
 export type BrandKeyNeed = 'always' | 'optional' | 'sdk';
 
-export interface BrandKeySpec {
+export interface BrandKeyRule {
   kind: BrandValueKind;
   need: BrandKeyNeed;
+}
+
+/** The same rule for each of `keys`, keeping the key names in the type. */
+function rulesFor<const Keys extends readonly string[], Rule extends BrandKeyRule>(
+  keys: Keys,
+  rule: Rule,
+): { [K in Keys[number]]: Rule } {
+  return Object.fromEntries(keys.map((key) => [key, rule])) as { [K in Keys[number]]: Rule };
 }
 
 /** Values accepted by ANALYTICS_CLIENT. */
@@ -108,9 +116,10 @@ const UNUSED_COLOUR_KEYS = [
   'PAYMENT_BUTTON_TEXT',
 ] as const;
 
-const always = (kind: BrandValueKind): BrandKeySpec => ({ kind, need: 'always' });
+const always = <Kind extends BrandValueKind>(kind: Kind) => ({ kind, need: 'always' }) as const;
 
-export const BRAND_KEYS: Readonly<Record<string, BrandKeySpec>> = {
+/** Every key of the configuration table with its rule; `BrandKey` names them. */
+export const BRAND_KEYS = {
   API_URL_VIACAO: always('url'),
   COMPANY_KEY: always('text'),
   VIACAO: always('text'),
@@ -124,10 +133,8 @@ export const BRAND_KEYS: Readonly<Record<string, BrandKeySpec>> = {
   EASY_BOARDING_MODAL_URL: always('url'),
   API_URL_GDS: { kind: 'url', need: 'optional' },
   API_URL_PONTEL: { kind: 'url', need: 'optional' },
-  ...Object.fromEntries(COLOUR_KEYS.map((key) => [key, always('colour')])),
-  ...Object.fromEntries(
-    UNUSED_COLOUR_KEYS.map((key) => [key, { kind: 'colour', need: 'optional' }]),
-  ),
+  ...rulesFor(COLOUR_KEYS, always('colour')),
+  ...rulesFor(UNUSED_COLOUR_KEYS, { kind: 'colour', need: 'optional' } as const),
   // Deployment settings.
   WHATSAPP_NUMBER: always('phone'),
   X_DEVICE: always('text'),
@@ -137,7 +144,13 @@ export const BRAND_KEYS: Readonly<Record<string, BrandKeySpec>> = {
   FIREBASE_MESSAGING_SENDER_ID: { kind: 'text', need: 'sdk' },
   FIREBASE_PROJECT_ID: { kind: 'text', need: 'sdk' },
   FIREBASE_STORAGE_BUCKET: { kind: 'text', need: 'sdk' },
-};
+} as const satisfies Readonly<Record<string, BrandKeyRule>>;
+
+/** A key of the configuration table. */
+export type BrandKey = keyof typeof BRAND_KEYS;
+
+/** The company key whose builds sell every company's departures. */
+export const ALL_COMPANIES_KEY = 'RUVAN';
 
 /** Images every brand folder holds beside brand.json; the app bundles them from there. */
 export const BRAND_IMAGES = ['logo.png', 'favicon.png'] as const;

@@ -5,7 +5,8 @@ import {
   ANALYTICS_CLIENTS,
   BRAND_KEYS,
   BRAND_IMAGES,
-  type BrandKeySpec,
+  type BrandKey,
+  type BrandKeyRule,
   type BrandValueKind,
 } from './brand_schema';
 
@@ -57,8 +58,8 @@ function isBaseAddress(value: string): boolean {
   }
 }
 
-function isNeeded(spec: BrandKeySpec, raw: Record<string, unknown>): boolean {
-  return spec.need === 'always' || (spec.need === 'sdk' && raw.ANALYTICS_CLIENT === 'sdk');
+function isNeeded(rule: BrandKeyRule, raw: Record<string, unknown>): boolean {
+  return rule.need === 'always' || (rule.need === 'sdk' && raw.ANALYTICS_CLIENT === 'sdk');
 }
 
 /** Points an address at the demo server's current origin when it names the default one. */
@@ -77,12 +78,18 @@ function readJson(name: string, file: string): unknown {
   }
 }
 
+function isBrandKey(key: string): key is BrandKey {
+  return Object.hasOwn(BRAND_KEYS, key);
+}
+
 /** The problems of one value, or none. */
-function checkValue(key: string, value: unknown, spec: BrandKeySpec): string | undefined {
+function checkValue(key: string, value: unknown, rule: BrandKeyRule): string | undefined {
   if (typeof value !== 'string') return `${key} must be a text value, got ${JSON.stringify(value)}`;
   if (value === '') return `${key} is empty`;
-  const rule = KIND_RULES[spec.kind];
-  return rule.accepts(value) ? undefined : `${key} must be ${rule.describe}, got "${value}"`;
+  const kindRule = KIND_RULES[rule.kind];
+  return kindRule.accepts(value)
+    ? undefined
+    : `${key} must be ${kindRule.describe}, got "${value}"`;
 }
 
 /**
@@ -116,21 +123,21 @@ export function loadBrand(name: string, options: LoadBrandOptions = {}): Record<
 
   const table: Record<string, string> = {};
   for (const [key, value] of Object.entries(entries)) {
-    const spec = Object.hasOwn(BRAND_KEYS, key) ? BRAND_KEYS[key] : undefined;
-    if (spec === undefined) {
+    const rule = isBrandKey(key) ? BRAND_KEYS[key] : undefined;
+    if (rule === undefined) {
       problems.push(`${key} is not a known key`);
       continue;
     }
     const moved =
-      origin && spec.kind === 'url' && typeof value === 'string'
+      origin && rule.kind === 'url' && typeof value === 'string'
         ? moveToDemoServer(value, origin)
         : value;
-    const problem = checkValue(key, moved, spec);
+    const problem = checkValue(key, moved, rule);
     if (problem) problems.push(problem);
     else table[key] = moved as string;
   }
-  for (const [key, spec] of Object.entries(BRAND_KEYS)) {
-    if (!Object.hasOwn(entries, key) && isNeeded(spec, entries)) problems.push(`${key} is missing`);
+  for (const [key, rule] of Object.entries(BRAND_KEYS)) {
+    if (!Object.hasOwn(entries, key) && isNeeded(rule, entries)) problems.push(`${key} is missing`);
   }
 
   for (const image of BRAND_IMAGES) {

@@ -1,4 +1,4 @@
-import { BRAND_KEYS } from '../../brands/brand_schema';
+import { BRAND_KEYS, type BrandKeyRule } from '../../brands/brand_schema';
 import { loadBrand } from '../../brands/load_brand';
 import { Env, setEnvTable } from './env';
 
@@ -43,8 +43,14 @@ describe('Env._getKey', () => {
     expect(() => Env.maxSeatsReserve).toThrow(new Error('MAX_SEATS_RESERVE is not set in env'));
   });
 
+  test('only keys of the brand table can be asked for (checked by the type checker)', () => {
+    // @ts-expect-error: a key the brand table does not have is a compile error
+    expect(() => Env._getKey('NO_SUCH_KEY')).toThrow(new Error('NO_SUCH_KEY is not set in env'));
+  });
+
   test('the key is spelled in the message as it was asked for', () => {
-    expect(() => Env._getKey('no_such_key')).toThrow(new Error('no_such_key is not set in env'));
+    setEnvTable({});
+    expect(() => Env.viacao).toThrow(new Error('VIACAO is not set in env'));
   });
 
   test('values are read at each call, never kept', () => {
@@ -113,7 +119,8 @@ describe('getters and brand keys agree', () => {
 
   test('every getter reads a key that a build must supply', () => {
     for (const [getter, key] of readKeys) {
-      expect({ getter, key, need: BRAND_KEYS[key]?.need }).toEqual({
+      const rules: Readonly<Record<string, BrandKeyRule | undefined>> = BRAND_KEYS;
+      expect({ getter, key, need: rules[key]?.need }).toEqual({
         getter,
         key,
         need: key.startsWith('FIREBASE_') ? 'sdk' : 'always',
@@ -127,7 +134,7 @@ describe('getters and brand keys agree', () => {
       BUSLAYOUT_SEAT_SELECTED_BACKGROUND: 'busLayoutSeatSelectBackground',
     };
     const required = Object.entries(BRAND_KEYS)
-      .filter(([, spec]) => spec.need !== 'optional')
+      .filter(([, rule]) => rule.need !== 'optional')
       .map(([key]) => key);
     for (const key of required) {
       const getter = renamed[key] ?? camelCase(key);

@@ -1,8 +1,14 @@
 import Constants from 'expo-constants';
 
-export type ConfigurationTable = Readonly<Record<string, string>>;
+import {
+  ALL_COMPANIES_KEY,
+  type AnalyticsClientKind,
+  type BrandKey,
+} from '../../brands/brand_schema';
 
-export type AnalyticsClientKind = 'local' | 'sdk';
+export type { AnalyticsClientKind };
+
+export type ConfigurationTable = Readonly<Record<string, string>>;
 
 let replacementTable: ConfigurationTable | undefined;
 
@@ -20,13 +26,14 @@ function currentTable(): ConfigurationTable {
 export class Env {
   private constructor() {}
 
-  static _getKey(key: string): string {
+  /** The value of a key of the table; only keys of the brand table can be asked for. */
+  static _getKey(key: BrandKey): string {
     const value = currentTable()[key];
     if (typeof value !== 'string' || value === '') throw new Error(`${key} is not set in env`);
     return value;
   }
 
-  private static flag(key: string): boolean {
+  private static flag(key: BrandKey): boolean {
     return Env._getKey(key) !== 'false';
   }
 
@@ -52,6 +59,10 @@ export class Env {
   }
   static get companyKey(): string {
     return Env._getKey('COMPANY_KEY');
+  }
+  /** The company whose build sells every company's departures, not only its own. */
+  static get sellsEveryCompany(): boolean {
+    return Env.companyKey === ALL_COMPANIES_KEY;
   }
   static get viacao(): string {
     return Env._getKey('VIACAO');

@@ -63,7 +63,7 @@ function headerValue(header: SalesServerHeader): string {
     case 'X-Device':
       return Env.xDevice;
     case 'X-Forwarded-Site':
-      return Env.companyKey === 'RUVAN' ? '' : Env.apiUrlViacao;
+      return Env.sellsEveryCompany ? '' : Env.apiUrlViacao;
   }
 }
 

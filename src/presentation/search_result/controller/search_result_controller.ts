@@ -15,9 +15,6 @@ import { filterDepartures, isDefaultOrdering, isWholeDay } from './ticket_filter
 /** Shown in place of the list when a day's departures could not be loaded. */
 export const LOAD_ERROR_MESSAGE = 'Não foi possível carregar as passagens deste dia.';
 
-/** The company key whose builds sell every company's departures. */
-const ALL_COMPANIES_KEY = 'RUVAN';
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** One empty list, so that "no departures" is the same value from load to load. */
@@ -46,8 +43,8 @@ function startOfDay(date: Date): Date {
 }
 
 function keepConfiguredCompany(tickets: Ticket[]): Ticket[] {
+  if (Env.sellsEveryCompany) return tickets;
   const companyKey = Env.companyKey;
-  if (companyKey === ALL_COMPANIES_KEY) return tickets;
   return tickets.filter((ticket) => ticket.companyKey === companyKey);
 }
 
