@@ -149,6 +149,11 @@ export const BRAND_KEYS = {
 /** A key of the configuration table. */
 export type BrandKey = keyof typeof BRAND_KEYS;
 
+/** A key of the table that holds a colour. */
+export type ColourKey = {
+  [K in BrandKey]: (typeof BRAND_KEYS)[K]['kind'] extends 'colour' ? K : never;
+}[BrandKey];
+
 /** The company key whose builds sell every company's departures. */
 export const ALL_COMPANIES_KEY = 'RUVAN';
 

@@ -26,7 +26,7 @@ export function toCssColor(argb: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
 }
 
-/** The style colour of a colour text, for use straight in a style: `colorOf(Env.primaryColor)`. */
+/** The style colour of a colour text ("#RRGGBB"), for use straight in a style. */
 export function colorOf(text: string): string {
   return toCssColor(formatColor(text));
 }

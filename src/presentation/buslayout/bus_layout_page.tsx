@@ -5,8 +5,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Ticket } from '../../domain/entities/ticket';
 import { AmplitudeEvents } from '../../services/amplitude';
-import { colorOf } from '../../utils/color';
-import { Env } from '../../services/env';
 import { track } from '../../services/track';
 import { AppBar } from '../common/app_bar';
 import { ButtonDefault } from '../common/button_default';
@@ -15,7 +13,7 @@ import { logFailure } from '../common/log_failure';
 import { Navigator, type RootStackParamList } from '../common/routes';
 import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
-import { frameTheme } from '../common/theme';
+import { frameTheme, seatMapPalette } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { BusLayoutController } from './controller/bus_layout_controller';
 import { BusDecks } from './parts/bus_decks';
@@ -49,8 +47,8 @@ const SeatMapPanel = observer(function SeatMapPanel({
         <FailureNotice
           message={loadError}
           onRetry={() => void controller.getBusLayout()}
-          iconColor={colorOf(Env.busLayoutColor)}
-          textColor={colorOf(Env.busLayoutTextColorInfo)}
+          iconColor={seatMapPalette().busLayout}
+          textColor={seatMapPalette().textHeader}
         />
       </View>
     );
@@ -58,7 +56,7 @@ const SeatMapPanel = observer(function SeatMapPanel({
   return (
     <View style={styles.panel}>
       {ticket.connection ? (
-        <Text style={[styles.firstLeg, { color: colorOf(Env.busLayoutTextColorInfo) }]}>
+        <Text style={[styles.firstLeg, { color: seatMapPalette().textHeader }]}>
           Selecione as poltronas para o <Text style={styles.bold}>primeiro trecho</Text>
         </Text>
       ) : null}

@@ -2,8 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { colorOf } from '../../utils/color';
-import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import type { RootStackParamList } from '../common/routes';
 import { Navigator } from '../common/routes';
@@ -17,6 +15,7 @@ import {
 import { dayKey } from '../../utils/date';
 import type { MonthGrid } from './controller/month_grid';
 import { type DayFocus, monthHeight, MonthView } from './parts/month_view';
+import { frameTheme } from '../common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CalendarSearch'>;
 
@@ -86,7 +85,7 @@ const Calendar = observer(function Calendar({ args }: { args: CalendarArgs }) {
     [months, offsets],
   );
 
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   return (
     <View style={styles.screen}>
       <AppBar

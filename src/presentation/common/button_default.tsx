@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { colorOf } from '../../utils/color';
-import { Env } from '../../services/env';
+import { searchFormPalette } from './theme';
 
 export interface ButtonDefaultProps {
   label: string;
@@ -57,8 +56,8 @@ export function PrimaryButton(props: Omit<ButtonDefaultProps, 'backgroundColor' 
   return (
     <ButtonDefault
       {...props}
-      backgroundColor={colorOf(Env.searchButtonBackgroundColor)}
-      textColor={colorOf(Env.searchButtonTextColor)}
+      backgroundColor={searchFormPalette().searchButtonBackground}
+      textColor={searchFormPalette().searchButtonText}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, View } from 'react-native';
 
-import { colorOf } from '../../utils/color';
 import { Env } from '../../services/env';
 import { serverImageUrl } from '../../utils/server_image';
+import { resultsPalette } from './theme';
 
 /** The logo's address on the sales server, or undefined when its path is not to be loaded. */
 export function companyLogoUrl(image: string): string | undefined {
@@ -26,7 +26,7 @@ export function CompanyLogo({ image, companyName, style }: CompanyLogoProps) {
   if (!uri) {
     return (
       <View style={[styles.nameBox, style]}>
-        <Text numberOfLines={2} style={[styles.name, { color: colorOf(Env.ticketTextColor) }]}>
+        <Text numberOfLines={2} style={[styles.name, { color: resultsPalette().ticketText }]}>
           {companyName}
         </Text>
       </View>

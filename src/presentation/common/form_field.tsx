@@ -12,10 +12,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colorOf } from '../../utils/color';
-import { Env } from '../../services/env';
 import type { MaskFormatter } from '../../utils/mask_formatter';
 import type { TextController } from './text_controller';
+import { frameTheme } from './theme';
 
 export type FieldKeyboard = 'text' | 'number' | 'phone' | 'email';
 
@@ -78,10 +77,10 @@ export const FormField = observer(function FormField({
     <View
       style={[
         styles.field,
-        { backgroundColor: colorOf(Env.backgroundColor) },
+        { backgroundColor: frameTheme().background },
         fieldWidth === undefined ? styles.fullWidth : { width: fieldWidth },
         // The field being typed in is underlined, as the browser's own outline is not drawn.
-        focused ? { borderBottomColor: colorOf(Env.primaryColor) } : null,
+        focused ? { borderBottomColor: frameTheme().primary } : null,
       ]}
     >
       <Text style={styles.label} numberOfLines={1}>

@@ -4,12 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { Env } from '../../services/env';
-import { colorOf } from '../../utils/color';
 import { drawBarCode } from './bar_code_svg';
 import { PrimaryButton } from './button_default';
 import { PixCountdown } from './pix_countdown';
-import { frameTheme } from './theme';
+import { boardingPassPalette, frameTheme, paymentPalette } from './theme';
 
 const QR_SIZE = 240;
 
@@ -42,9 +40,7 @@ function PixQrImage({ code }: { code: string }) {
 export function PixTextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.textButton} onPress={onPress}>
-      <Text style={[styles.textButtonLabel, { color: colorOf(Env.boardingPassIcon) }]}>
-        {label}
-      </Text>
+      <Text style={[styles.textButtonLabel, { color: boardingPassPalette().icon }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -72,7 +68,7 @@ export function PixPaymentBody({
   onShare,
   children,
 }: PixPaymentBodyProps) {
-  const color = colorOf(Env.paymentTextColor1);
+  const color = paymentPalette().text1;
   const text = [styles.text, { color }];
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.body}>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Env } from '../../services/env';
-import { colorOf } from '../../utils/color';
+import { paymentPalette } from './theme';
 
 export interface TitledSectionProps {
   title: string;
@@ -27,7 +26,7 @@ export function TitledSection({
           style={{
             fontSize: titleFontSize,
             fontWeight: '700',
-            color: colorOf(Env.paymentTextColor1),
+            color: paymentPalette().text1,
           }}
         >
           {title}

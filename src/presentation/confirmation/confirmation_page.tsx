@@ -6,15 +6,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Reserve } from '../../domain/entities/reserve';
 import { AmplitudeEvents, formatReserveId, formatTotal } from '../../services/amplitude';
 import { AnalyticsEvents } from '../../services/analytics';
-import { Env } from '../../services/env';
 import { track } from '../../services/track';
-import { colorOf } from '../../utils/color';
 import { ButtonDefault } from '../common/button_default';
 import { logFailure } from '../common/log_failure';
 import { openOrdersOf } from '../common/open_orders';
 import { Navigator, type RootStackParamList } from '../common/routes';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
+import { confirmationPalette } from '../common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Confirmation'>;
 
@@ -31,7 +30,7 @@ function StatusIcon({ status }: { status: string }) {
     <MaterialIcons
       name={paid ? 'check-circle-outline' : 'error-outline'}
       size={96}
-      color={colorOf(paid ? Env.confirmationSuccessColor : Env.confirmationWarningColor)}
+      color={paid ? confirmationPalette().success : confirmationPalette().warning}
       accessibilityRole="image"
       accessibilityLabel={paid ? 'Pagamento aprovado' : 'Atenção'}
       style={styles.icon}
@@ -59,10 +58,10 @@ function Result({ reserve }: { reserve: Reserve }) {
 
   const oneWay = reserve.reservedSeatsBack.length === 0;
   const buttonColors = {
-    backgroundColor: colorOf(Env.confirmationBackgroundButtonColor),
-    textColor: colorOf(Env.confirmationTextButtonColor),
+    backgroundColor: confirmationPalette().backgroundButton,
+    textColor: confirmationPalette().textButton,
   };
-  const text1 = colorOf(Env.confirmationText1Color);
+  const text1 = confirmationPalette().text1;
   const seeTickets = () => openOrdersOf(reserve.email, reserve.operationId);
   const bookReturn = () => {
     searchStore.invertRoutes().catch(logFailure('Swapping the route'));
@@ -88,7 +87,7 @@ function Result({ reserve }: { reserve: Reserve }) {
             {...buttonColors}
           />
           <Pressable accessibilityRole="button" style={styles.textButton} onPress={seeTickets}>
-            <Text style={[styles.textButtonLabel, { color: colorOf(Env.confirmationText2Color) }]}>
+            <Text style={[styles.textButtonLabel, { color: confirmationPalette().text2 }]}>
               Ver passagens
             </Text>
           </Pressable>
@@ -119,7 +118,7 @@ export function ConfirmationPage({ route }: Props) {
           style={styles.close}
           onPress={() => Navigator.popToTop()}
         >
-          <MaterialIcons name="close" size={28} color={colorOf(Env.confirmationText1Color)} />
+          <MaterialIcons name="close" size={28} color={confirmationPalette().text1} />
         </Pressable>
       </View>
       <Result reserve={reserve} />

@@ -3,13 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Search } from '../../domain/entities/search';
-import { colorOf } from '../../utils/color';
-import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import { useStore } from '../common/store_context';
 import { FavoritosController } from './controller/favoritos_controller';
 import { FavoritesBand } from './parts/favorites_band';
 import { RECENT_ROW_HEIGHT, RecentCard } from './parts/recent_card';
+import { favoritesPalette } from '../common/theme';
 
 const getItemLayout = (_: ArrayLike<Search> | null | undefined, index: number) => ({
   length: RECENT_ROW_HEIGHT,
@@ -20,8 +19,8 @@ const getItemLayout = (_: ArrayLike<Search> | null | undefined, index: number) =
 function EmptyFavoritos() {
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="search" size={65} color={colorOf(Env.favoritosSecondaryColor)} />
-      <Text style={[styles.emptyText, { color: colorOf(Env.favoritosPrimaryColor) }]}>
+      <MaterialIcons name="search" size={65} color={favoritesPalette().secondary} />
+      <Text style={[styles.emptyText, { color: favoritesPalette().primary }]}>
         {'Você ainda não procurou\n nenhuma passagem.'}
       </Text>
     </View>
@@ -62,18 +61,16 @@ export const FavoritosPage = observer(function FavoritosPage() {
             onSelect={selectFavorite}
             onRemove={removeFavorite}
           />
-          <View
-            style={[styles.title, { backgroundColor: colorOf(Env.favoritosBackgroundPrimary) }]}
-          >
+          <View style={[styles.title, { backgroundColor: favoritesPalette().backgroundPrimary }]}>
             <Text
               accessibilityRole="header"
-              style={[styles.titleText, { color: colorOf(Env.favoritosTitleColor) }]}
+              style={[styles.titleText, { color: favoritesPalette().title }]}
             >
               Recentes
             </Text>
           </View>
           <FlatList
-            style={{ backgroundColor: colorOf(Env.favoritosBackgroundSecondary) }}
+            style={{ backgroundColor: favoritesPalette().backgroundSecondary }}
             data={histories}
             keyExtractor={(search, index) => `${index}-${search.originId}>${search.destinationId}`}
             getItemLayout={getItemLayout}

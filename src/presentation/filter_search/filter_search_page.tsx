@@ -5,8 +5,6 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AmplitudeEvents } from '../../services/amplitude';
 import { AnalyticsEvents } from '../../services/analytics';
-import { colorOf } from '../../utils/color';
-import { Env } from '../../services/env';
 import { track } from '../../services/track';
 import { AppBar } from '../common/app_bar';
 import { PrimaryButton } from '../common/button_default';
@@ -23,6 +21,7 @@ import {
 } from './controller/filter_search_controller';
 import { OrderOptions } from './parts/order_options';
 import { WindowTitle } from './parts/window_title';
+import { frameTheme, resultsPalette } from '../common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FilterSearch'>;
 
@@ -30,7 +29,7 @@ const MARGIN = 16;
 
 function TitleBar({ onClear }: { onClear: () => void }) {
   const insets = useSafeAreaInsets();
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   return (
     <View>
       <AppBar title="Filtros" color={primary} backgroundColor="#FFFFFF" onBack={Navigator.pop} />
@@ -50,7 +49,7 @@ const FilterScreen = observer(function FilterScreen({ results }: { results: Filt
   const store = useStore('FilterSearchStore');
   const [controller] = useState(() => new FilterSearchController(store, results, Navigator.pop));
   const { width } = useWindowDimensions();
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   useEffect(() => {
     track(AmplitudeEvents.eventFilterOpen(), AnalyticsEvents.eventFilterOpen());
   }, []);
@@ -68,8 +67,8 @@ const FilterScreen = observer(function FilterScreen({ results }: { results: Filt
             start={controller.startValue}
             end={controller.endValue}
             onChange={controller.moveWindow}
-            activeColor={colorOf(Env.primaryColor2)}
-            inactiveColor={colorOf(Env.searchResultDateBackgroundColorDisable)}
+            activeColor={frameTheme().primary2}
+            inactiveColor={resultsPalette().dateBackgroundDisable}
             startLabel={controller.startText}
             endLabel={controller.endText}
             startAccessibilityLabel="Início do horário de partida"
@@ -78,10 +77,7 @@ const FilterScreen = observer(function FilterScreen({ results }: { results: Filt
         </View>
         <View style={styles.divider}>
           <View
-            style={[
-              styles.line,
-              { backgroundColor: colorOf(Env.searchResultDateBackgroundColorDisable) },
-            ]}
+            style={[styles.line, { backgroundColor: resultsPalette().dateBackgroundDisable }]}
           />
         </View>
         <Text style={[styles.label, { color: primary }]}>Ordenar por</Text>

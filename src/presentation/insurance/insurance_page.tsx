@@ -2,17 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Env } from '../../services/env';
-import { colorOf } from '../../utils/color';
 import { useScreenContext } from '../common/screen_context';
 import { CoverageBox } from './parts/coverage_box';
+import { insurancePalette, seatMapPalette } from '../common/theme';
 
 /** "Viagem com segurança": what the optional travel insurance covers. Information only. */
 export function InsurancePage() {
   const insets = useSafeAreaInsets();
   const { navigation } = useScreenContext();
-  const textColor = colorOf(Env.insuranceTextColor);
-  const introColor = colorOf(Env.busLayoutTextColorInfo);
+  const textColor = insurancePalette().text;
+  const introColor = seatMapPalette().textHeader;
   return (
     <ScrollView
       style={styles.screen}

@@ -4,8 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../domain/entities/user';
-import { Env } from '../../services/env';
-import { colorOf } from '../../utils/color';
 import { AppBar } from '../common/app_bar';
 import { logFailure } from '../common/log_failure';
 import type { RootStackParamList } from '../common/routes';
@@ -14,14 +12,15 @@ import { useStore } from '../common/store_context';
 import { PassengersController } from './controller/passengers_controller';
 import { showPassengerMenu } from './parts/passenger_menu';
 import { PassengerRow } from './parts/passenger_row';
+import { frameTheme } from '../common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Passengers'>;
 
 function NoPassengers() {
-  const color = colorOf(Env.primaryColor);
+  const color = frameTheme().primary;
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="person" size={65} color={colorOf(Env.primaryColor2)} />
+      <MaterialIcons name="person" size={65} color={frameTheme().primary2} />
       <Text style={[styles.emptyTitle, { color }]}>Ops... Ninguém por aqui</Text>
       <Text style={[styles.emptyHint, { color }]}>Clique em + para adicionar um passageiro</Text>
     </View>

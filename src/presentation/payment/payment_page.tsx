@@ -8,15 +8,13 @@ import type { ReserveStore } from '../../domain/stores/reserve_store';
 import { AmplitudeEvents, formatReserveId } from '../../services/amplitude';
 import { AnalyticsEvents } from '../../services/analytics';
 import { track } from '../../services/track';
-import { Env } from '../../services/env';
-import { colorOf } from '../../utils/color';
 import { AppBar } from '../common/app_bar';
 import { FailureNotice } from '../common/failure_notice';
 import { LoadingLayer } from '../common/loading_layer';
 import { Navigator } from '../common/routes';
 import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
-import { frameTheme } from '../common/theme';
+import { frameTheme, paymentPalette } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { askCardCvv } from '../credit_card/parts/cvv_prompt';
 import { METHODS_ERROR, PaymentController } from './controller/payment_controller';
@@ -48,8 +46,8 @@ const PlanSection = observer(function PlanSection({
       <FailureNotice
         message={METHODS_ERROR}
         onRetry={() => void controller.getPaymentMethods(reserve, payment?.creditCard)}
-        iconColor={colorOf(Env.paymentTextColor2)}
-        textColor={colorOf(Env.paymentTextColor1)}
+        iconColor={paymentPalette().text2}
+        textColor={paymentPalette().text1}
       />
     );
   }

@@ -7,15 +7,13 @@ import type { CreditCard } from '../../domain/entities/credit_card';
 import type { CreditCardStore } from '../../domain/stores/credit_card_store';
 import type { ReserveStore } from '../../domain/stores/reserve_store';
 import { AmplitudeEvents } from '../../services/amplitude';
-import { Env } from '../../services/env';
 import { track } from '../../services/track';
-import { colorOf } from '../../utils/color';
 import { AppBar } from '../common/app_bar';
 import { CardBrandImage } from '../common/card_brand_image';
 import { logFailure } from '../common/log_failure';
 import { Navigator } from '../common/routes';
 import { useStore } from '../common/store_context';
-import { frameTheme } from '../common/theme';
+import { frameTheme, paymentPalette } from '../common/theme';
 import { TitledSection } from '../common/titled_section';
 import { askCardCvv } from '../credit_card/parts/cvv_prompt';
 import { maskedCard } from '../payment/parts/payment_method_row';
@@ -59,7 +57,7 @@ function Row({
     >
       {children}
       <View style={styles.fill} />
-      <MaterialIcons name="chevron-right" size={24} color={colorOf(Env.paymentTextColor2)} />
+      <MaterialIcons name="chevron-right" size={24} color={paymentPalette().text2} />
     </Pressable>
   );
 }
@@ -68,7 +66,7 @@ function Row({
 export const PaymentMethodsPage = observer(function PaymentMethodsPage() {
   const cards = useStore('CreditCardStore');
   const reserveStore = useStore('ReserveStore');
-  const color = colorOf(Env.paymentTextColor1);
+  const color = paymentPalette().text1;
   const pick = (card: CreditCard) => {
     chooseCard(card, cards, reserveStore)
       .then((chosen) => chosen && Navigator.close())

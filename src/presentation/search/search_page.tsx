@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { colorOf } from '../../utils/color';
 import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import { BrandLogo } from '../common/brand_logo';
@@ -12,6 +11,7 @@ import { SearchController } from './controller/search_controller';
 import { FIELD_HEIGHT, InputSearch } from './parts/input_search';
 import { PromotionCards } from './parts/promotion_cards';
 import { SwapButton } from './parts/swap_button';
+import { searchFormPalette } from '../common/theme';
 
 const FIELD_GAP = 12;
 
@@ -33,15 +33,15 @@ export const SearchPage = observer(function SearchPage() {
   useEffect(() => searchStore.addListener(() => Keyboard.dismiss()), [searchStore]);
 
   const disabled = controller.isDisabled();
-  const homeText = colorOf(Env.homeTextColor);
+  const homeText = searchFormPalette().homeText;
   return (
     <View style={styles.screen}>
-      <AppBar center={<BrandLogo width={170} />} backgroundColor={colorOf(Env.headerColor)} />
-      <View style={[styles.body, { backgroundColor: colorOf(Env.homeBackgroundSecondary) }]}>
+      <AppBar center={<BrandLogo width={170} />} backgroundColor={searchFormPalette().header} />
+      <View style={[styles.body, { backgroundColor: searchFormPalette().homeBackgroundSecondary }]}>
         <View
           style={[
             styles.band,
-            { height: width / 2 - 24, backgroundColor: colorOf(Env.homeBackgroundPrimary) },
+            { height: width / 2 - 24, backgroundColor: searchFormPalette().homeBackgroundPrimary },
           ]}
         >
           <Text style={[styles.greeting, { color: homeText }]}>{Env.homeText}</Text>
@@ -50,7 +50,7 @@ export const SearchPage = observer(function SearchPage() {
           </Text>
         </View>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, { backgroundColor: colorOf(Env.searchBackgroundColor) }]}>
+          <View style={[styles.card, { backgroundColor: searchFormPalette().searchBackground }]}>
             <View style={styles.fields}>
               <InputSearch
                 label="Saindo de onde?"
@@ -97,12 +97,12 @@ export const SearchPage = observer(function SearchPage() {
                 label="Procurar passagens"
                 fontSize={16}
                 padding={14}
-                textColor={colorOf(Env.searchButtonTextColor)}
-                backgroundColor={colorOf(
+                textColor={searchFormPalette().searchButtonText}
+                backgroundColor={
                   disabled
-                    ? Env.searchButtonBackgroundDisableColor
-                    : Env.searchButtonBackgroundColor,
-                )}
+                    ? searchFormPalette().searchButtonBackgroundDisable
+                    : searchFormPalette().searchButtonBackground
+                }
                 onPress={disabled ? undefined : () => controller.search()}
               />
             </View>

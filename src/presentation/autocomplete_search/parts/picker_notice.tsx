@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { PrimaryButton } from '../../common/button_default';
+import { frameTheme } from '../../common/theme';
 
 const TEXT_GREY = '#616161';
 
@@ -25,7 +24,7 @@ export function PickerNotice({ kind, onRetry }: PickerNoticeProps) {
         accessibilityRole="progressbar"
         accessibilityLabel="Carregando cidades"
       >
-        <ActivityIndicator size="small" color={colorOf(Env.primaryColor)} />
+        <ActivityIndicator size="small" color={frameTheme().primary} />
         <Text style={styles.text}>Carregando cidades…</Text>
       </View>
     );

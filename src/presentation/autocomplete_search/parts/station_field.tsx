@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { NO_FOCUS_RING } from '../../common/form_field';
+import { frameTheme } from '../../common/theme';
 
 const GREY = '#6E6E6E';
 
@@ -17,12 +16,12 @@ interface StationFieldProps {
 export function StationField({ isOrigin, value, onChangeText }: StationFieldProps) {
   const [focused, setFocused] = useState(false);
   const label = isOrigin ? 'Saindo de onde?' : 'Indo para onde?';
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   return (
     <View
       style={[
         styles.field,
-        { backgroundColor: colorOf(Env.backgroundColor) },
+        { backgroundColor: frameTheme().background },
         focused && { borderColor: primary, borderWidth: 2, paddingHorizontal: 11 },
       ]}
     >

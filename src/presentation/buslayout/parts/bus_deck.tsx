@@ -5,12 +5,11 @@ import { busLayoutBackSvg } from '../../../../assets/icons/buslayout_back';
 import { busLayoutFrontSvg } from '../../../../assets/icons/buslayout_front';
 import type { Bus } from '../../../domain/entities/bus';
 import type { Seat } from '../../../domain/entities/seat';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { TintedSvg } from '../../common/tinted_svg';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
 import { type DeckRow, deckRows } from './deck_layout';
 import { SEAT_SIZE, SeatButton } from './seat_button';
+import { resultsPalette, seatMapPalette } from '../../common/theme';
 
 export const DECK_WIDTH = 288;
 
@@ -59,13 +58,13 @@ interface BusDeckProps {
 /** One deck: the bus front, the seats left and right of the aisle, the bus rear. */
 export function BusDeck({ bus, title, controller }: BusDeckProps) {
   const rows = useMemo(() => deckRows(bus.seats), [bus]);
-  const outline = colorOf(Env.busLayoutColor);
+  const outline = seatMapPalette().busLayout;
   return (
     <View role="group" aria-label={title ? title.toLowerCase() : 'Poltronas do ônibus'}>
       {title ? (
         <Text
           accessibilityRole="header"
-          style={[styles.title, { color: colorOf(Env.ticketTextColor) }]}
+          style={[styles.title, { color: resultsPalette().ticketText }]}
         >
           {title}
         </Text>

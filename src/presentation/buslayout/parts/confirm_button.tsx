@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { ButtonDefault } from '../../common/button_default';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
+import { seatMapPalette } from '../../common/theme';
 
 /** "Confirmar poltronas": busy while the reservation is requested. */
 export const ConfirmButton = observer(function ConfirmButton({
@@ -18,8 +17,8 @@ export const ConfirmButton = observer(function ConfirmButton({
       padding={14}
       fontSize={18}
       fontWeight="700"
-      backgroundColor={colorOf(Env.busLayoutButtonBackgroundColor)}
-      textColor={colorOf(Env.busLayoutButtonTextColor)}
+      backgroundColor={seatMapPalette().buttonBackground}
+      textColor={seatMapPalette().buttonText}
       loading={controller.isSubmit}
     />
   );

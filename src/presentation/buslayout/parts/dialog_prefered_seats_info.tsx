@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlertDialog } from '../../common/alert_dialog';
 import { AmplitudeEvents } from '../../../services/amplitude';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { track } from '../../../services/track';
 import { OPEN_URL_ERROR } from '../../../services/url';
 import { PrimaryButton } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';
 import { useTapGuard } from '../../common/tap_guard';
 import { launchWhatsApp, type PreferedSeatsTrip } from './prefered_seats_link';
+import { frameTheme, resultsPalette } from '../../common/theme';
 
 interface DialogPreferedSeatsInfoProps {
   trip: PreferedSeatsTrip;
@@ -26,7 +25,7 @@ function openWhatsApp(trip: PreferedSeatsTrip) {
 
 /** Sends the user to the company's WhatsApp channel to buy a free or discounted seat. */
 export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfoProps) {
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   // A quick double tap opens the chat once.
   const guard = useTapGuard();
   return (
@@ -48,7 +47,7 @@ export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfo
           <MaterialIcons name="close" size={24} />
         </Pressable>
       </View>
-      <Text style={[styles.text, { color: colorOf(Env.easyBoardingModalTextColor) }]}>
+      <Text style={[styles.text, { color: resultsPalette().easyBoardingModalText }]}>
         Olá viajante! Para efetuar a sua compra de gratuidade continue o seu atendimento em nosso
         canal do WhatsApp clicando abaixo:
       </Text>

@@ -1,12 +1,11 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { logFailure } from '../../common/log_failure';
 import { ButtonDefault } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';
 import { FormField } from '../../common/form_field';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
+import { resultsPalette, seatMapPalette } from '../../common/theme';
 
 const EMAIL_PROMPT_TITLE = 'Informe um e-mail para continuar';
 
@@ -23,7 +22,7 @@ export function EmailPrompt({ controller, close }: EmailPromptProps) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.sheet}>
-        <Text style={[styles.title, { color: colorOf(Env.easyBoardingModalTextColor) }]}>
+        <Text style={[styles.title, { color: resultsPalette().easyBoardingModalText }]}>
           {EMAIL_PROMPT_TITLE}
         </Text>
         <View style={styles.field}>
@@ -42,8 +41,8 @@ export function EmailPrompt({ controller, close }: EmailPromptProps) {
           padding={14}
           fontSize={18}
           fontWeight="700"
-          backgroundColor={colorOf(Env.busLayoutButtonBackgroundColor)}
-          textColor={colorOf(Env.busLayoutButtonTextColor)}
+          backgroundColor={seatMapPalette().buttonBackground}
+          textColor={seatMapPalette().buttonText}
         />
       </View>
     </KeyboardAvoidingView>

@@ -4,10 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { type BusLayoutController, PLACE_COUNTS } from '../controller/bus_layout_controller';
 import { seatLook } from './seat_look';
+import { seatMapPalette } from '../../common/theme';
 
 interface PlaceCountButtonProps {
   count: number;
@@ -44,17 +43,17 @@ const PlaceCountButton = observer(function PlaceCountButton({
 
 /** For a departure sold without seat numbers: how many places to reserve. */
 export function PlaceCountChooser({ controller }: { controller: BusLayoutController }) {
-  const infoColor = colorOf(Env.noSeatsInfoTextColor);
+  const infoColor = seatMapPalette().noSeatsInfoText;
   return (
     <ScrollView style={styles.scroll}>
-      <View style={[styles.info, { backgroundColor: colorOf(Env.noSeatsInfoBackgroundColor) }]}>
+      <View style={[styles.info, { backgroundColor: seatMapPalette().noSeatsInfoBackground }]}>
         <MaterialIcons name="info-outline" size={16} color={infoColor} style={styles.infoIcon} />
         <Text style={[styles.infoText, { color: infoColor }]}>
           A marcação de poltronas não está disponível, por isso,{' '}
           <Text style={styles.bold}>fica livre a escolha de poltronas no momento do embarque.</Text>
         </Text>
       </View>
-      <Text style={[styles.ask, { color: colorOf(Env.noSeatsTextColor) }]}>
+      <Text style={[styles.ask, { color: seatMapPalette().noSeatsText }]}>
         Selecione <Text style={styles.bold}>quantas poltronas deseja reservar</Text>
       </Text>
       <View style={styles.counts}>

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { seatLook, type SeatState } from './seat_look';
+import { seatMapPalette } from '../../common/theme';
 
 const ENTRIES: readonly [SeatState, string][] = [
   ['free', 'Livre'],
@@ -12,7 +11,7 @@ const ENTRIES: readonly [SeatState, string][] = [
 
 /** Under the deck: what the three looks of a seat mean. */
 export function SeatLegend() {
-  const textColor = colorOf(Env.busLayoutTextColorInfo);
+  const textColor = seatMapPalette().textHeader;
   return (
     <View style={styles.legend}>
       {ENTRIES.map(([state, label]) => {

@@ -1,5 +1,4 @@
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
+import { seatMapPalette } from '../../common/theme';
 
 export type SeatState = 'occupied' | 'chosen' | 'free';
 
@@ -15,20 +14,20 @@ export function seatLook(state: SeatState): SeatLook {
   switch (state) {
     case 'occupied':
       return {
-        backgroundColor: colorOf(Env.busLayoutSeatInactiveBackground),
-        textColor: colorOf(Env.busLayoutSeatInactiveText),
+        backgroundColor: seatMapPalette().seatInactiveBackground,
+        textColor: seatMapPalette().seatInactiveText,
         borderWidth: 0,
       };
     case 'chosen':
       return {
-        backgroundColor: colorOf(Env.busLayoutSeatSelectBackground),
-        textColor: colorOf(Env.busLayoutSeatSelectedText),
+        backgroundColor: seatMapPalette().seatSelectedBackground,
+        textColor: seatMapPalette().seatSelectedText,
         borderWidth: 0,
       };
     case 'free':
       return {
-        backgroundColor: colorOf(Env.busLayoutSeatBackground),
-        textColor: colorOf(Env.busLayoutSeatText),
+        backgroundColor: seatMapPalette().seatBackground,
+        textColor: seatMapPalette().seatText,
         borderWidth: 1,
       };
   }

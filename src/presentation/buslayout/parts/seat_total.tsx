@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { getPrice } from '../../../utils/price';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
+import { seatMapPalette } from '../../common/theme';
 
 /** Beside the confirm button: the price of one seat and the total of the seats chosen so far. */
 export const SeatTotal = observer(function SeatTotal({
@@ -12,7 +11,7 @@ export const SeatTotal = observer(function SeatTotal({
 }: {
   controller: BusLayoutController;
 }) {
-  const color = colorOf(Env.busLayoutTextColorInfo);
+  const color = seatMapPalette().textHeader;
   const { price } = controller.ticket;
   const count = controller.chosenCount;
   return (

@@ -3,17 +3,16 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { exchangeArrowsSvg } from '../../../../assets/icons/exchange_arrows';
 import type { Ticket } from '../../../domain/entities/ticket';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { companyLogoUrl } from '../../common/company_logo';
 import { TintedSvg } from '../../common/tinted_svg';
 import { travelDayText } from '../../common/travel_day';
+import { seatMapPalette } from '../../common/theme';
 
 const LINE_COLOR = '#E5E6F0';
 
 /** Origin dot, a short line, then the destination dot, or the change-of-bus arrows. */
 function RouteDrawing({ connection }: { connection: boolean }) {
-  const color = colorOf(Env.busLayoutTextColorInfo);
+  const color = seatMapPalette().textHeader;
   return (
     <View
       style={styles.route}
@@ -25,7 +24,7 @@ function RouteDrawing({ connection }: { connection: boolean }) {
       {connection ? (
         <TintedSvg xml={exchangeArrowsSvg} width={16} color={color} />
       ) : (
-        <MaterialIcons name="circle" size={16} color={colorOf(Env.busLayoutDestinationColor)} />
+        <MaterialIcons name="circle" size={16} color={seatMapPalette().destination} />
       )}
     </View>
   );
@@ -33,7 +32,7 @@ function RouteDrawing({ connection }: { connection: boolean }) {
 
 function Stop({ hour, label }: { hour: string; label: string }) {
   return (
-    <Text style={[styles.stop, { color: colorOf(Env.busLayoutTextColorInfo) }]}>
+    <Text style={[styles.stop, { color: seatMapPalette().textHeader }]}>
       <Text style={styles.bold}>{hour}</Text> {label}
     </Text>
   );
@@ -58,14 +57,14 @@ export function TripHeader({ ticket, isGo }: { ticket: Ticket; isGo: boolean }) 
         ) : null}
         <Text
           numberOfLines={2}
-          style={[styles.companyName, { color: colorOf(Env.busLayoutTextColorInfo) }]}
+          style={[styles.companyName, { color: seatMapPalette().textHeader }]}
         >
           {ticket.companyName}
         </Text>
       </View>
       <RouteDrawing connection={ticket.connection} />
       <View style={styles.stops}>
-        <Text style={[styles.leg, { color: colorOf(Env.busLayoutTextColorInfo) }]}>
+        <Text style={[styles.leg, { color: seatMapPalette().textHeader }]}>
           <Text style={styles.bold}>{isGo ? 'Ida' : 'Volta'}</Text>
           {` · ${travelDayText(ticket.departure)}`}
         </Text>

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { dayKey } from '../../../utils/date';
 import { WEEKDAY_NAMES, type MonthGrid } from '../controller/month_grid';
+import { frameTheme } from '../../common/theme';
 
 const DAY_SIZE = 44;
 const TITLE_HEIGHT = 40;
@@ -44,7 +43,7 @@ interface DayCellProps {
 }
 
 function DayCell({ day, selected, enabled, onSelect, focus }: DayCellProps) {
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   const key = dayKey(day);
   const name = `Dia ${pad2(day.getDate())}/${pad2(day.getMonth() + 1)}`;
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
@@ -88,13 +87,10 @@ export const MonthView = memo(function MonthView({
   onSelect,
   focus,
 }: MonthViewProps) {
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   return (
     <View style={{ height: monthHeight(month) }}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: colorOf(Env.primaryColor2) }]}
-      >
+      <Text accessibilityRole="header" style={[styles.title, { color: frameTheme().primary2 }]}>
         {month.title}
       </Text>
       <View style={styles.week} importantForAccessibility="no-hide-descendants" aria-hidden>

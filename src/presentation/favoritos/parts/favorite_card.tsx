@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { favoriteHeartLabel } from '../../common/favorite_label';
 import { favoriteDate } from '../controller/favoritos_controller';
+import { favoritesPalette } from '../../common/theme';
 
 export const CARD_BORDER = '#E5E6F0';
 
@@ -28,8 +27,8 @@ export const FavoriteCard = memo(function FavoriteCard({
   onRemove,
 }: FavoriteCardProps) {
   const { month, day } = favoriteDate(favorite.dateGoDMY);
-  const primary = colorOf(Env.favoritosPrimaryColor);
-  const secondary = colorOf(Env.favoritosSecondaryColor);
+  const primary = favoritesPalette().primary;
+  const secondary = favoritesPalette().secondary;
   const label = { color: primary, maxWidth: labelWidth };
   return (
     <View style={[styles.card, { width, height }]}>

@@ -1,10 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { useSideScrollTouches } from '../../common/side_scroll';
 import { FavoriteCard } from './favorite_card';
+import { favoritesPalette } from '../../common/theme';
 
 const BAND_HEIGHT = 230;
 const MARGIN = 16;
@@ -48,7 +47,7 @@ export function FavoritesBand({ favorites, onSelect, onRemove }: FavoritesBandPr
       testID="favorites-band"
       style={[
         styles.band,
-        { backgroundColor: colorOf(Env.favoritosBackgroundPrimary) },
+        { backgroundColor: favoritesPalette().backgroundPrimary },
         empty ? styles.collapsed : styles.open,
       ]}
     >

@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { CARD_BORDER } from './favorite_card';
+import { favoritesPalette } from '../../common/theme';
 
 const MARGIN_Y = 8;
 const PADDING = 16;
@@ -26,8 +25,8 @@ export const RecentCard = memo(function RecentCard({
   labelWidth,
   onSelect,
 }: RecentCardProps) {
-  const primary = colorOf(Env.favoritosPrimaryColor);
-  const secondary = colorOf(Env.favoritosSecondaryColor);
+  const primary = favoritesPalette().primary;
+  const secondary = favoritesPalette().secondary;
   const label = { color: primary, maxWidth: labelWidth };
   return (
     <View style={styles.row}>

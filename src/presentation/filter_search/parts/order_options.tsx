@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Item } from '../../../domain/entities/item';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
+import { frameTheme, resultsPalette } from '../../common/theme';
 
 const COLUMNS = 2;
 /** A cell is 6.5 times as wide as it is high. */
@@ -33,7 +32,7 @@ export const OrderOptions = observer(function OrderOptions({
         styles.grid,
         {
           height: rows * cellHeight,
-          backgroundColor: colorOf(Env.searchResultDateBackgroundColorDisable),
+          backgroundColor: resultsPalette().dateBackgroundDisable,
         },
       ]}
     >
@@ -60,14 +59,14 @@ export const OrderOptions = observer(function OrderOptions({
               style={[
                 styles.option,
                 { height: cellHeight },
-                selected ? { backgroundColor: colorOf(Env.primaryColor2) } : null,
+                selected ? { backgroundColor: frameTheme().primary2 } : null,
               ]}
             >
               <Text
                 style={[
                   styles.text,
                   {
-                    color: selected ? '#FFFFFF' : colorOf(Env.searchResultDateTextColorDisable),
+                    color: selected ? '#FFFFFF' : resultsPalette().dateTextDisable,
                   },
                 ]}
               >

@@ -1,11 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
+import { frameTheme } from '../../common/theme';
 
 /** "Horário de partida", then the window in bold: "Entre 08:00 e 12:29". */
 export function WindowTitle({ start, end }: { start: string; end: string }) {
   return (
-    <Text style={[styles.title, { color: colorOf(Env.primaryColor) }]}>
+    <Text style={[styles.title, { color: frameTheme().primary }]}>
       {'Horário de partida \n'}
       <Text style={styles.window}>{`Entre ${start} e ${end}`}</Text>
     </Text>

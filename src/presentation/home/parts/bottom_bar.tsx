@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
+import { homePalette } from '../../common/theme';
 
 export interface BottomBarItem {
   label: string;
@@ -24,12 +23,12 @@ export function BottomBar({ items, current, onSelect }: BottomBarProps) {
       role="tablist"
       style={[
         styles.bar,
-        { backgroundColor: colorOf(Env.bottomBarBackground), paddingBottom: insets.bottom },
+        { backgroundColor: homePalette().background, paddingBottom: insets.bottom },
       ]}
     >
       {items.map((item, index) => {
         const selected = index === current;
-        const color = colorOf(selected ? Env.bottomBarActive : Env.bottomBarInactive);
+        const color = selected ? homePalette().active : homePalette().inactive;
         return (
           <Pressable
             key={item.label}

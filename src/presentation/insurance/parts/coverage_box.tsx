@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ItemInsurance } from '../../../domain/entities/item_insurance';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { InsuranceController } from '../controller/insurance_controller';
+import { insurancePalette } from '../../common/theme';
 
 function CoverRow({ item, color }: { item: ItemInsurance; color: string }) {
   return (
@@ -17,7 +16,7 @@ function CoverRow({ item, color }: { item: ItemInsurance; color: string }) {
 /** The covers, the territory of validity and the age limit, on a grey card. */
 export function CoverageBox() {
   const { items } = new InsuranceController();
-  const color = colorOf(Env.insuranceTextColor);
+  const color = insurancePalette().text;
   return (
     <View style={styles.box}>
       <Text style={[styles.heading, { color }]} accessibilityRole="header">

@@ -2,9 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
-import { frameTheme } from '../../common/theme';
+import { frameTheme, insurancePalette } from '../../common/theme';
 import type { PassengerController } from '../controller/passenger_controller';
 
 const OPT_IN = 'Sim, quero viajar sem preocupações.';
@@ -19,18 +17,18 @@ export const InsuranceBox = observer(function InsuranceBox({
   onMore: () => void;
 }) {
   const checked = controller.valueInsuranceApplied;
-  const textColor = colorOf(Env.insuranceTextColor);
+  const textColor = insurancePalette().text;
   return (
     <View
       style={[
         styles.box,
         {
-          backgroundColor: colorOf(Env.insuranceBackgroundColor),
-          borderColor: colorOf(Env.insuranceBorderColor),
+          backgroundColor: insurancePalette().background,
+          borderColor: insurancePalette().border,
         },
       ]}
     >
-      <Text style={[styles.title, { color: colorOf(Env.insuranceTitleColor) }]}>Seguro</Text>
+      <Text style={[styles.title, { color: insurancePalette().title }]}>Seguro</Text>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="checkbox"
@@ -53,9 +51,7 @@ export const InsuranceBox = observer(function InsuranceBox({
           onPress={onMore}
           style={styles.more}
         >
-          <Text style={[styles.moreText, { color: colorOf(Env.insuranceMoreColor) }]}>
-            Saiba mais
-          </Text>
+          <Text style={[styles.moreText, { color: insurancePalette().more }]}>Saiba mais</Text>
         </Pressable>
       </View>
     </View>

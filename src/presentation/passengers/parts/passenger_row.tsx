@@ -3,9 +3,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { User } from '../../../domain/entities/user';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import type { MenuAnchor } from './passenger_menu';
+import { passengersPalette } from '../../common/theme';
 
 interface PassengerRowProps {
   user: User;
@@ -15,7 +14,7 @@ interface PassengerRowProps {
 
 /** One saved passenger: name over document; the dots beside them open its menu. */
 export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
-  const color = colorOf(Env.passengersTextColor);
+  const color = passengersPalette().text;
   const more = useRef<View>(null);
   const window = useWindowDimensions();
   const openMenu = () => {
@@ -33,7 +32,7 @@ export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
         onPress={() => onSelect(user)}
         style={styles.choice}
       >
-        <MaterialIcons name="person" size={24} color={colorOf(Env.passengersIconColor)} />
+        <MaterialIcons name="person" size={24} color={passengersPalette().icon} />
         <View style={styles.texts}>
           <Text style={[styles.name, { color }]}>{user.name}</Text>
           <Text style={[styles.document, { color }]}>{user.document}</Text>

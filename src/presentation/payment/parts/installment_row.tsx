@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Installment } from '../../../domain/entities/payment_method';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { TitledSection } from '../../common/titled_section';
 import { installmentText } from './installment_wheel';
+import { paymentPalette } from '../../common/theme';
 
 /** "Parcelar em": the chosen plan and how many the method offers; opens the chooser. */
 export function InstallmentRow({
@@ -26,14 +25,14 @@ export function InstallmentRow({
         onPress={onPress}
       >
         <View style={styles.texts}>
-          <Text style={[styles.plan, { color: colorOf(Env.paymentTextColor1) }]}>
+          <Text style={[styles.plan, { color: paymentPalette().text1 }]}>
             {installmentText(plan)}
           </Text>
-          <Text style={[styles.hint, { color: colorOf(Env.paymentTextColor2) }]}>
+          <Text style={[styles.hint, { color: paymentPalette().text2 }]}>
             {`Que tal parcelar em ${planCount} vezes?`}
           </Text>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color={colorOf(Env.paymentTextColor2)} />
+        <MaterialIcons name="chevron-right" size={24} color={paymentPalette().text2} />
       </Pressable>
     </TitledSection>
   );

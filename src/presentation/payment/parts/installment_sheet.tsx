@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Installment } from '../../../domain/entities/payment_method';
 import type { ReserveStore } from '../../../domain/stores/reserve_store';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { dialogs } from '../../common/dialogs';
 import { InstallmentWheel } from './installment_wheel';
+import { paymentPalette } from '../../common/theme';
 
 export const SHEET_HEIGHT = 200;
 
@@ -27,7 +26,7 @@ export function applyInstallmentChoice(
 function SheetButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <Text style={[styles.buttonText, { color: colorOf(Env.paymentTextColor1) }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: paymentPalette().text1 }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 
 import type { Installment } from '../../../domain/entities/payment_method';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { getPrice } from '../../../utils/price';
+import { frameTheme, paymentPalette } from '../../common/theme';
 
 export const WHEEL_ROW_HEIGHT = 50;
 /** Three rows show, the middle one under the wheel's centre. */
@@ -55,8 +54,8 @@ export function InstallmentWheel({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     select(Math.round(event.nativeEvent.contentOffset.y / WHEEL_ROW_HEIGHT));
 
-  const textColor = colorOf(Env.paymentTextColor1);
-  const selectedBackground = colorOf(Env.backgroundColor);
+  const textColor = paymentPalette().text1;
+  const selectedBackground = frameTheme().background;
   return (
     <ScrollView
       ref={scroll}

@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { Navigator } from '../../common/routes';
 import { TitledSection } from '../../common/titled_section';
+import { paymentPalette } from '../../common/theme';
 
 /**
  * The seats that get a passenger row, in reservation order. With seat numbers, a seat repeating
@@ -26,7 +25,7 @@ export function passengerRowSeats(
 }
 
 function PassengerRow({ seat }: { seat: ReservedSeat }) {
-  const seatColor = colorOf(Env.paymentSeatColor);
+  const seatColor = paymentPalette().seat;
   const named = !!seat.passengerName;
   const place = seat.seatNumber ? `Poltrona ${seat.seatNumber}` : 'Passageiro';
   const label = `${place}, ${named ? seat.passengerName : 'preencher nome e documento'}`;
@@ -43,20 +42,20 @@ function PassengerRow({ seat }: { seat: ReservedSeat }) {
       <View style={styles.texts}>
         {named ? (
           <>
-            <Text style={[styles.name, { color: colorOf(Env.paymentTextColor1) }]}>
+            <Text style={[styles.name, { color: paymentPalette().text1 }]}>
               {seat.passengerName}
             </Text>
-            <Text style={[styles.document, { color: colorOf(Env.paymentTextColor2) }]}>
+            <Text style={[styles.document, { color: paymentPalette().text2 }]}>
               {seat.document ?? ''}
             </Text>
           </>
         ) : (
-          <Text style={[styles.name, { color: colorOf(Env.paymentTextColor2) }]}>
+          <Text style={[styles.name, { color: paymentPalette().text2 }]}>
             Preencher nome e documento
           </Text>
         )}
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={colorOf(Env.paymentTextColor2)} />
+      <MaterialIcons name="chevron-right" size={24} color={paymentPalette().text2} />
     </Pressable>
   );
 }

@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '../../../domain/entities/payment';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { CardBrandImage } from '../../common/card_brand_image';
 import { Navigator } from '../../common/routes';
 import { TitledSection } from '../../common/titled_section';
+import { paymentPalette } from '../../common/theme';
 
 /** Four dots and the last four digits, as a saved card is shown. */
 export function maskedCard(last4: string): string {
@@ -15,7 +14,7 @@ export function maskedCard(last4: string): string {
 }
 
 function Choice({ payment }: { payment: Payment | undefined }) {
-  const color = colorOf(Env.paymentTextColor1);
+  const color = paymentPalette().text1;
   const card = payment?.type === 'CREDIT' ? payment.creditCard : undefined;
   if (card) {
     return (
@@ -33,7 +32,7 @@ function Choice({ payment }: { payment: Payment | undefined }) {
       </>
     );
   }
-  const add = colorOf(Env.paymentTextColor2);
+  const add = paymentPalette().text2;
   return (
     <>
       <MaterialIcons name="credit-card" size={28} color={add} />
@@ -68,7 +67,7 @@ export const PaymentMethodRow = observer(function PaymentMethodRow({
       >
         <Choice payment={payment} />
         <View style={styles.fill} />
-        <MaterialIcons name="chevron-right" size={24} color={colorOf(Env.paymentTextColor2)} />
+        <MaterialIcons name="chevron-right" size={24} color={paymentPalette().text2} />
       </Pressable>
     </TitledSection>
   );

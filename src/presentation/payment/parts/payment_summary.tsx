@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Installment } from '../../../domain/entities/payment_method';
 import { Env } from '../../../services/env';
 import { openUrl } from '../../../services/url';
-import { colorOf } from '../../../utils/color';
 import { formatPrice, getPrice } from '../../../utils/price';
 import { SaveButton } from '../../common/save_button';
 import { TitledSection } from '../../common/titled_section';
 import { installmentText } from './installment_wheel';
+import { paymentPalette } from '../../common/theme';
 
 /** The three lines of a plan's summary, label and formatted value. */
 export function summaryLines(plan: Installment): [string, string][] {
@@ -29,7 +29,7 @@ function Link({ label, url }: { label: string; url: string }) {
     <Text
       accessibilityRole="link"
       onPress={() => void openUrl(url)}
-      style={[styles.link, { color: colorOf(Env.paymentTextColor2) }]}
+      style={[styles.link, { color: paymentPalette().text2 }]}
     >
       {label}
     </Text>
@@ -38,7 +38,7 @@ function Link({ label, url }: { label: string; url: string }) {
 
 /** "Resumo" of a plan, the confirm button and the terms the purchase agrees to. */
 export function PaymentSummary({ plan, onConfirm }: { plan: Installment; onConfirm: () => void }) {
-  const color = colorOf(Env.paymentTextColor1);
+  const color = paymentPalette().text1;
   return (
     <>
       <TitledSection title="Resumo" titleFontSize={18} margin={16} padding={styles.padding}>

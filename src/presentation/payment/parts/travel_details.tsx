@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Ticket } from '../../../domain/entities/ticket';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { formatDifferenceTime, formatWDM } from '../../../utils/date';
 import { toCapitalized } from '../../../utils/string';
 import { CompanyLogo } from '../../common/company_logo';
+import { paymentPalette } from '../../common/theme';
 
 /** Two filled dots joined by a line; a hollow dot halfway marks a stop. */
 function RouteLine({ stopover, color }: { stopover: boolean; color: string }) {
@@ -26,10 +25,10 @@ function RouteLine({ stopover, color }: { stopover: boolean; color: string }) {
 
 /** One trip of the booking in a bordered box: company, day, times and the route. */
 export function TravelDetails({ title, ticket }: { title: string; ticket: Ticket }) {
-  const color = colorOf(Env.paymentTextColor1);
+  const color = paymentPalette().text1;
   const text = { color };
   return (
-    <View style={[styles.box, { borderColor: colorOf(Env.paymentBorderColor) }]}>
+    <View style={[styles.box, { borderColor: paymentPalette().border }]}>
       <Text accessibilityRole="header" style={[styles.title, text]}>
         {title}
       </Text>

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
+import { frameTheme } from '../../common/theme';
 
 export const FIELD_HEIGHT = 56;
 
@@ -34,7 +33,7 @@ export function InputSearch({
 }: InputSearchProps) {
   const filled = text !== '';
   return (
-    <View style={[styles.field, { backgroundColor: colorOf(Env.backgroundColor) }]}>
+    <View style={[styles.field, { backgroundColor: frameTheme().background }]}>
       <Pressable
         ref={ref}
         accessibilityRole="button"
@@ -48,7 +47,7 @@ export function InputSearch({
             {label}
           </Text>
           {filled ? (
-            <Text numberOfLines={1} style={[styles.text, { color: colorOf(Env.primaryColor) }]}>
+            <Text numberOfLines={1} style={[styles.text, { color: frameTheme().primary }]}>
               {text}
             </Text>
           ) : null}

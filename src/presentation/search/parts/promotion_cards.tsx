@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { useSideScrollTouches } from '../../common/side_scroll';
+import { frameTheme } from '../../common/theme';
 
 interface Promotion {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -18,7 +17,7 @@ const PROMOTIONS: readonly Promotion[] = [
 
 /** The three fixed cards under the search form; they do nothing when tapped. */
 export function PromotionCards() {
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   const touches = useSideScrollTouches();
   return (
     <ScrollView

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
+import { searchFormPalette } from '../../common/theme';
 
 const TURN_MS = 200;
 
@@ -28,7 +27,7 @@ export function SwapButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Inverter origem e destino"
       onPress={press}
-      style={[styles.button, { backgroundColor: colorOf(Env.searchInvertButtonBackgroundColor) }]}
+      style={[styles.button, { backgroundColor: searchFormPalette().searchInvertButtonBackground }]}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
         {/* The sideways two-headed arrow, stood upright. */}
@@ -36,7 +35,7 @@ export function SwapButton({ onPress }: { onPress: () => void }) {
           <MaterialIcons
             name="compare-arrows"
             size={25}
-            color={colorOf(Env.searchInvertButtonTextColor)}
+            color={searchFormPalette().searchInvertButtonText}
           />
         </View>
       </Animated.View>

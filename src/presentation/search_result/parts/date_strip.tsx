@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { useTapGuard } from '../../common/tap_guard';
+import { resultsPalette } from '../../common/theme';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const OFFSETS = [-2, -1, 0, 1, 2] as const;
@@ -71,19 +70,17 @@ export function DateStrip({ dateTime, isSelectable, onSelect }: DateStripProps) 
                 styles.day,
                 corners(index, selected),
                 {
-                  backgroundColor: colorOf(
-                    selected
-                      ? Env.searchResultDateBackgroundColor
-                      : Env.searchResultDateBackgroundColorDisable,
-                  ),
+                  backgroundColor: selected
+                    ? resultsPalette().dateBackground
+                    : resultsPalette().dateBackgroundDisable,
                 },
               ]}
             >
               <Text
                 style={
                   selected
-                    ? [styles.selectedText, { color: colorOf(Env.searchResultDateTextColor) }]
-                    : [styles.text, { color: colorOf(Env.searchResultDateTextColorDisable) }]
+                    ? [styles.selectedText, { color: resultsPalette().dateText }]
+                    : [styles.text, { color: resultsPalette().dateTextDisable }]
                 }
               >
                 {text}

@@ -4,8 +4,6 @@ import { busChangeSvg } from '../../../../assets/icons/bus_change';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { freeSeatsSvg } from '../../../../assets/icons/free_seats';
 import type { Ticket } from '../../../domain/entities/ticket';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { CompanyLogo } from '../../common/company_logo';
 import { TintedSvg } from '../../common/tinted_svg';
 import { CARD, departureCardHeight } from './departure_layout';
@@ -17,6 +15,7 @@ import {
 } from './departure_texts';
 import { showEasyBoardingDialog } from './easy_boarding';
 import { TripRow } from './trip_row';
+import { resultsPalette } from '../../common/theme';
 
 const ICON_SIZE = 24;
 /** Lets the icon take a 44 by 44 touch area without moving what is around it. */
@@ -30,10 +29,10 @@ function DiscountBadge({ ticket }: { ticket: Ticket }) {
     <View
       style={[
         styles.badge,
-        { width: badge.width, backgroundColor: colorOf(Env.ticketBackgroundDiscountColor) },
+        { width: badge.width, backgroundColor: resultsPalette().ticketBackgroundDiscount },
       ]}
     >
-      <Text style={[styles.badgeText, { color: colorOf(Env.ticketTextDiscountColor) }]}>
+      <Text style={[styles.badgeText, { color: resultsPalette().ticketTextDiscount }]}>
         {badge.text}
       </Text>
     </View>
@@ -47,7 +46,7 @@ function Logo({ ticket }: { ticket: Ticket }) {
         xml={busChangeSvg}
         width={83}
         height={24}
-        color={colorOf(Env.ticketTextColor)}
+        color={resultsPalette().ticketText}
         accessibilityLabel="Troca de ônibus"
       />
     );
@@ -59,11 +58,9 @@ function FreePlacesHint({ text }: { text: string }) {
   return (
     <View style={styles.hint}>
       <View style={styles.hintIcon}>
-        <TintedSvg xml={freeSeatsSvg} width={16} color={colorOf(Env.ticketIconFreeSeatsColor)} />
+        <TintedSvg xml={freeSeatsSvg} width={16} color={resultsPalette().ticketIconFreeSeats} />
       </View>
-      <Text style={[styles.hintText, { color: colorOf(Env.ticketTextFreeSeatsColor) }]}>
-        {text}
-      </Text>
+      <Text style={[styles.hintText, { color: resultsPalette().ticketTextFreeSeats }]}>{text}</Text>
     </View>
   );
 }
@@ -82,7 +79,7 @@ function EasyBoardingIcon({ top }: { top: number }) {
       <TintedSvg
         xml={easyBoardingSvg}
         width={ICON_SIZE}
-        color={colorOf(Env.ticketIconEasyBoardingColor)}
+        color={resultsPalette().ticketIconEasyBoarding}
       />
     </Pressable>
   );
@@ -127,7 +124,7 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
         </View>
         <TripRow ticket={ticket} />
         {ticket.queryOnly ? (
-          <Text style={[styles.queryOnly, { color: colorOf(Env.ticketTextColor) }]}>
+          <Text style={[styles.queryOnly, { color: resultsPalette().ticketText }]}>
             Apenas consulta *
           </Text>
         ) : null}

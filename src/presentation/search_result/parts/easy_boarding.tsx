@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { showAlertDialog } from '../../common/alert_dialog';
-import { colorOf } from '../../../utils/color';
 import { Env } from '../../../services/env';
 import { openUrl, OPEN_URL_ERROR } from '../../../services/url';
 import { ButtonDefault, PrimaryButton } from '../../common/button_default';
 import { dialogs } from '../../common/dialogs';
 import { TintedSvg } from '../../common/tinted_svg';
+import { resultsPalette } from '../../common/theme';
 
 /** Opens the company's page about easy boarding; a link that cannot be opened is reported. */
 function openEasyBoardingPage(): void {
@@ -22,7 +22,7 @@ const REMINDER = 'Mas lembre-se de levar seu documento de identidade com foto.';
 /** The explanation of easy boarding; the dialog's version sets the reminder apart by a blank line. */
 function EasyBoardingText({ inDialog }: { inDialog: boolean }) {
   return (
-    <Text style={[styles.text, { color: colorOf(Env.easyBoardingModalTextColor) }]}>
+    <Text style={[styles.text, { color: resultsPalette().easyBoardingModalText }]}>
       {EXPLANATION_START}
       <Text style={styles.bold}>{EXPLANATION_BOLD}</Text>
       {EXPLANATION_END}
@@ -39,7 +39,7 @@ function LearnMoreButton({ padding }: { padding: number }) {
       padding={padding}
       fontSize={18}
       backgroundColor="transparent"
-      textColor={colorOf(Env.easyBoardingModalColor)}
+      textColor={resultsPalette().easyBoardingModal}
     />
   );
 }
@@ -47,7 +47,7 @@ function LearnMoreButton({ padding }: { padding: number }) {
 function EasyBoardingSheet() {
   return (
     <View style={styles.sheet}>
-      <TintedSvg xml={easyBoardingSvg} width={58} color={colorOf(Env.easyBoardingModalColor)} />
+      <TintedSvg xml={easyBoardingSvg} width={58} color={resultsPalette().easyBoardingModal} />
       <View style={styles.sheetText}>
         <EasyBoardingText inDialog={false} />
       </View>
@@ -59,7 +59,7 @@ function EasyBoardingSheet() {
 }
 
 function EasyBoardingDialog({ close }: { close: () => void }) {
-  const modalColor = colorOf(Env.easyBoardingModalColor);
+  const modalColor = resultsPalette().easyBoardingModal;
   return (
     <View style={styles.dialog}>
       <Text accessibilityRole="header" style={[styles.title, { color: modalColor }]}>

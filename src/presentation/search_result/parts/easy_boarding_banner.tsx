@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { TintedSvg } from '../../common/tinted_svg';
 import { showEasyBoardingSheet } from './easy_boarding';
+import { resultsPalette } from '../../common/theme';
 
 /** Gap above the banner plus its frame: three lines of text at most, on any phone width. */
 export const BANNER_SLOT_HEIGHT = 16 + 2 + 2 * 16 + 3 * 14;
@@ -11,7 +10,7 @@ export const BANNER_SLOT_HEIGHT = 16 + 2 + 2 * 16 + 3 * 14;
 /** The explanation of the easy-boarding icon at the top of the list; a tap opens the sheet. */
 export function EasyBoardingBanner() {
   const { width } = useWindowDimensions();
-  const color = colorOf(Env.easyBoardingColor);
+  const color = resultsPalette().easyBoarding;
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,8 +19,8 @@ export function EasyBoardingBanner() {
       style={[
         styles.banner,
         {
-          backgroundColor: colorOf(Env.easyBoardingBackgroundColor),
-          borderColor: colorOf(Env.easyBoardingBorderColor),
+          backgroundColor: resultsPalette().easyBoardingBackground,
+          borderColor: resultsPalette().easyBoardingBorder,
         },
       ]}
     >

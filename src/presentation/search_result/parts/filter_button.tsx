@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
+import { frameTheme, resultsPalette } from '../../common/theme';
 
 /** Room the floating button takes at the bottom of the screen, for content to scroll clear of. */
 export const FILTER_BUTTON_CLEARANCE = 16 + 44 + 16;
@@ -13,7 +12,7 @@ export const FILTER_BUTTON_CLEARANCE = 16 + 44 + 16;
  */
 export function FilterButton({ onPress, count }: { onPress: () => void; count: number }) {
   const insets = useSafeAreaInsets();
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   // Named by its text alone: the icon's glyph is not read.
   const label = count > 0 ? `Filtros (${count})` : 'Filtros';
   return (
@@ -24,12 +23,7 @@ export function FilterButton({ onPress, count }: { onPress: () => void; count: n
         onPress={onPress}
         style={styles.touch}
       >
-        <View
-          style={[
-            styles.button,
-            { borderColor: colorOf(Env.searchResultDateBackgroundColorDisable) },
-          ]}
-        >
+        <View style={[styles.button, { borderColor: resultsPalette().dateBackgroundDisable }]}>
           <MaterialIcons name="tune" size={20} color={primary} />
           <Text style={[styles.label, { color: primary }]}>{label}</Text>
         </View>

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import type { SearchResultController } from '../controller/search_result_controller';
+import { frameTheme } from '../../common/theme';
 
 /** "3 partidas", "1 partida". */
 function departures(count: number): string {
@@ -19,7 +18,7 @@ export const FilterSummary = observer(function FilterSummary({
   if (controller.activeFilterCount === 0 || controller.isLoading || controller.loadError) {
     return null;
   }
-  const primary = colorOf(Env.primaryColor);
+  const primary = frameTheme().primary;
   return (
     <View style={styles.row}>
       <Text accessibilityLiveRegion="polite" style={[styles.count, { color: primary }]}>

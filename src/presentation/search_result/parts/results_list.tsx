@@ -11,14 +11,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type { Ticket } from '../../../domain/entities/ticket';
-import { colorOf } from '../../../utils/color';
-import { Env } from '../../../services/env';
 import { FailureNotice } from '../../common/failure_notice';
 import type { SearchResultController } from '../controller/search_result_controller';
 import { DepartureCard } from './departure_card';
 import { departureRowLayouts } from './departure_layout';
 import { BANNER_SLOT_HEIGHT, EasyBoardingBanner } from './easy_boarding_banner';
 import { FILTER_BUTTON_CLEARANCE } from './filter_button';
+import { frameTheme, resultsPalette } from '../../common/theme';
 
 const NO_TRIPS_MESSAGE =
   'Ainda não estamos trabalhando com rotas neste dia. Por favor selecione outro dia';
@@ -26,8 +25,8 @@ const NO_TRIPS_MESSAGE =
 /** The no-trips message, or the failure of the day's load with its retry. */
 function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
   const { height } = useWindowDimensions();
-  const iconColor = colorOf(Env.searchResultIconEmptyColor);
-  const textColor = colorOf(Env.searchResultTextEmptyColor);
+  const iconColor = resultsPalette().iconEmpty;
+  const textColor = resultsPalette().textEmpty;
   return (
     <View style={{ marginTop: height / 4 }}>
       {onRetry ? (
@@ -75,7 +74,7 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
         accessibilityLabel="Carregando passagens"
         style={styles.progress}
         size="large"
-        color={colorOf(Env.primaryColor)}
+        color={frameTheme().primary}
       />
     );
   }

@@ -3,13 +3,12 @@ import { connectionSvg } from '../../../../assets/icons/connection';
 import { stopoverSvg } from '../../../../assets/icons/stopover';
 import { timeTravelSvg } from '../../../../assets/icons/time_travel';
 import type { Ticket } from '../../../domain/entities/ticket';
-import { colorOf } from '../../../utils/color';
 import { formatDifferenceTime } from '../../../utils/date';
-import { Env } from '../../../services/env';
 import { getPrice } from '../../../utils/price';
 import { TintedSvg } from '../../common/tinted_svg';
 import { CARD } from './departure_layout';
 import { arrivalDayShift } from './departure_texts';
+import { resultsPalette } from '../../common/theme';
 
 function routeDrawing(ticket: Ticket): { xml: string; label: string } {
   if (ticket.connection) return { xml: connectionSvg, label: 'Conexão' };
@@ -19,7 +18,7 @@ function routeDrawing(ticket: Ticket): { xml: string; label: string } {
 
 /** Departure and arrival times around the travel time, and the price column at the right. */
 export function TripRow({ ticket }: { ticket: Ticket }) {
-  const textColor = colorOf(Env.ticketTextColor);
+  const textColor = resultsPalette().ticketText;
   const discount = ticket.priceComposition;
   const drawing = routeDrawing(ticket);
   // Arrival on a later day than the departure, e.g. "+1 dia".
@@ -69,7 +68,11 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
         <Text
           style={[
             styles.price,
-            { color: colorOf(discount ? Env.ticketBackgroundDiscountColor : Env.ticketTextColor) },
+            {
+              color: discount
+                ? resultsPalette().ticketBackgroundDiscount
+                : resultsPalette().ticketText,
+            },
           ]}
           numberOfLines={1}
         >
