@@ -46,28 +46,28 @@ export const journeys: Journey[] = [
 
       // One day is reached with Tab; the arrows move between days.
       const tabStops = await page
-        .getByRole('button', { name: /^Dia / })
+        .getByRole('button', { name: / de [a-zç]+(, selecionado)?$/ })
         .evaluateAll((days) => days.filter((day) => day.getAttribute('tabindex') === '0').length);
       assertEqual(tabStops, 1, 'the days are one Tab stop');
-      await page.getByRole('button', { name: `${today.button}, selecionado` }).focus();
+      await page.getByRole('button', { name: `${today.calendar}, selecionado` }).focus();
       await page.keyboard.press('ArrowRight');
       const tomorrow = await dayFromToday(page, 1);
-      assertEqual(await focusedName(page), tomorrow.button, 'ArrowRight moves a day');
+      assertEqual(await focusedName(page), tomorrow.calendar, 'ArrowRight moves a day');
       await page.keyboard.press('ArrowDown');
       const inEight = await dayFromToday(page, 8);
-      assertEqual(await focusedName(page), inEight.button, 'ArrowDown moves a week');
+      assertEqual(await focusedName(page), inEight.calendar, 'ArrowDown moves a week');
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowUp');
-      assertEqual(await focusedName(page), today.button + ', selecionado', 'and back');
+      assertEqual(await focusedName(page), today.calendar + ', selecionado', 'and back');
       await page.keyboard.press('ArrowLeft');
       assertEqual(
         await focusedName(page),
-        today.button + ', selecionado',
+        today.calendar + ', selecionado',
         'no move onto a past day',
       );
 
       // A quick second tap after choosing a day lands on the form, which ignores it.
-      const day = page.getByRole('button', { name: inEight.button, exact: true });
+      const day = page.getByRole('button', { name: inEight.calendar, exact: true });
       const box = await day.boundingBox();
       assert(box, 'the day is drawn');
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

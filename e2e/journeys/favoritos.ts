@@ -15,7 +15,7 @@ async function openFavoritos(page: Page, baseUrl: string) {
   await page.waitForTimeout(500);
 }
 
-const recentCard = (from: string, to: string) => `${from} para ${to}, escolher a data`;
+const recentCard = (from: string, to: string) => `${from}, ${to}: escolher a data`;
 
 export const journeys: Journey[] = [
   {
@@ -76,7 +76,7 @@ export const journeys: Journey[] = [
       await server.clearRequests();
       await page.getByRole('button', { name: recentCard(CURITIBA.label, TIETE.label) }).tap();
       await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
-      await page.getByRole('button', { name: inTwoDays.button, exact: true }).tap();
+      await page.getByRole('button', { name: inTwoDays.calendar, exact: true }).tap();
       await resultsTitle(page, CURITIBA.label, TIETE.label).waitFor();
       await page.waitForTimeout(500);
 
@@ -124,23 +124,8 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Voltar' }).last().tap();
 
       await page.getByRole('tab', { name: 'Favoritos' }).tap();
-      const [dd, mm] = day.button.replace('Dia ', '').split('/');
-      const months = [
-        'JAN',
-        'FEV',
-        'MAR',
-        'ABR',
-        'MAI',
-        'JUN',
-        'JUL',
-        'AGO',
-        'SET',
-        'OUT',
-        'NOV',
-        'DEZ',
-      ];
       const card = page.getByRole('button', {
-        name: `Buscar ${TIETE.label} para ${RIO.label}, ${dd} ${months[Number(mm) - 1]}`,
+        name: `${day.favoriteDate} ${TIETE.label} ${RIO.label}`,
       });
       await card.waitFor();
       assertEqual(
@@ -200,7 +185,7 @@ export const journeys: Journey[] = [
       const today = await dayFromToday(page, 0);
       await page
         .getByRole('button', {
-          name: new RegExp(`^Buscar ${CURITIBA.label.replace(/[()]/g, '\\$&')}`),
+          name: new RegExp(`^[A-Z]{3} \\d\\d ${CURITIBA.label.replace(/[()]/g, '\\$&')}`),
         })
         .tap();
       await resultsTitle(page, CURITIBA.label, TIETE.label).waitFor();

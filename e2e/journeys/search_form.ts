@@ -81,10 +81,10 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: `Quando vai? ${today.shown}`, exact: true }).tap();
       await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
       await page
-        .getByRole('button', { name: `${today.button}, selecionado`, exact: true })
+        .getByRole('button', { name: `${today.calendar}, selecionado`, exact: true })
         .waitFor();
       await screenshot('calendar_outbound');
-      await page.getByRole('button', { name: tomorrow.button, exact: true }).tap();
+      await page.getByRole('button', { name: tomorrow.calendar, exact: true }).tap();
       await page
         .getByRole('button', { name: `Quando vai? ${tomorrow.shown}`, exact: true })
         .waitFor();

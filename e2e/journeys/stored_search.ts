@@ -45,7 +45,7 @@ async function fillStorage(page: Page) {
   });
 }
 
-const favoriteCards = (page: Page) => page.getByRole('button', { name: /^Buscar / });
+const favoriteCards = (page: Page) => page.getByRole('button', { name: /^[A-Z]{3} \d\d / });
 
 export const journeys: Journey[] = [
   {
@@ -80,7 +80,7 @@ export const journeys: Journey[] = [
         [TIETE, CURITIBA],
       ]) {
         await page
-          .getByRole('button', { name: `${from.label} para ${to.label}, escolher a data` })
+          .getByRole('button', { name: `${from.label}, ${to.label}: escolher a data` })
           .waitFor();
       }
       await page.waitForTimeout(400);
@@ -232,7 +232,7 @@ export const journeys: Journey[] = [
       const today = await dayFromToday(page, 0);
       await page.waitForTimeout(FORM_SETTLE_MS);
       await page.getByRole('button', { name: `Quando vai? ${today.shown}`, exact: true }).tap();
-      await page.getByRole('button', { name: `${today.button}, selecionado`, exact: true }).tap();
+      await page.getByRole('button', { name: `${today.calendar}, selecionado`, exact: true }).tap();
       await page.getByRole('heading', { name: 'Data de ida' }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Procurar passagens' }).tap();
       await resultsTitle(page, TIETE.label, NOVO_RIO.label).waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { formatDMM } from '../../src/utils/date';
+import { formatDMM, getMonthFull, getMonthSmall } from '../../src/utils/date';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -12,8 +12,12 @@ export async function dayFromToday(page: Page, days: number) {
     return [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.toISOString()] as const;
   }, days);
   return {
-    /** The calendar's and the day strip's button name, "Dia 05/03". */
+    /** The day strip's button name, "Dia 05/03". */
     button: `Dia ${pad(day)}/${pad(month)}`,
+    /** The calendar's button name, "5 de março". */
+    calendar: `${day} de ${getMonthFull(new Date(year, month - 1, day))}`,
+    /** The favourite card's date block, "MAR 05". */
+    favoriteDate: `${getMonthSmall(new Date(year, month - 1, day)).toUpperCase()} ${pad(day)}`,
     /** As the search form shows it, "05/março". */
     shown: formatDMM(new Date(year, month - 1, day)),
     /** As the trip search sends it, "2024-3-5". */

@@ -53,22 +53,24 @@ test('the return calendar marks the chosen return day and disables days before t
   await openCalendar(false, day(0, 20), day(0, 24));
   expect(screen.getByRole('header', { name: 'Data de volta' })).toBeTruthy();
   expect(screen.getByRole('header', { name: 'janeiro de 2027' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Dia 24/01, selecionado' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '24 de janeiro, selecionado' })).toBeTruthy();
   const state = (label: string) =>
     screen.getByRole('button', { name: label }).props.accessibilityState;
-  expect(state('Dia 19/01')).toMatchObject({ disabled: true });
-  expect(state('Dia 20/01')).toMatchObject({ disabled: false });
-  fireEvent.press(screen.getByRole('button', { name: 'Dia 19/01' }));
+  expect(state('19 de janeiro')).toMatchObject({ disabled: true });
+  expect(state('20 de janeiro')).toMatchObject({ disabled: false });
+  fireEvent.press(screen.getByRole('button', { name: '19 de janeiro' }));
   expect(nav.pop).not.toHaveBeenCalled();
 });
 
 test('tapping an outbound day stores it and closes', async () => {
   const stores = await openCalendar(true, day(0, 15));
   expect(screen.getByRole('header', { name: 'Data de ida' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Dia 14/01' }).props.accessibilityState).toMatchObject({
+  expect(
+    screen.getByRole('button', { name: '14 de janeiro' }).props.accessibilityState,
+  ).toMatchObject({
     disabled: true,
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Dia 16/01' }));
+  fireEvent.press(screen.getByRole('button', { name: '16 de janeiro' }));
   await settle();
   expect(stores.registry.get('SearchStore').search.dateGoDMY).toEqual(day(0, 16));
   expect(nav.pop).toHaveBeenCalledTimes(1);

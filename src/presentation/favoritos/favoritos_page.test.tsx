@@ -85,13 +85,13 @@ test('a recent search opens the calendar; a favourite opens its results', async 
   const ahead = favorite('a', new Date(2031, 2, 5));
   await renderPage({ favorites: [ahead], recentSearches: [recent] });
   fireEvent.press(
-    screen.getByRole('button', { name: 'Curitiba (PR) para Santos (SP), escolher a data' }),
+    screen.getByRole('button', { name: 'Curitiba (PR), Santos (SP): escolher a data' }),
   );
   expect(nav.push).toHaveBeenLastCalledWith('CalendarSearch', {
     isGo: true,
     recent: expect.objectContaining(recent),
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Buscar Origem a para Destino a, 05 MAR' }));
+  fireEvent.press(screen.getByText('Origem a'));
   await settle();
   expect(nav.push).toHaveBeenLastCalledWith('SearchResult', { isGo: true });
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dayKey } from '../../../utils/date';
+import { dayKey, getMonthFull } from '../../../utils/date';
 import { WEEKDAY_NAMES, type MonthGrid } from '../controller/month_grid';
 import { frameTheme } from '../../common/theme';
 
@@ -13,8 +13,6 @@ const MONTH_GAP = 16;
 export function monthHeight(month: MonthGrid): number {
   return TITLE_HEIGHT + WEEKDAYS_HEIGHT + month.weeks.length * DAY_SIZE + MONTH_GAP;
 }
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** How the days take the keyboard: one Tab stop, moved between days with the arrow keys. */
 export interface DayFocus {
@@ -45,7 +43,8 @@ interface DayCellProps {
 function DayCell({ day, selected, enabled, onSelect, focus }: DayCellProps) {
   const primary = frameTheme().primary;
   const key = dayKey(day);
-  const name = `Dia ${pad2(day.getDate())}/${pad2(day.getMonth() + 1)}`;
+  // Begins with the number shown, so a voice command naming it finds the day.
+  const name = `${day.getDate()} de ${getMonthFull(day)}`;
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
     // The arrows move between days instead of scrolling the page.
     if (focus.onKey(day, event.key)) event.preventDefault();

@@ -34,7 +34,7 @@ export const FavoriteCard = memo(function FavoriteCard({
     <View style={[styles.card, { width, height }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Buscar ${favorite.originLabel} para ${favorite.destinationLabel}, ${day} ${month}`}
+        // Named by its texts as shown (date, origin, destination), so voice commands find it.
         onPress={() => onSelect(favorite)}
         style={styles.body}
       >

@@ -32,7 +32,8 @@ export const RecentCard = memo(function RecentCard({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${search.originLabel} para ${search.destinationLabel}, escolher a data`}
+        // The texts as shown, in their order, then what a tap does.
+        accessibilityLabel={`${search.originLabel}, ${search.destinationLabel}: escolher a data`}
         onPress={() => onSelect(search)}
         style={styles.card}
       >

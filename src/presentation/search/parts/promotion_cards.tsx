@@ -22,6 +22,9 @@ export function PromotionCards() {
   return (
     <ScrollView
       {...touches}
+      // A row that scrolls sideways is reached with Tab too, and scrolled with the arrow keys.
+      tabIndex={0}
+      accessibilityLabel="Vantagens"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}

@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import {
+  namesWithIconGlyphs,
+  seriousViolations,
+  type AxeViolation,
+} from '../support/accessibility';
+import { dayFromToday } from '../support/days';
+import { openApp, openHomeTab } from '../support/home';
+import { assertEqual, type Journey } from '../support/journey';
+import { openDeparture, waitForCards } from '../support/results';
+import { pickStation, resultsTitle } from '../support/search_form';
+import {
+  confirmSeats,
+  giveEmail,
+  orderShown,
+  seatNumbers,
+  toggleSeat,
+  waitForSeatMap,
+} from '../support/seat_map';
+import { NOVO_RIO, TIETE } from '../support/stations';
+
+/** Collects what axe and the icon-name check find on each screen, to report them together. */
+class ScreenAudit {
+  private readonly found: {
+    screen: string;
+    violations: AxeViolation[];
+    glyphs: string[];
+    open: readonly string[];
+  }[] = [];
+
+  constructor(private readonly page: Page) {}
+
+  /**
+   * Audits the screen shown. `open` lists the rules still broken on it, known and reported but
+   * not mended yet ("icon-glyph" for an icon in a name): they are printed, not failed on, and an
+   * id goes from the list once its screen is mended. Anything else fails the journey.
+   */
+  async check(screen: string, open: readonly string[] = []): Promise<void> {
+    // Let entrance animations end, so axe reads the colours the screen settles on.
+    await this.page.waitForTimeout(400);
+    const violations = await seriousViolations(this.page);
+    const glyphs = await namesWithIconGlyphs(this.page);
+    this.found.push({ screen, violations, glyphs, open });
+  }
+
+  /** One line per screen: the rules broken and the elements breaking them. */
+  report(): string[] {
+    return this.found.map(({ screen, violations, glyphs }) => {
+      const rules = violations.map(
+        (v) => `${v.impact} ${v.id} (${v.help}) at ${v.targets.slice(0, 3).join(', ')}`,
+      );
+      const names = glyphs.map((name) => `icon glyph in the name "${name}"`);
+      const problems = [...rules, ...names];
+      return `${screen}: ${problems.length === 0 ? 'no serious or critical violation' : problems.join('; ')}`;
+    });
+  }
+
+  /** The findings not listed as open on their screen. */
+  get failures(): string[] {
+    return this.found.flatMap(({ screen, violations, glyphs, open }) => [
+      ...violations.filter((v) => !open.includes(v.id)).map((v) => `${screen}: ${v.id}`),
+      ...(open.includes('icon-glyph') ? [] : glyphs.map((name) => `${screen}: glyph in "${name}"`)),
+    ]);
+  }
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'accessibility: axe-core on each screen built finds nothing serious or critical beyond the findings listed as open',
+    async run({ baseUrl, page }) {
+      const audit = new ScreenAudit(page);
+      await openApp(page, baseUrl);
+      await audit.check('search form (empty)');
+
+      await page.getByRole('button', { name: 'Saindo de onde?', exact: true }).tap();
+      await page.getByRole('textbox', { name: 'Saindo de onde?' }).pressSequentially('sao paulo');
+      await page.getByRole('button', { name: TIETE.label, exact: true }).waitFor();
+      await audit.check('station picker');
+      await page.getByRole('button', { name: TIETE.label, exact: true }).tap();
+      await page.getByRole('button', { name: `Saindo de onde? ${TIETE.label}` }).waitFor();
+      await page.waitForTimeout(400);
+      await pickStation(page, 'Indo para onde?', 'novo rio', NOVO_RIO.label);
+      await audit.check('search form (filled)');
+
+      await page.getByRole('button', { name: /^Quando vai\?/ }).tap();
+      await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
+      await audit.check('calendar');
+      // Tomorrow: today's early departures may have left already.
+      const tomorrow = await dayFromToday(page, 1);
+      await page.getByRole('button', { name: tomorrow.calendar, exact: true }).tap();
+      await page.getByRole('button', { name: `Quando vai? ${tomorrow.shown}` }).waitFor();
+
+      await openHomeTab(page, 'Pedidos');
+      await audit.check('orders tab');
+      await openHomeTab(page, 'Favoritos');
+      await audit.check('favourites tab (empty)');
+      await openHomeTab(page, 'Buscar');
+
+      await page.getByRole('button', { name: 'Procurar passagens' }).tap();
+      await resultsTitle(page, TIETE.label, NOVO_RIO.label).waitFor();
+      await waitForCards(page);
+      await audit.check('results', [
+        'aria-allowed-attr',
+        'color-contrast',
+        'label-content-name-mismatch',
+        'nested-interactive',
+        'icon-glyph',
+      ]);
+      await page.getByRole('button', { name: /^Favoritar rota/ }).tap();
+      await page.getByRole('button', { name: 'Filtros' }).tap();
+      await page.getByRole('heading', { name: 'Filtros' }).waitFor();
+      await audit.check('filter', ['aria-allowed-attr', 'color-contrast']);
+      await page.getByRole('button', { name: 'Voltar' }).last().tap();
+      await waitForCards(page);
+
+      await openDeparture(page, 'Saída 07:00');
+      await waitForSeatMap(page);
+      await audit.check('seat map', ['aria-allowed-attr', 'color-contrast']);
+      const [seat] = await seatNumbers(page, 'livre');
+      await toggleSeat(page, seat, 'livre');
+      await confirmSeats(page);
+      await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
+      await audit.check('e-mail prompt', [
+        'aria-allowed-attr',
+        'aria-dialog-name',
+        'color-contrast',
+      ]);
+      await giveEmail(page, 'joao@meu-dominio.com.br');
+      await orderShown(page);
+      await audit.check('payment summary');
+
+      await page.goto(baseUrl);
+      await openHomeTab(page, 'Favoritos');
+      await page
+        .getByRole('button', { name: /^[A-Z]{3} \d\d / })
+        .first()
+        .waitFor();
+      await audit.check('favourites tab (with a favourite and a recent search)');
+
+      const lines = audit.report();
+      console.log(['Accessibility, screen by screen:', ...lines.map((l) => `  ${l}`)].join('\n'));
+      assertEqual(audit.failures, [], 'serious or critical findings not known before');
+    },
+  },
+];
