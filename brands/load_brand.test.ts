@@ -34,7 +34,7 @@ describe('the shipped brands', () => {
     expect(table).toMatchObject({
       COMPANY_KEY: 'TALVO',
       VIACAO: 'Talvo',
-      BOTTOM_BAR_INACTIVE: '#9e9e9e',
+      BOTTOM_BAR_INACTIVE: '#757575',
     });
   });
 
