@@ -1,11 +1,13 @@
 import type { CreditCard } from '../src/domain/entities/credit_card';
 import type { Payment } from '../src/domain/entities/payment';
 import type { Reserve } from '../src/domain/entities/reserve';
+import type { Seat } from '../src/domain/entities/seat';
 import type { Ticket } from '../src/domain/entities/ticket';
 import { busLayoutOf } from '../src/domain/repositories/bus_layout_repository';
 import { SalesServer } from '../src/data/http/sales_server';
 import { BusLayoutRepositoryImp } from '../src/data/repositories/bus_layout_repository_imp';
 import { ReserveRepositoryImp } from '../src/data/repositories/reserve_repository_imp';
+import { ReserveStoreImp } from '../src/data/stores/reserve_store_imp';
 import { SearchResultRepositoryImp } from '../src/data/repositories/search_result_repository_imp';
 
 export const BUYER_EMAIL = 'maria.souza@example.com';
@@ -55,19 +57,27 @@ export function pixChoice(): Payment {
 
 let ticket: Ticket | undefined;
 
+/** A departure of the test day with room for several bookings, and its free seats now. */
+async function bookableSeats(): Promise<{ departure: Ticket; free: Seat[] }> {
+  ticket ??= (
+    await new SearchResultRepositoryImp(new SalesServer()).getTickets('58', '1', DAY)
+  ).find((t) => !t.queryOnly && !t.noSeatNumberRequired && (t.freeSeats ?? 1) > 6)!;
+  const decks = await busLayoutOf(new BusLayoutRepositoryImp(new SalesServer()), ticket, DAY);
+  return {
+    departure: ticket,
+    free: decks.flatMap((deck) => deck.seats).filter((seat) => !seat.occupied),
+  };
+}
+
 /**
  * A reservation of `seats` seats made on the demo server, each with a passenger as the passenger
  * list writes it into the seat.
  */
 export async function reserveWithPassengers(seats = 2): Promise<Reserve> {
-  ticket ??= (
-    await new SearchResultRepositoryImp(new SalesServer()).getTickets('58', '1', DAY)
-  ).find((t) => !t.queryOnly && !t.noSeatNumberRequired && (t.freeSeats ?? 1) > 6)!;
-  const decks = await busLayoutOf(new BusLayoutRepositoryImp(new SalesServer()), ticket, DAY);
-  const free = decks.flatMap((deck) => deck.seats).filter((seat) => !seat.occupied);
+  const { departure, free } = await bookableSeats();
   const repository = new ReserveRepositoryImp(new SalesServer());
   const operation = repository.formatReserveOperation(
-    ticket,
+    departure,
     undefined,
     BUYER_EMAIL,
     free.slice(0, seats),
@@ -84,4 +94,26 @@ export async function reserveWithPassengers(seats = 2): Promise<Reserve> {
     seat.birthdate = '21/07/1990';
   });
   return reserve;
+}
+
+/**
+ * A booking store over `repository` whose reservation of one seat was made on the demo server,
+ * with a passenger chosen for it and `card` as the payment choice.
+ */
+export async function bookedStore(repository: ReserveRepositoryImp, card: CreditCard) {
+  const { departure, free } = await bookableSeats();
+  const store = new ReserveStoreImp(repository);
+  store.changeGoTicket(departure);
+  store.changeSeatsGo(free[0]);
+  store.changeEmail(BUYER_EMAIL);
+  const outcome = await store.createReserve();
+  if (outcome.kind !== 'created') throw new Error('The demo server refused the reservation');
+  store.selectPassengerToReserve(store.reserve!.reservedSeatsGo[0], {
+    name: 'Passageiro 1',
+    document: '12.345.678-9',
+    cpf: '529.982.247-25',
+    birthDate: '21/07/1990',
+  });
+  store.changeCreditCard(card);
+  return store;
 }

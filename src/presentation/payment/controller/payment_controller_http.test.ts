@@ -1,0 +1,70 @@
+import type { Reserve } from '../../../domain/entities/reserve';
+import { SalesServer } from '../../../data/http/sales_server';
+import { ReserveRepositoryImp } from '../../../data/repositories/reserve_repository_imp';
+import { demoSalesForTests } from '../../../../test/demo_sales_server';
+import { bookedStore, cardOf } from '../../../../test/payment_test_support';
+import { PAYMENT_UNCONFIRMED, PaymentController } from './payment_controller';
+import type { PaymentScreen } from './payment_screen';
+
+const sales = demoSalesForTests();
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+/** What the user is shown: the next screen, or the message of a dialog. */
+function recordingScreen() {
+  const shown: string[] = [];
+  const screen: PaymentScreen = {
+    alert: async (_title, message) => void shown.push(message),
+    openConfirmation: (reserve: Reserve) => void shown.push(`Confirmation ${reserve.status}`),
+    openPix: (reserve: Reserve) => void shown.push(`CreatePix ${reserve.status}`),
+    goHome: () => void shown.push('Home'),
+  };
+  return { shown, screen };
+}
+
+const LATENCY_MS = 700;
+
+/** Waits until the server has sent the answer that the app stopped waiting for. */
+function slowAnswerSent(since: number) {
+  const left = since + LATENCY_MS + 200 - Date.now();
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, left)));
+}
+
+describe('a payment whose answer comes after its time-out', () => {
+  const slowly = (maxLookups: number) =>
+    new ReserveRepositoryImp(new SalesServer(), {
+      paymentTimeoutMs: 300,
+      lookupIntervalMs: 150,
+      maxLookups,
+    });
+
+  async function pay(repository: ReserveRepositoryImp) {
+    const store = await bookedStore(repository, cardOf('4111 1111 1111 1111', 'VISA'));
+    const { shown, screen } = recordingScreen();
+    const controller = new PaymentController({
+      reserveStore: store,
+      repository,
+      screen,
+      cvvOf: () => '123',
+      askCvv: async () => null,
+    });
+    const sent = Date.now();
+    await controller.createPayment();
+    await slowAnswerSent(sent);
+    return { shown, controller };
+  }
+
+  test('is reported as paid when the order says so', async () => {
+    await sales.setFault({ route: 'payment', latencyMs: LATENCY_MS, once: true });
+    const { shown, controller } = await pay(slowly(10));
+    expect(shown).toEqual(['Confirmation PAID']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('is never reported as failed when the order cannot be looked up', async () => {
+    await sales.setFault({ route: 'payment', latencyMs: LATENCY_MS, once: true });
+    await sales.setFault({ route: 'order', status: 503 });
+    const { shown } = await pay(slowly(3));
+    expect(shown).toEqual([PAYMENT_UNCONFIRMED]);
+  });
+});
