@@ -25,7 +25,8 @@ const compressed = spawnSync('npx', ['tsx', 'scripts/precompress.ts', 'dist'], {
 });
 if (compressed.status !== 0) process.exit(compressed.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// Node itself runs the server (not through npx), so that a signal sent to this script reaches it.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...env, STATIC_DIR: 'dist' },
 });
