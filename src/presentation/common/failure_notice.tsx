@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from './button_default';
+import { Icon } from './icon';
 
 export const RETRY_LABEL = 'Tentar novamente';
 
@@ -16,7 +16,7 @@ interface FailureNoticeProps {
 export function FailureNotice({ message, onRetry, iconColor, textColor }: FailureNoticeProps) {
   return (
     <View style={styles.notice}>
-      <MaterialIcons name="cloud-off" size={65} color={iconColor} />
+      <Icon name="cloud-off" size={65} color={iconColor} />
       <Text accessibilityRole="alert" style={[styles.text, { color: textColor }]}>
         {message}
       </Text>

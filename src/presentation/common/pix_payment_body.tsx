@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { drawBarCode } from './bar_code_svg';
 import { PrimaryButton } from './button_default';
 import { PixCountdown } from './pix_countdown';
 import { boardingPassPalette, frameTheme, paymentPalette } from './theme';
+import { Icon } from './icon';
 
 const QR_SIZE = 240;
 
@@ -149,7 +149,7 @@ export function PixHeader({
           style={headerStyles.icon}
           onPress={onPress}
         >
-          <MaterialIcons name={icon} size={24} color={theme.appBarText} />
+          <Icon name={icon} size={24} color={theme.appBarText} />
         </Pressable>
         <View style={headerStyles.titles}>
           {lines.map((line, index) => (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { Navigator, type RootStackParamList } from '../common/routes';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { confirmationPalette } from '../common/theme';
+import { Icon } from '../common/icon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Confirmation'>;
 
@@ -27,7 +27,7 @@ export function confirmationTitle(status: string): string {
 function StatusIcon({ status }: { status: string }) {
   const paid = status === 'PAID';
   return (
-    <MaterialIcons
+    <Icon
       name={paid ? 'check-circle-outline' : 'error-outline'}
       size={96}
       color={paid ? confirmationPalette().success : confirmationPalette().warning}
@@ -118,7 +118,7 @@ export function ConfirmationPage({ route }: Props) {
           style={styles.close}
           onPress={() => Navigator.popToTop()}
         >
-          <MaterialIcons name="close" size={28} color={confirmationPalette().text1} />
+          <Icon name="close" size={28} color={confirmationPalette().text1} />
         </Pressable>
       </View>
       <Result reserve={reserve} />

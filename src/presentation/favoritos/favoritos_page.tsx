@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,6 +8,7 @@ import { FavoritosController } from './controller/favoritos_controller';
 import { FavoritesBand } from './parts/favorites_band';
 import { RECENT_ROW_HEIGHT, RecentCard } from './parts/recent_card';
 import { favoritesPalette } from '../common/theme';
+import { Icon } from '../common/icon';
 
 const getItemLayout = (_: ArrayLike<Search> | null | undefined, index: number) => ({
   length: RECENT_ROW_HEIGHT,
@@ -19,7 +19,7 @@ const getItemLayout = (_: ArrayLike<Search> | null | undefined, index: number) =
 function EmptyFavoritos() {
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="search" size={65} color={favoritesPalette().secondary} />
+      <Icon name="search" size={65} color={favoritesPalette().secondary} />
       <Text style={[styles.emptyText, { color: favoritesPalette().primary }]}>
         {'Você ainda não procurou\n nenhuma passagem.'}
       </Text>

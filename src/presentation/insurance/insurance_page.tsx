@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../common/screen_context';
 import { CoverageBox } from './parts/coverage_box';
 import { insurancePalette, seatMapPalette } from '../common/theme';
+import { Icon } from '../common/icon';
 
 /** "Viagem com segurança": what the optional travel insurance covers. Information only. */
 export function InsurancePage() {
@@ -23,7 +23,7 @@ export function InsurancePage() {
         onPress={() => navigation.close()}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={24} color={textColor} />
+        <Icon name="close" size={24} color={textColor} />
       </Pressable>
       <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
         Viagem com segurança

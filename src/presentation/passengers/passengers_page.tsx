@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { PassengersController } from './controller/passengers_controller';
 import { showPassengerMenu } from './parts/passenger_menu';
 import { PassengerRow } from './parts/passenger_row';
 import { frameTheme } from '../common/theme';
+import { Icon } from '../common/icon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Passengers'>;
 
@@ -20,7 +20,7 @@ function NoPassengers() {
   const color = frameTheme().primary;
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="person" size={65} color={frameTheme().primary2} />
+      <Icon name="person" size={65} color={frameTheme().primary2} />
       <Text style={[styles.emptyTitle, { color }]}>Ops... Ninguém por aqui</Text>
       <Text style={[styles.emptyHint, { color }]}>Clique em + para adicionar um passageiro</Text>
     </View>

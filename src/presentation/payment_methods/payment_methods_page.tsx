@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { TitledSection } from '../common/titled_section';
 import { askCardCvv } from '../credit_card/parts/cvv_prompt';
 import { maskedCard } from '../payment/parts/payment_method_row';
 import { PAYMENT_TYPES } from './parts/payment_types';
+import { Icon } from '../common/icon';
 
 /**
  * A saved card becomes the payment choice. Its security code is never stored: when it was not
@@ -57,7 +57,7 @@ function Row({
     >
       {children}
       <View style={styles.fill} />
-      <MaterialIcons name="chevron-right" size={24} color={paymentPalette().text2} />
+      <Icon name="chevron-right" size={24} color={paymentPalette().text2} />
     </Pressable>
   );
 }
@@ -103,7 +103,7 @@ export const PaymentMethodsPage = observer(function PaymentMethodsPage() {
         >
           {PAYMENT_TYPES.map((type) => (
             <Row key={type.name} label={type.name} onPress={() => Navigator.push(type.page)}>
-              <MaterialIcons name={type.icon} size={28} color={color} />
+              <Icon name={type.icon} size={28} color={color} />
               <Text style={[styles.text, { color }]}>{type.name}</Text>
             </Row>
           ))}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { NO_FOCUS_RING } from '../../common/form_field';
 import { frameTheme } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 const GREY = '#6E6E6E';
 
@@ -25,7 +25,7 @@ export function StationField({ isOrigin, value, onChangeText }: StationFieldProp
         focused && { borderColor: primary, borderWidth: 2, paddingHorizontal: 11 },
       ]}
     >
-      <MaterialIcons name={isOrigin ? 'trip-origin' : 'place'} size={22} color={GREY} />
+      <Icon name={isOrigin ? 'trip-origin' : 'place'} size={22} color={GREY} />
       <View style={styles.texts}>
         {value !== '' ? <Text style={styles.label}>{label}</Text> : null}
         <TextInput

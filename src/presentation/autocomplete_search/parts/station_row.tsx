@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Station } from '../../../domain/entities/station';
+import { Icon } from '../../common/icon';
 
 export const STATION_ROW_HEIGHT = 56;
 
@@ -23,7 +23,7 @@ export const StationRow = memo(function StationRow({ station, recent, onPress }:
       onPress={() => onPress(station)}
       style={styles.row}
     >
-      <MaterialIcons name={recent ? 'history' : 'search'} size={22} color={ICON_GREY} />
+      <Icon name={recent ? 'history' : 'search'} size={22} color={ICON_GREY} />
       <Text numberOfLines={1} style={styles.label}>
         {station.label}
       </Text>

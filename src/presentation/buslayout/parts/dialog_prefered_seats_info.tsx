@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlertDialog } from '../../common/alert_dialog';
@@ -10,6 +9,7 @@ import { dialogs } from '../../common/dialogs';
 import { useTapGuard } from '../../common/tap_guard';
 import { launchWhatsApp, type PreferedSeatsTrip } from './prefered_seats_link';
 import { frameTheme, resultsPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 interface DialogPreferedSeatsInfoProps {
   trip: PreferedSeatsTrip;
@@ -31,7 +31,7 @@ export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfo
   return (
     <View>
       <View style={styles.header}>
-        <MaterialIcons name="event-seat" size={24} color={primary} />
+        <Icon name="event-seat" size={24} color={primary} />
         <Text accessibilityRole="header" style={[styles.title, { color: primary }]}>
           Gratuidades disponíveis
         </Text>
@@ -44,7 +44,7 @@ export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfo
           }}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} />
+          <Icon name="close" size={24} />
         </Pressable>
       </View>
       <Text style={[styles.text, { color: resultsPalette().easyBoardingModalText }]}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type BusLayoutController, PLACE_COUNTS } from '../controller/bus_layout_controller';
 import { seatLook } from './seat_look';
 import { seatMapPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 interface PlaceCountButtonProps {
   count: number;
@@ -47,7 +47,7 @@ export function PlaceCountChooser({ controller }: { controller: BusLayoutControl
   return (
     <ScrollView style={styles.scroll}>
       <View style={[styles.info, { backgroundColor: seatMapPalette().noSeatsInfoBackground }]}>
-        <MaterialIcons name="info-outline" size={16} color={infoColor} style={styles.infoIcon} />
+        <Icon name="info-outline" size={16} color={infoColor} style={styles.infoIcon} />
         <Text style={[styles.infoText, { color: infoColor }]}>
           A marcação de poltronas não está disponível, por isso,{' '}
           <Text style={styles.bold}>fica livre a escolha de poltronas no momento do embarque.</Text>

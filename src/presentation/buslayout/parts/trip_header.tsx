@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { exchangeArrowsSvg } from '../../../../assets/icons/exchange_arrows';
@@ -7,6 +6,7 @@ import { companyLogoUrl } from '../../common/company_logo';
 import { TintedSvg } from '../../common/tinted_svg';
 import { travelDayText } from '../../common/travel_day';
 import { seatMapPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 const LINE_COLOR = '#E5E6F0';
 
@@ -19,12 +19,12 @@ function RouteDrawing({ connection }: { connection: boolean }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <MaterialIcons name="circle" size={16} color={color} />
+      <Icon name="circle" size={16} color={color} />
       <View style={[styles.routeLine, { backgroundColor: color }]} />
       {connection ? (
         <TintedSvg xml={exchangeArrowsSvg} width={16} color={color} />
       ) : (
-        <MaterialIcons name="circle" size={16} color={seatMapPalette().destination} />
+        <Icon name="circle" size={16} color={seatMapPalette().destination} />
       )}
     </View>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
 import { favoriteHeartLabel } from '../../common/favorite_label';
 import { favoriteDate } from '../controller/favoritos_controller';
 import { favoritesPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 export const CARD_BORDER = '#E5E6F0';
 
@@ -57,7 +57,7 @@ export const FavoriteCard = memo(function FavoriteCard({
         onPress={() => onRemove(favorite)}
         style={styles.heart}
       >
-        <MaterialIcons name="favorite" size={32} color={secondary} />
+        <Icon name="favorite" size={32} color={secondary} />
       </Pressable>
     </View>
   );

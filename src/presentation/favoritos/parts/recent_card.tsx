@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
 import { CARD_BORDER } from './favorite_card';
 import { favoritesPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 const MARGIN_Y = 8;
 const PADDING = 16;
@@ -50,7 +50,7 @@ export const RecentCard = memo(function RecentCard({
             {search.destinationLabel}
           </Text>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color={secondary} />
+        <Icon name="chevron-right" size={24} color={secondary} />
       </Pressable>
     </View>
   );

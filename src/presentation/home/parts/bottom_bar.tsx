@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { homePalette } from '../../common/theme';
+import { Icon, type IconName } from '../../common/icon';
 
 export interface BottomBarItem {
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
 }
 
 interface BottomBarProps {
@@ -40,7 +39,7 @@ export function BottomBar({ items, current, onSelect }: BottomBarProps) {
             style={styles.item}
             onPress={() => onSelect(index)}
           >
-            <MaterialIcons name={item.icon} size={24} color={color} />
+            <Icon name={item.icon} size={24} color={color} />
             <Text style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}>
               {item.label}
             </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { frameTheme, insurancePalette } from '../../common/theme';
 import type { PassengerController } from '../controller/passenger_controller';
+import { Icon } from '../../common/icon';
 
 const OPT_IN = 'Sim, quero viajar sem preocupações.';
 
@@ -38,7 +38,7 @@ export const InsuranceBox = observer(function InsuranceBox({
           onPress={() => controller.setInsurance(!checked)}
           style={styles.check}
         >
-          <MaterialIcons
+          <Icon
             name={checked ? 'check-box' : 'check-box-outline-blank'}
             size={24}
             color={checked ? frameTheme().primary : textColor}

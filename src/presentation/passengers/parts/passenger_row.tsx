@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { User } from '../../../domain/entities/user';
 import type { MenuAnchor } from './passenger_menu';
 import { passengersPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 interface PassengerRowProps {
   user: User;
@@ -32,7 +32,7 @@ export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
         onPress={() => onSelect(user)}
         style={styles.choice}
       >
-        <MaterialIcons name="person" size={24} color={passengersPalette().icon} />
+        <Icon name="person" size={24} color={passengersPalette().icon} />
         <View style={styles.texts}>
           <Text style={[styles.name, { color }]}>{user.name}</Text>
           <Text style={[styles.document, { color }]}>{user.document}</Text>
@@ -45,7 +45,7 @@ export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
         onPress={openMenu}
         style={styles.more}
       >
-        <MaterialIcons name="more-vert" size={24} color={color} />
+        <Icon name="more-vert" size={24} color={color} />
       </Pressable>
     </View>
   );

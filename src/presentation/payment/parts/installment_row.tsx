@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Installment } from '../../../domain/entities/payment_method';
 import { TitledSection } from '../../common/titled_section';
 import { installmentText } from './installment_wheel';
 import { paymentPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 /** "Parcelar em": the chosen plan and how many the method offers; opens the chooser. */
 export function InstallmentRow({
@@ -32,7 +32,7 @@ export function InstallmentRow({
             {`Que tal parcelar em ${planCount} vezes?`}
           </Text>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color={paymentPalette().text2} />
+        <Icon name="chevron-right" size={24} color={paymentPalette().text2} />
       </Pressable>
     </TitledSection>
   );

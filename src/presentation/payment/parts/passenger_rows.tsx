@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { Navigator } from '../../common/routes';
 import { TitledSection } from '../../common/titled_section';
 import { paymentPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 /**
  * The seats that get a passenger row, in reservation order. With seat numbers, a seat repeating
@@ -55,7 +55,7 @@ function PassengerRow({ seat }: { seat: ReservedSeat }) {
           </Text>
         )}
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={paymentPalette().text2} />
+      <Icon name="chevron-right" size={24} color={paymentPalette().text2} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { CardBrandImage } from '../../common/card_brand_image';
 import { Navigator } from '../../common/routes';
 import { TitledSection } from '../../common/titled_section';
 import { paymentPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 /** Four dots and the last four digits, as a saved card is shown. */
 export function maskedCard(last4: string): string {
@@ -27,7 +27,7 @@ function Choice({ payment }: { payment: Payment | undefined }) {
   if (payment?.type === 'PIX') {
     return (
       <>
-        <MaterialIcons name="pix" size={28} color={color} />
+        <Icon name="pix" size={28} color={color} />
         <Text style={[styles.text, { color }]}>Pix</Text>
       </>
     );
@@ -35,7 +35,7 @@ function Choice({ payment }: { payment: Payment | undefined }) {
   const add = paymentPalette().text2;
   return (
     <>
-      <MaterialIcons name="credit-card" size={28} color={add} />
+      <Icon name="credit-card" size={28} color={add} />
       <Text style={[styles.text, { color: add }]}>Adicionar</Text>
     </>
   );
@@ -67,7 +67,7 @@ export const PaymentMethodRow = observer(function PaymentMethodRow({
       >
         <Choice payment={payment} />
         <View style={styles.fill} />
-        <MaterialIcons name="chevron-right" size={24} color={paymentPalette().text2} />
+        <Icon name="chevron-right" size={24} color={paymentPalette().text2} />
       </Pressable>
     </TitledSection>
   );

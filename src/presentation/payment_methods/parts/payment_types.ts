@@ -1,12 +1,10 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import type { RouteName } from '../../common/routes';
+import type { IconName } from '../../common/icon';
 
 /** A kind of payment the user can add: its name, its icon and the screen that collects it. */
 export interface PaymentType {
   name: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   page: Extract<RouteName, 'CreditCard' | 'Pix'>;
 }
 

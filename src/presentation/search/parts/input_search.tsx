@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { frameTheme } from '../../common/theme';
+import { Icon, type IconName } from '../../common/icon';
 
 export const FIELD_HEIGHT = 56;
 
@@ -11,7 +11,7 @@ const BORDER_GREY = '#BDBDBD';
 
 interface InputSearchProps {
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   text: string;
   onPress: () => void;
   /** Shown as a clear button after the text while there is one. */
@@ -41,7 +41,7 @@ export function InputSearch({
         onPress={onPress}
         style={styles.body}
       >
-        <MaterialIcons name={icon} size={22} color={LABEL_GREY} style={styles.icon} />
+        <Icon name={icon} size={22} color={LABEL_GREY} style={styles.icon} />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={filled ? styles.smallLabel : styles.label}>
             {label}
@@ -60,7 +60,7 @@ export function InputSearch({
           onPress={onClear}
           style={styles.clear}
         >
-          <MaterialIcons name="cancel" size={22} color={LABEL_GREY} />
+          <Icon name="cancel" size={22} color={LABEL_GREY} />
         </Pressable>
       ) : null}
     </View>

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSideScrollTouches } from '../../common/side_scroll';
 import { frameTheme } from '../../common/theme';
+import { Icon, type IconName } from '../../common/icon';
 
 interface Promotion {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   text: string;
 }
 
@@ -33,7 +32,7 @@ export function PromotionCards() {
       {PROMOTIONS.map((promotion) => (
         <View key={promotion.text} style={styles.card}>
           <View style={[styles.circle, { backgroundColor: primary }]}>
-            <MaterialIcons name={promotion.icon} size={30} color="#FFFFFF" />
+            <Icon name={promotion.icon} size={30} color="#FFFFFF" />
           </View>
           <Text style={[styles.text, { color: primary }]}>{promotion.text}</Text>
         </View>

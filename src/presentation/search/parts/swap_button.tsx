@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { searchFormPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 const TURN_MS = 200;
 
@@ -32,7 +32,7 @@ export function SwapButton({ onPress }: { onPress: () => void }) {
       <Animated.View style={{ transform: [{ rotate }] }}>
         {/* The sideways two-headed arrow, stood upright. */}
         <View style={styles.upright}>
-          <MaterialIcons
+          <Icon
             name="compare-arrows"
             size={25}
             color={searchFormPalette().searchInvertButtonText}

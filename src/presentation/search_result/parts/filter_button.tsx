@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { frameTheme, resultsPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 /** Room the floating button takes at the bottom of the screen, for content to scroll clear of. */
 export const FILTER_BUTTON_CLEARANCE = 16 + 44 + 16;
@@ -24,7 +24,7 @@ export function FilterButton({ onPress, count }: { onPress: () => void; count: n
         style={styles.touch}
       >
         <View style={[styles.button, { borderColor: resultsPalette().dateBackgroundDisable }]}>
-          <MaterialIcons name="tune" size={20} color={primary} />
+          <Icon name="tune" size={20} color={primary} />
           <Text style={[styles.label, { color: primary }]}>{label}</Text>
         </View>
       </Pressable>

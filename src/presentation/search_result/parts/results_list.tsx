@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import {
@@ -18,6 +17,7 @@ import { departureRowLayouts } from './departure_layout';
 import { BANNER_SLOT_HEIGHT, EasyBoardingBanner } from './easy_boarding_banner';
 import { FILTER_BUTTON_CLEARANCE } from './filter_button';
 import { frameTheme, resultsPalette } from '../../common/theme';
+import { Icon } from '../../common/icon';
 
 const NO_TRIPS_MESSAGE =
   'Ainda não estamos trabalhando com rotas neste dia. Por favor selecione outro dia';
@@ -38,7 +38,7 @@ function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
         />
       ) : (
         <View style={styles.notice}>
-          <MaterialIcons name="search" size={65} color={iconColor} />
+          <Icon name="search" size={65} color={iconColor} />
           <Text style={[styles.noticeText, { color: textColor }]}>{text}</Text>
         </View>
       )}
