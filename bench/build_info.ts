@@ -15,7 +15,7 @@ export function freePort(): Promise<number> {
 }
 
 /** The scripts a build's index.html loads, as site paths. */
-export function initialScripts(dir: string): string[] {
+function initialScripts(dir: string): string[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
 }

@@ -52,7 +52,6 @@ export interface RunInfo {
   cpus: string;
   load: string;
   reps: number;
-  serving: string;
   initialJs: ScriptSize;
   floorJs: ScriptSize;
   tripCount: number;
@@ -68,7 +67,8 @@ export function formatTable(rows: Row[], info: RunInfo): string {
     '',
     `Run ${info.date} on ${info.cpus} (load average ${info.load}). Chromium at 390x844, CPU`,
     `slowed 4x, cold cache, ${info.reps} repetitions of each scenario; app and floor alternate in`,
-    `the same run. Served by ${info.serving}. Each cell: median (min–max); ratio = app / floor.`,
+    `the same run, both served compressed by the demo server as \`npm start\` serves the app.`,
+    'Each cell: median (min–max); ratio = app / floor.',
     `Input-to-paint figures are Event Timing durations, which are not reported under 16 ms:`,
     `16 means "16 or less". The 500-departure day has ${info.tripCount} departures.`,
     '',

@@ -17,8 +17,8 @@ import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { manyStations } from './fixtures';
 import { installProbe, startFrames, type ProbeState } from './probe';
 import { Samples, formatTable, type Row } from './report';
-import { precompress, serveBuild } from './serve';
-import { freePort, initialScriptSize, initialScripts } from './build_info';
+import { precompressBuild } from '../server/http/static_files';
+import { freePort, initialScriptSize } from './build_info';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
@@ -64,7 +64,7 @@ function build() {
     const [command, ...rest] = dir === APP_DIR ? ['npx', ...args] : ['node', ...args];
     const result = spawnSync(command, rest, { cwd, stdio: 'inherit', env });
     if (result.status !== 0) throw new Error(`The build of ${dir} failed`);
-    precompress(dir);
+    precompressBuild(dir);
   }
 }
 
@@ -72,43 +72,20 @@ interface Host {
   app: string;
   floor: string;
   api: string;
-  serving: string;
   close(): Promise<void>;
 }
 
-/** Serves both builds the way `npm start` serves the app, compressed by a front when it does not. */
+/** Serves both builds the way `npm start` serves the app: by the demo server, precompressed. */
 async function serve(appPort: number): Promise<Host> {
-  const probe = await startDemoServer({ staticDir: FLOOR_DIR });
-  const [script] = initialScripts(FLOOR_DIR);
-  const answer = await fetch(probe.url + script, { headers: { 'accept-encoding': 'br, gzip' } });
-  const compressed = answer.headers.get('content-encoding') !== null;
-  await probe.close();
-  if (compressed) {
-    const app = await startDemoServer({ port: appPort, staticDir: APP_DIR });
-    const floor = await startDemoServer({ staticDir: FLOOR_DIR });
-    return {
-      app: app.url,
-      floor: floor.url,
-      api: app.url,
-      serving: 'the demo server, compressed',
-      close: async () => {
-        await app.close();
-        await floor.close();
-      },
-    };
-  }
-  const api = await startDemoServer({});
-  const app = await serveBuild(APP_DIR, appPort, api.url);
-  const floor = await serveBuild(FLOOR_DIR, await freePort(), api.url);
+  const app = await startDemoServer({ port: appPort, staticDir: APP_DIR });
+  const floor = await startDemoServer({ staticDir: FLOOR_DIR });
   return {
     app: app.url,
     floor: floor.url,
-    api: api.url,
-    serving: "the bench's precompressed static front (brotli) before the demo server's API",
+    api: app.url,
     close: async () => {
       await app.close();
       await floor.close();
-      await api.close();
     },
   };
 }
@@ -570,7 +547,6 @@ async function main() {
     cpus: `${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}`,
     load: `${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`,
     reps: REPS,
-    serving: host.serving,
     initialJs: scripts,
     floorJs: floorScripts,
     tripCount,
