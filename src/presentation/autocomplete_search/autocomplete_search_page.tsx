@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { Station } from '../../domain/entities/station';
 import type { StationDownload } from '../../domain/stores/station_repository';
 import { AppBar } from '../common/app_bar';
@@ -56,6 +56,11 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
   useEffect(() => stationRepository.retry(), [stationRepository]);
 
   const select = useCallback((station: Station) => controller.selectItem(station), [controller]);
+  // One function for the list's whole life, so a keystroke does not redraw rows that stay.
+  const renderItem = useCallback<ListRenderItem<PickerEntry>>(
+    ({ item }) => <StationRow station={item.station} recent={item.recent} onPress={select} />,
+    [select],
+  );
   const notice = noticeFor(stations.length === 0, stationRepository.download, controller);
 
   return (
@@ -74,9 +79,7 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
         initialNumToRender={16}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <StationRow station={item.station} recent={item.recent} onPress={select} />
-        )}
+        renderItem={renderItem}
         ListFooterComponent={
           notice ? <PickerNotice kind={notice} onRetry={() => stationRepository.retry()} /> : null
         }
