@@ -1,7 +1,8 @@
-import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, View } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '../../services/env';
 import { serverImageUrl } from '../../utils/server_image';
+import { LogoImage } from './logo_image';
 import { resultsPalette } from './theme';
 
 /** The logo's address on the sales server, or undefined when its path is not to be loaded. */
@@ -32,15 +33,7 @@ export function CompanyLogo({ image, companyName, style }: CompanyLogoProps) {
       </View>
     );
   }
-  return (
-    <Image
-      source={{ uri }}
-      accessibilityRole="image"
-      accessibilityLabel={companyName}
-      resizeMode="contain"
-      style={style}
-    />
-  );
+  return <LogoImage uri={uri} label={companyName} style={style} />;
 }
 
 const styles = StyleSheet.create({
