@@ -13,6 +13,7 @@ import type { Ticket } from '../../../domain/entities/ticket';
 import { FailureNotice } from '../../common/failure_notice';
 import type { SearchResultController } from '../controller/search_result_controller';
 import { DepartureCard } from './departure_card';
+import { departureKeys } from './departure_keys';
 import { departureRowLayouts } from './departure_layout';
 import { BANNER_SLOT_HEIGHT, EasyBoardingBanner } from './easy_boarding_banner';
 import { FILTER_BUTTON_CLEARANCE } from './filter_button';
@@ -63,6 +64,8 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
     (_data: ArrayLike<Ticket> | null | undefined, index: number) => layouts[index],
     [layouts],
   );
+  const keys = useMemo(() => departureKeys(tickets), [tickets]);
+  const keyOf = useCallback((ticket: Ticket) => keys.get(ticket) ?? ticket.service, [keys]);
   const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => <DepartureCard ticket={item} onOpen={onOpen} />,
     [onOpen],
@@ -85,7 +88,7 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
   return (
     <FlatList
       data={tickets}
-      keyExtractor={(ticket, index) => `${index}:${ticket.service}`}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ListHeaderComponent={EasyBoardingBanner}
