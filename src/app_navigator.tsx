@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   DefaultTheme,
   getPathFromState,
@@ -14,6 +15,7 @@ import {
 import { closeDialogBeforeBack } from './presentation/common/dialogs';
 import { frameTheme } from './presentation/common/theme';
 import { lazyScreen } from './presentation/common/lazy_screen';
+import { whenIdle } from './presentation/common/when_idle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,9 +74,17 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
 
+/** The screens a search goes through first, fetched once the home screen has settled. */
+function preloadSearchScreens() {
+  AutocompleteSearch.preload();
+  SearchResultPage.preload();
+}
+
 /** The navigation stack every screen is pushed on, with the app's theme. */
 export function AppNavigator() {
   const theme = frameTheme();
+  // The first idle time draws the home screen's other tabs; the next one fetches these.
+  useEffect(() => whenIdle(() => whenIdle(preloadSearchScreens)), []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -42,15 +42,16 @@ class LoadFailure extends Component<
   }
 }
 
+/** A screen loaded on demand; `preload` fetches its code ahead of the first opening. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
+
 /**
  * A screen whose code is loaded the first time it is opened, so the home screen does not carry
  * it. A failed load (no connection on the web) offers to try again.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const makeLazy = () => lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(() => ({ Screen: makeLazy(), key: 0 }));
     const { Screen } = attempt;
     return (
@@ -69,7 +70,10 @@ export function lazyScreen<P extends object>(
         </Suspense>
       </LoadFailure>
     );
-  };
+  }
+  // A failed preload is left to the first opening, which shows the failure with its retry.
+  LazyScreen.preload = () => void load().catch(() => undefined);
+  return LazyScreen;
 }
 
 const styles = StyleSheet.create({

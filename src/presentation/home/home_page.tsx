@@ -5,8 +5,8 @@ import { AmplitudeEvents } from '../../services/amplitude';
 import { track } from '../../services/track';
 import { useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
-import { FavoritosPage } from '../favoritos/favoritos_page';
-import { PedidosPage } from '../pedidos/pedidos_page';
+import { lazyScreen } from '../common/lazy_screen';
+import { useIdle } from '../common/when_idle';
 import { SearchPage } from '../search/search_page';
 import { HomeController } from './controller/home_controller';
 import { BottomBar, type BottomBarItem } from './parts/bottom_bar';
@@ -21,11 +21,19 @@ const TABS: readonly BottomBarItem[] = [
 
 const TAB_ANIMATION_MS = 400;
 
+// The start draws the search tab only; the other tabs' code loads when the start is idle.
+const PedidosPage = lazyScreen(() => import('../pedidos/pedidos_page').then((m) => m.PedidosPage));
+const FavoritosPage = lazyScreen(() =>
+  import('../favoritos/favoritos_page').then((m) => m.FavoritosPage),
+);
+
 /** The home screen: the search, orders and favourites tabs over the bottom bar. */
 export const HomePage = observer(function HomePage() {
   const [controller] = useState(() => new HomeController());
   const firstOpen = useStore('FirstOpenAppStore');
   const { isFirstOpen } = firstOpen;
+  const idle = useIdle();
+  const shown = controller.indexPage;
 
   useEffect(() => {
     if (!isFirstOpen) return;
@@ -47,8 +55,8 @@ export const HomePage = observer(function HomePage() {
         onPageChanged={(page) => controller.setIndexPage(page)}
         pages={[
           <SearchPage key="search" />,
-          <PedidosPage key="pedidos" />,
-          <FavoritosPage key="favoritos" />,
+          idle || shown === 1 ? <PedidosPage key="pedidos" /> : null,
+          idle || shown === 2 ? <FavoritosPage key="favoritos" /> : null,
         ]}
       />
       <BottomBar
