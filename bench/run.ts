@@ -4,6 +4,7 @@
  * 500-departure day. Writes medians, spreads and ratios to bench/results.md.
  *   npm run bench                       build both, then measure
  *   BENCH_SKIP_BUILD=1 npm run bench    measure the last builds again
+ *   BENCH_ONLY=picker npm run bench     only the scenarios whose name contains "picker"
  *   BENCH_REPS=7 npm run bench          another number of repetitions (5 by default)
  * It only reports: it never fails on a figure.
  */
@@ -487,7 +488,9 @@ async function main() {
   let browser: Browser | undefined;
   const samples = new Samples();
   const failures: string[] = [];
+  const only = process.env.BENCH_ONLY;
   const attempt = async (name: string, run: () => Promise<void>) => {
+    if (only && !name.includes(only)) return;
     try {
       await run();
     } catch (error) {
@@ -552,7 +555,11 @@ async function main() {
     tripCount,
     failures,
   });
-  writeFileSync(path.join(__dirname, 'results.md'), table);
+  // A partial run does not replace the full results.
+  writeFileSync(
+    only ? path.join(OUT, 'results_partial.md') : path.join(__dirname, 'results.md'),
+    table,
+  );
   writeFileSync(path.join(OUT, 'samples.json'), JSON.stringify(samples.all(), null, 2));
   console.log(table);
 }
