@@ -27,6 +27,17 @@ async function press(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).last().tap();
 }
 
+/** Fills the new-card form with the ELO card, typing a few extra keys the masks drop. */
+async function fillCard(page: Page) {
+  await type(page, 'Nome do titular do cartão', 'Ana Souza');
+  await type(page, 'CPF', CPF.replace(/\D/g, ''));
+  await type(page, 'Data de Nascimento', '05031990');
+  await type(page, 'Telefone', '11987654321');
+  await type(page, 'Número do cartão', ELO.number.replace(/\D/g, '') + '999');
+  await type(page, 'Validade', '0831');
+  await type(page, 'CVV', '48a21');
+}
+
 /** The open dialog with this title. */
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
@@ -124,13 +135,7 @@ export const journeys: Journey[] = [
       await dialogShot(page, screenshot, 'credit-card-ops');
       await press(page, 'Ok');
 
-      await type(page, 'Nome do titular do cartão', 'Ana Souza');
-      await type(page, 'CPF', CPF.replace(/\D/g, ''));
-      await type(page, 'Data de Nascimento', '05031990');
-      await type(page, 'Telefone', '11987654321');
-      await type(page, 'Número do cartão', ELO.number.replace(/\D/g, '') + '999');
-      await type(page, 'Validade', '0831');
-      await type(page, 'CVV', '48a21');
+      await fillCard(page);
       assertEqual(
         await page.getByLabel('Número do cartão', { exact: true }).inputValue(),
         ELO.number,
@@ -163,6 +168,52 @@ export const journeys: Journey[] = [
       assert(!dump.includes('6362 9700') && !dump.includes('63629700'), 'the number is not stored');
       assert(!dump.includes(ELO.cvv), 'the code is not stored anywhere');
       assert(dump.includes('"extractable":false'), `the device key is kept unreadable: ${dump}`);
+    },
+  },
+  {
+    name: 'cards: a saved card is listed by brand and last digits after a reload, and its code is asked for',
+    async run({ baseUrl, page, screenshot }) {
+      await page.goto(`${baseUrl}/formas-de-pagamento`);
+      await press(page, 'Cartão de crédito');
+      await page.getByRole('heading', { name: 'Adicionar cartão' }).waitFor();
+      await fillCard(page);
+      await press(page, 'Salvar');
+      const row = page.getByRole('button', { name: 'Cartão ELO final 7013' });
+      await row.waitFor();
+
+      // Typed in this run: choosing it asks for nothing.
+      await row.tap();
+      await page.getByRole('tab', { name: 'Buscar' }).waitFor();
+
+      await page.goto(`${baseUrl}/formas-de-pagamento`);
+      await row.waitFor();
+      await page.getByRole('img', { name: 'elo' }).waitFor();
+      const shown = await page.locator('body').innerText();
+      assert(shown.includes('7013'), 'the last four digits are shown');
+      assert(
+        !/6362|9700|0045/.test(shown),
+        `no other digit group of the number is shown: ${shown}`,
+      );
+      await screenshot(shot('payment-methods-card'));
+
+      await row.tap();
+      const prompt = dialog(page, 'CVV do cartão final 7013');
+      await prompt.waitFor();
+      await dialogShot(page, screenshot, 'cvv-prompt');
+      await type(page, 'CVV', '12');
+      await press(page, 'Confirmar');
+      await prompt.getByText('O CVV deve ter 3 dígitos').waitFor();
+      await dialogShot(page, screenshot, 'cvv-prompt-short');
+      await press(page, 'Cancelar');
+      await prompt.waitFor({ state: 'detached' });
+      await row.waitFor();
+
+      await row.tap();
+      await type(page, 'CVV', '4821');
+      await press(page, 'Confirmar');
+      await page.getByRole('tab', { name: 'Buscar' }).waitFor();
+      const dump = await storageDump(page);
+      assert(!dump.includes(ELO.cvv), 'the code asked for is not stored either');
     },
   },
   {
