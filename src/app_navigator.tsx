@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomePage } from './presentation/home/home_page';
+import { loadBoardingPassPage } from './presentation/boarding_pass/load_boarding_pass';
+import { PedidosScreen } from './presentation/pedidos/pedidos_page';
 import {
   linkingScreens,
   navigationRef,
@@ -40,6 +42,10 @@ const BusLayoutPage = lazyScreen(() =>
 const PaymentPage = lazyScreen(() =>
   import('./presentation/payment/payment_page').then((m) => m.PaymentPage),
 );
+const AddPedidoPage = lazyScreen(() =>
+  import('./presentation/pedido/add_pedido_page').then((m) => m.AddPedidoPage),
+);
+const BoardingPassPage = lazyScreen(loadBoardingPassPage);
 
 const CreditCardPage = lazyScreen(() =>
   import('./presentation/credit_card/credit_card_page').then((m) => m.CreditCardPage),
@@ -121,6 +127,9 @@ export function AppNavigator() {
         <Stack.Screen name="Pix" component={PixPage} />
         <Stack.Screen name="CreatePix" component={CreatePixPage} />
         <Stack.Screen name="PixQrCode" component={PixQrCodePage} />
+        <Stack.Screen name="Pedidos" component={PedidosScreen} />
+        <Stack.Screen name="AddPedido" component={AddPedidoPage} />
+        <Stack.Screen name="BoardingPass" component={BoardingPassPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

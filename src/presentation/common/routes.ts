@@ -40,6 +40,9 @@ export type RootStackParamList = {
   Pedidos: { email?: string; pedido?: number } | undefined;
   /** `pedido`: an order awaiting its PIX payment. */
   PixQrCode: { pedido: Pedido };
+  AddPedido: undefined;
+  /** `pedido`: the order as listed; `seat`: one of its seats. */
+  BoardingPass: { pedido: Pedido; seat: ReservedSeat };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -63,6 +66,8 @@ export const linkingScreens: { [K in RouteName]: string } = {
   CreatePix: 'pix-pagamento',
   Pedidos: 'pedidos',
   PixQrCode: 'pix-codigo',
+  AddPedido: 'pedidos/resgatar',
+  BoardingPass: 'embarque',
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,11 +1,124 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AmplitudeEvents } from '../../services/amplitude';
+import { Env } from '../../services/env';
+import { track } from '../../services/track';
+import { colorOf } from '../../utils/color';
+import { loadBoardingPassPage } from '../boarding_pass/load_boarding_pass';
 import { AppBar } from '../common/app_bar';
+import { logFailure } from '../common/log_failure';
+import { Navigator, type RootStackParamList } from '../common/routes';
+import { useRepositories, useStore } from '../common/store_context';
+import { PedidosController } from './controller/pedidos_controller';
+import { EmptyOrders } from './parts/empty_orders';
+import { OrdersList } from './parts/orders_list';
+import { OrdersToggle, type OrdersShown } from './parts/orders_toggle';
+import { openSeat, opensOf } from './parts/open_seat';
 
-/** The orders tab. */
-export function PedidosPage() {
+export interface PedidosPageProps {
+  /** With `pedido`: the order just bought, fetched and stored once when the page opens. */
+  email?: string;
+  pedido?: number;
+  /** Opened on its own (not as the home tab): the app bar has a back arrow. */
+  onBack?: () => void;
+}
+
+/** The boarding pass of a paid seat opens without the network once its code is loaded. */
+function usePreloadedBoardingPass(controller: PedidosController) {
+  const started = useRef(false);
+  const hasPaid = [...controller.orders, ...controller.pastOrders].some((order) => opensOf(order));
+  useEffect(() => {
+    if (!hasPaid || started.current) return;
+    started.current = true;
+    loadBoardingPassPage().catch((error: unknown) => {
+      started.current = false;
+      logFailure('Loading the boarding pass screen')(error);
+    });
+  }, [hasPaid]);
+}
+
+/** The orders kept on the phone, seat by seat, under "Próximas" and "Passadas". */
+export const PedidosPage = observer(function PedidosPage({
+  email,
+  pedido,
+  onBack,
+}: PedidosPageProps) {
+  const orderStore = useStore('OrderStore');
+  const stationRepository = useStore('StationRepository');
+  const { reserve } = useRepositories();
+  const [controller] = useState(
+    () => new PedidosController({ orderStore, stationRepository, reserveRepository: reserve }),
+  );
+  const [shown, setShown] = useState<OrdersShown>('upcoming');
+  // The order to fetch is forgotten once asked for, so it is fetched once.
+  const toFetch = useRef(
+    email !== undefined && pedido !== undefined ? { email, operationId: String(pedido) } : null,
+  );
+
+  useEffect(() => {
+    track(AmplitudeEvents.eventOrdersOpen());
+    const fetch = toFetch.current;
+    toFetch.current = null;
+    if (fetch) void controller.save(fetch.email, fetch.operationId);
+  }, [controller]);
+
+  // Split again whenever a store tells of a change, before the change is painted.
+  useLayoutEffect(() => {
+    controller.filterOrders();
+  }, [controller, orderStore.version, stationRepository.version]);
+
+  usePreloadedBoardingPass(controller);
+
+  const refresh = useCallback(() => {
+    void controller.updateOrders().then(() => controller.filterOrders());
+  }, [controller]);
+
+  const orders = shown === 'upcoming' ? controller.orders : controller.pastOrders;
   return (
-    <View style={{ flex: 1 }}>
-      <AppBar title="Pedidos" />
+    <View style={styles.screen}>
+      <AppBar
+        title="Pedidos"
+        onBack={onBack}
+        action={{
+          icon: 'add',
+          label: 'Adicionar pedido',
+          onPress: () => Navigator.push('AddPedido'),
+        }}
+      />
+      <View style={[styles.body, { backgroundColor: colorOf(Env.backgroundColor) }]}>
+        <OrdersToggle shown={shown} onSelect={setShown} />
+        {controller.isLoading ? (
+          <ActivityIndicator
+            accessibilityLabel="Carregando pedidos"
+            style={styles.spinner}
+            size="large"
+            color={colorOf(Env.primaryColor)}
+          />
+        ) : orders.length === 0 ? (
+          <EmptyOrders />
+        ) : (
+          <OrdersList orders={orders} onRefresh={refresh} opensOf={opensOf} onOpen={openSeat} />
+        )}
+      </View>
     </View>
   );
+});
+
+/** The orders screen pushed on its own, e.g. after a purchase, with the order to fetch. */
+export function PedidosScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Pedidos'>) {
+  return (
+    <PedidosPage
+      email={route.params?.email}
+      pedido={route.params?.pedido}
+      onBack={() => Navigator.pop()}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, paddingTop: 24, paddingBottom: 24 },
+  spinner: { marginTop: 36 },
+});
