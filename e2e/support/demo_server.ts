@@ -130,6 +130,21 @@ export class DemoServerClient {
     return (await answer.json()) as ServerTrip[];
   }
 
+  /** An order as the server answers its lookup (the reservation map), for the journeys to compare. */
+  async order(operationId: number, email: string): Promise<Record<string, unknown>> {
+    const answer = await fetch(
+      `${this.baseUrl}/api/reserve-operations/${operationId}?email=${encodeURIComponent(email)}`,
+      { headers: { 'X-Device': JOURNEY_DEVICE } },
+    );
+    if (answer.status !== 200) throw new Error(`order ${operationId} answered ${answer.status}`);
+    return ((await answer.json()) as { operation: Record<string, unknown> }).operation;
+  }
+
+  /** Cancels an order on the server, as the company's back office would. */
+  async cancelOrder(operationId: number): Promise<void> {
+    await this.call('POST', `/__dev/orders/${operationId}/cancel`, {});
+  }
+
   /** The seat numbers of an order as the server keeps it, outbound and return. */
   async orderSeats(operationId: number, email: string): Promise<{ go: string[]; back: string[] }> {
     const answer = await fetch(

@@ -7,6 +7,9 @@ import { SerialQueue } from './serial_queue';
 const BOX = 'orders';
 const KEY = 'orders';
 
+/** The performance mark set once the stored orders have been read at start. */
+export const ORDERS_READ_MARK = 'orders-read';
+
 type Edit = (orders: readonly Pedido[]) => readonly Pedido[];
 
 /** The stored entries that can be read, in order; `dropped` counts those left out. */
@@ -104,6 +107,8 @@ export class OrderStoreImp extends ChangeNotifier implements OrderStore {
       console.warn(`The stored orders could not be read`, error);
       if (read === undefined) return;
     }
+    // Where a profile of the start can tell that the stored orders are in memory.
+    globalThis.performance?.mark?.(ORDERS_READ_MARK);
     this.notifyListeners();
   }
 }

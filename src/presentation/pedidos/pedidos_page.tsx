@@ -75,7 +75,19 @@ export const PedidosPage = observer(function PedidosPage({
     void controller.updateOrders().then(() => controller.filterOrders());
   }, [controller]);
 
-  const orders = shown === 'upcoming' ? controller.orders : controller.pastOrders;
+  const list = (which: OrdersShown) => {
+    const orders = which === 'upcoming' ? controller.orders : controller.pastOrders;
+    // Both lists stay drawn, so a switch only shows the other one and each keeps its scroll.
+    return (
+      <View key={which} style={which === shown ? styles.list : styles.hidden}>
+        {orders.length === 0 ? (
+          <EmptyOrders />
+        ) : (
+          <OrdersList orders={orders} onRefresh={refresh} opensOf={opensOf} onOpen={openSeat} />
+        )}
+      </View>
+    );
+  };
   return (
     <View style={styles.screen}>
       <AppBar
@@ -96,10 +108,8 @@ export const PedidosPage = observer(function PedidosPage({
             size="large"
             color={colorOf(Env.primaryColor)}
           />
-        ) : orders.length === 0 ? (
-          <EmptyOrders />
         ) : (
-          <OrdersList orders={orders} onRefresh={refresh} opensOf={opensOf} onOpen={openSeat} />
+          [list('upcoming'), list('past')]
         )}
       </View>
     </View>
@@ -121,4 +131,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingTop: 24, paddingBottom: 24 },
   spinner: { marginTop: 36 },
+  list: { flex: 1 },
+  hidden: { display: 'none' },
 });

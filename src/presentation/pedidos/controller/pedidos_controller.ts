@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Pedido } from '../../../domain/entities/pedido';
-import { Reserve } from '../../../domain/entities/reserve';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import type { ReserveRepository } from '../../../domain/repositories/reserve_repository';
 import type { OrderStore } from '../../../domain/stores/order_store';
@@ -35,10 +34,13 @@ export function departsAfter(departureDate: string, now: Date): boolean | undefi
   return /[1-9]/.test(SUB_MILLISECONDS.exec(departureDate)?.[1] ?? '');
 }
 
-/** A copy of the order through its JSON form, without seats. */
+/**
+ * A copy of the order with seat lists of its own, empty. The rest of the reservation is shared
+ * with the stored record, which nothing here changes; a copy through the JSON form would cost a
+ * full read of every order on each split.
+ */
 function emptyCopy(pedido: Pedido): Pedido {
-  const json = Reserve.toJson(pedido.operation);
-  return { operation: Reserve.toObject({ ...json, reservedSeatsGo: [], reservedSeatsBack: [] }) };
+  return { operation: { ...pedido.operation, reservedSeatsGo: [], reservedSeatsBack: [] } };
 }
 
 const seatCount = (pedido: Pedido) =>

@@ -1,0 +1,520 @@
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import { PNG } from 'pngjs';
+import type { Locator, Page } from 'playwright-core';
+import { analyticsEvents, rgb } from '../support/app';
+import type { DemoServerClient } from '../support/demo_server';
+import { dismissAlert } from '../support/dialogs';
+import { openApp, openHomeTab } from '../support/home';
+import { assert, assertEqual, type Journey } from '../support/journey';
+import { seedBoxes, storedText } from '../support/storage';
+
+const SAMPLE_EMAIL = 'cliente.demo@talvo.example';
+/** The demo server's sample orders. */
+const PAID = 400101;
+const PAST = 400102;
+const CANCELLED = 400103;
+const PIX_PENDING = 400104;
+
+const ORDERS_KEY = 'box:orders:orders';
+const PASS_OPENED = 'Embarque em:';
+const NOT_FOUND = 'Nenhum pedido foi encontrado.';
+/** The brand in the build under test, to tell the screenshots of each brand apart. */
+const BRAND = process.env.BRAND ?? 'talvo';
+
+interface ServerBarCode {
+  format: string;
+  message: string;
+  type: string;
+}
+
+interface ServerSeat {
+  departureDate: string;
+  barCodes: ServerBarCode[];
+  bpeLink?: string | null;
+}
+
+type ServerOrder = Record<string, unknown> & {
+  operationId: number;
+  status: string;
+  reservedSeatsGo: ServerSeat[];
+  reservedSeatsBack: ServerSeat[];
+};
+
+async function serverOrder(server: DemoServerClient, id: number): Promise<ServerOrder> {
+  return (await server.order(id, SAMPLE_EMAIL)) as ServerOrder;
+}
+
+const seatsOf = (order: ServerOrder) => [...order.reservedSeatsGo, ...order.reservedSeatsBack];
+
+function codeOf(seat: ServerSeat, type: string): ServerBarCode {
+  const code = seat.barCodes.find((candidate) => candidate.type === type);
+  if (!code) throw new Error(`the seat has no ${type} code`);
+  return code;
+}
+
+const ZXING_FORMAT: Record<string, BarcodeFormat> = {
+  QR_CODE: BarcodeFormat.QR_CODE,
+  CODE_128: BarcodeFormat.CODE_128,
+  PDF_417: BarcodeFormat.PDF_417,
+  EAN_13: BarcodeFormat.EAN_13,
+};
+
+/** Reads the code in a screenshot the way a scanner would, knowing only its symbology. */
+function decodeScreenshot(png: Buffer, format: string): string {
+  const image = PNG.sync.read(png);
+  const luminance = new Uint8ClampedArray(image.width * image.height);
+  for (let i = 0; i < luminance.length; i++) {
+    const [r, g, b] = [image.data[4 * i], image.data[4 * i + 1], image.data[4 * i + 2]];
+    luminance[i] = (r * 299 + g * 587 + b * 114) / 1000;
+  }
+  const reader = new MultiFormatReader();
+  const hints = new Map<DecodeHintType, unknown>([
+    [DecodeHintType.POSSIBLE_FORMATS, [ZXING_FORMAT[format]]],
+    [DecodeHintType.TRY_HARDER, true],
+  ]);
+  const bitmap = new BinaryBitmap(
+    new HybridBinarizer(new RGBLuminanceSource(luminance, image.width, image.height)),
+  );
+  const result = reader.decode(bitmap, hints);
+  assertEqual(
+    BarcodeFormat[result.getBarcodeFormat()],
+    BarcodeFormat[ZXING_FORMAT[format]],
+    'the symbology read',
+  );
+  return result.getText();
+}
+
+async function decodeElement(code: Locator, format: string): Promise<string> {
+  return decodeScreenshot(await code.screenshot(), format);
+}
+
+/** Brings an order in through "+" and "Resgatar Pedido". */
+async function addOrder(page: Page, email: string, number: string) {
+  await page.getByRole('button', { name: 'Adicionar pedido' }).first().tap();
+  await page.getByText('Preencha os dados do pedido para resgatá-lo').waitFor();
+  await page.getByLabel('E-mail', { exact: true }).fill(email);
+  await page.getByLabel('Número do Pedido', { exact: true }).fill(number);
+  await page.getByRole('button', { name: 'Resgatar' }).tap();
+}
+
+/** Opens the app on its orders tab. */
+async function openOrders(page: Page, baseUrl: string) {
+  await openApp(page, baseUrl);
+  await openHomeTab(page, 'Pedidos');
+}
+
+async function addOrderAndWait(page: Page, number: number, statusLabel: string) {
+  await addOrder(page, SAMPLE_EMAIL, String(number));
+  await page.getByText(statusLabel).first().waitFor();
+}
+
+/** The seat cards of the list shown (the other toggle's list stays drawn, hidden). */
+const seatCards = (page: Page, id = '') =>
+  page.locator(`[data-testid^="seat-card-${id}"]`).locator('visible=true');
+const passCodes = (page: Page) => page.locator('[data-testid="bar-code"]');
+
+async function openPass(page: Page, index: number) {
+  await seatCards(page).nth(index).tap();
+  await page.getByText(PASS_OPENED).waitFor();
+  // The code screen is loaded the first time; its codes are drawn once it is.
+  await page.waitForTimeout(300);
+}
+
+/** The background colour of the status bar that shows `label`. */
+async function statusColour(page: Page, label: string): Promise<string> {
+  return page
+    .getByText(label, { exact: true })
+    .first()
+    .evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
+}
+
+/** Taps a code, reads it at full screen width and closes that view with a tap. */
+async function checkFullScreen(page: Page, code: Locator, expected: ServerBarCode) {
+  await code.tap();
+  const closer = page.getByRole('button', { name: 'Fechar código' });
+  await closer.waitFor();
+  const full = closer.locator('[data-testid="bar-code"]');
+  const measured = await full
+    .locator('svg')
+    .first()
+    .evaluate((svg) => ({
+      width: svg.getBoundingClientRect().width,
+      viewBox: svg.getAttribute('viewBox') ?? '',
+    }));
+  assertEqual(Math.round(measured.width), 390, 'the code fills the screen width');
+  if (expected.format === 'CODE_128' || expected.format === 'PDF_417') {
+    // The renderer draws two units a module.
+    const modules = Number(measured.viewBox.split(' ')[2]) / 2;
+    assert(
+      measured.width / modules >= 2,
+      `modules of at least 2 px: ${modules} modules over ${measured.width} px`,
+    );
+  }
+  assertEqual(await decodeElement(full, expected.format), expected.message, 'full-screen code');
+  await closer.tap();
+  await closer.waitFor({ state: 'detached' });
+}
+
+/** Stored orders for the box, as the app writes them: {"operation": reservation}. */
+function storedOrders(orders: ServerOrder[]) {
+  return orders.map((operation) => ({ operation }));
+}
+
+/** A copy of an order with a number, a status and only its first outbound seat. */
+function variant(order: ServerOrder, operationId: number, status: string): ServerOrder {
+  const copy = JSON.parse(JSON.stringify(order)) as ServerOrder;
+  return {
+    ...copy,
+    operationId,
+    status,
+    reservedSeatsGo: copy.reservedSeatsGo.slice(0, 1),
+    reservedSeatsBack: [],
+  };
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'pedidos: a paid order added by number is listed, and each seat opens its pass with codes a scanner reads',
+    async run({ baseUrl, page, server, screenshot }) {
+      const order = await serverOrder(server, PAID);
+      const seats = seatsOf(order);
+      await openOrders(page, baseUrl);
+      await page.getByText('Você ainda não tem passagens').first().waitFor();
+      await screenshot(`pedidos-empty-${BRAND}`);
+      await addOrderAndWait(page, PAID, 'Confirmada');
+      assertEqual((await seatCards(page).count()) > 0, true, 'listed under "Próximas"');
+      await screenshot(`pedidos-upcoming-${BRAND}`);
+      const lookups = await server.requestsTo(`/api/reserve-operations/${PAID}`);
+      assertEqual(lookups.length, 1, 'one lookup');
+      assertEqual(
+        lookups[0].query,
+        `email=${encodeURIComponent(SAMPLE_EMAIL)}`,
+        'the e-mail in the query',
+      );
+
+      // Seat 1: a boarding QR Code and a station Code 128.
+      await openPass(page, 0);
+      await screenshot(`boarding-pass-qr-code128-${BRAND}`);
+      assertEqual(await passCodes(page).count(), 2, 'boarding and station codes');
+      const qr = codeOf(seats[0], 'BOARDING_PASS');
+      const code128 = codeOf(seats[0], 'BUS_STATION');
+      assertEqual([qr.format, code128.format], ['QR_CODE', 'CODE_128'], 'the server codes');
+      assertEqual(await decodeElement(passCodes(page).nth(0), 'QR_CODE'), qr.message, 'QR Code');
+      assertEqual(
+        await decodeElement(passCodes(page).nth(1), 'CODE_128'),
+        code128.message,
+        'Code 128',
+      );
+      await page.getByText('Use esse documento para embarcar direto').waitFor();
+      await checkFullScreen(page, passCodes(page).nth(1), code128);
+      const events = (await analyticsEvents(page)).map((e) => `${e.service} ${e.name}`);
+      assert(
+        events.includes('amplitude boarding_pass_open') &&
+          events.includes('firebase view_boarding_pass') &&
+          !events.includes('amplitude checkout_success'),
+        `the pass's events: ${events.join(', ')}`,
+      );
+      // With a boarding code shown, back opens a new home screen instead of closing the pass.
+      await page.goBack();
+      await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+
+      // Seat 2: a boarding PDF417 and a station EAN-13.
+      await openOrders(page, baseUrl);
+      await openPass(page, 1);
+      await screenshot(`boarding-pass-pdf417-ean13-${BRAND}`);
+      const pdf = codeOf(seats[1], 'BOARDING_PASS');
+      const ean = codeOf(seats[1], 'BUS_STATION');
+      assertEqual([pdf.format, ean.format], ['PDF_417', 'EAN_13'], 'the server codes');
+      assertEqual(await decodeElement(passCodes(page).nth(0), 'PDF_417'), pdf.message, 'PDF417');
+      assertEqual(await decodeElement(passCodes(page).nth(1), 'EAN_13'), ean.message, 'EAN-13');
+      await checkFullScreen(page, passCodes(page).nth(0), pdf);
+
+      // Seat 3: only a station code: the document link instead of a boarding code.
+      await openOrders(page, baseUrl);
+      await openPass(page, 2);
+      await screenshot(`boarding-pass-link-station-qr-${BRAND}`);
+      await page.getByRole('link', { name: 'Link para embarque' }).waitFor();
+      assertEqual(await passCodes(page).count(), 1, 'only the station code');
+      const stationQr = codeOf(seats[2], 'BUS_STATION');
+      assertEqual(
+        await decodeElement(passCodes(page).nth(0), 'QR_CODE'),
+        stationQr.message,
+        'station QR Code',
+      );
+      // Without a boarding code, back closes the pass as usual.
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Próximas' }).waitFor();
+      assertEqual(await page.getByText(PASS_OPENED).count(), 0, 'the pass is closed');
+
+      // Seat 4: only a boarding EAN-13, no station card.
+      await openPass(page, 3);
+      await screenshot(`boarding-pass-ean13-${BRAND}`);
+      assertEqual(await page.getByText('Rodoviária').count(), 0, 'no station card');
+      const boardingEan = codeOf(seats[3], 'BOARDING_PASS');
+      assertEqual(
+        await decodeElement(passCodes(page).nth(0), 'EAN_13'),
+        boardingEan.message,
+        'boarding EAN-13',
+      );
+    },
+  },
+  {
+    name: 'pedidos: with the server out of reach the stored orders and their pass still show',
+    async run({ baseUrl, page, context, server }) {
+      const order = await serverOrder(server, PAID);
+      await openOrders(page, baseUrl);
+      const passCode = page.waitForResponse((response) =>
+        response.url().includes('boarding_pass_page'),
+      );
+      await addOrderAndWait(page, PAID, 'Confirmada');
+      // The pass's code is fetched as soon as a paid seat is listed.
+      await passCode;
+      const stored = await storedText(page, ORDERS_KEY);
+      const shown = await seatCards(page).count();
+
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Atualizar pedidos' }).tap();
+      await page.getByText('Confirmada').first().waitFor();
+      assertEqual(await page.getByLabel('Carregando pedidos').count(), 0, 'the spinner is gone');
+      assertEqual(await seatCards(page).count(), shown, 'the same seats');
+      assertEqual(await storedText(page, ORDERS_KEY), stored, 'the stored orders are unchanged');
+
+      await openPass(page, 0);
+      const qr = codeOf(seatsOf(order)[0], 'BOARDING_PASS');
+      assertEqual(await decodeElement(passCodes(page).nth(0), 'QR_CODE'), qr.message, 'offline');
+      await context.setOffline(false);
+    },
+  },
+  {
+    name: 'pedidos: a wrong e-mail or a cancelled order is not found and nothing is stored',
+    async run({ baseUrl, page, screenshot }) {
+      await openOrders(page, baseUrl);
+      await addOrder(page, 'outra.pessoa@example.com', String(PAID));
+      await page.getByText(NOT_FOUND).waitFor();
+      await screenshot(`pedido-not-found-${BRAND}`);
+      await dismissAlert(page, NOT_FOUND);
+      assertEqual(
+        await page.getByLabel('E-mail', { exact: true }).inputValue(),
+        'outra.pessoa@example.com',
+        'the fields keep what was typed',
+      );
+      await page.getByLabel('E-mail', { exact: true }).fill(SAMPLE_EMAIL);
+      await page.getByLabel('Número do Pedido', { exact: true }).fill(String(CANCELLED));
+      await page.getByRole('button', { name: 'Resgatar' }).tap();
+      await dismissAlert(page, NOT_FOUND);
+      await page.getByLabel('Número do Pedido', { exact: true }).fill('');
+      await page.getByRole('button', { name: 'Resgatar' }).tap();
+      await dismissAlert(page, 'Número do pedido é obrigatório.');
+      assertEqual(await storedText(page, ORDERS_KEY), null, 'nothing stored');
+      await page.getByRole('button', { name: 'Voltar' }).tap();
+      await page.getByText('Você ainda não tem passagens').first().waitFor();
+    },
+  },
+  {
+    name: 'pedidos: a refresh shows an order the server has cancelled since with its new status',
+    async run({ baseUrl, page, server, screenshot }) {
+      await openOrders(page, baseUrl);
+      await addOrderAndWait(page, PAID, 'Confirmada');
+      const before = (await server.requestsTo(`/api/reserve-operations/${PAID}`)).length;
+      await server.cancelOrder(PAID);
+      await page.getByRole('button', { name: 'Atualizar pedidos' }).tap();
+      await page.getByText('Cancelada').first().waitFor();
+      await screenshot(`pedidos-cancelled-${BRAND}`);
+      assertEqual(await page.getByText('Confirmada').count(), 0, 'every seat shows the change');
+      assertEqual(await statusColour(page, 'Cancelada'), rgb('#F44336'), 'red');
+      assertEqual(
+        (await server.requestsTo(`/api/reserve-operations/${PAID}`)).length,
+        before + 1,
+        'one lookup for the refresh',
+      );
+      const stored = JSON.parse((await storedText(page, ORDERS_KEY)) ?? '[]') as {
+        operation: { status: string };
+      }[];
+      assertEqual(
+        stored.map((entry) => entry.operation.status),
+        ['CANCEL'],
+        'kept stored, with its new status',
+      );
+      await seatCards(page).first().tap();
+      await page.waitForTimeout(400);
+      assertEqual(await page.getByText(PASS_OPENED).count(), 0, 'a cancelled seat opens nothing');
+    },
+  },
+  {
+    name: 'pedidos: a seat awaiting its PIX payment is pending and opens no boarding pass',
+    async run({ baseUrl, page }) {
+      await openOrders(page, baseUrl);
+      await addOrderAndWait(page, PIX_PENDING, 'Passagem pendente');
+      assertEqual(await statusColour(page, 'Passagem pendente'), rgb('#FF9800'), 'orange');
+      await seatCards(page).first().tap();
+      await page.waitForTimeout(400);
+      assertEqual(await page.getByText(PASS_OPENED).count(), 0, 'no boarding pass');
+      await page.getByRole('tab', { name: 'Próximas' }).waitFor();
+    },
+  },
+  {
+    name: 'pedidos: every status in its colour, past trips and a trip on both sides of today',
+    async run({ baseUrl, page, server, screenshot }) {
+      const paid = await serverOrder(server, PAID);
+      const past = await serverOrder(server, PAST);
+      const yesterday = new Date(Date.now() - 86_400_000).toISOString();
+      const split = JSON.parse(JSON.stringify(paid)) as ServerOrder;
+      split.operationId = 900006;
+      split.reservedSeatsGo = split.reservedSeatsGo.slice(0, 1).map((seat) => ({
+        ...seat,
+        departureDate: yesterday,
+      }));
+      split.reservedSeatsBack = split.reservedSeatsBack.slice(0, 1);
+      await seedBoxes(page, {
+        [ORDERS_KEY]: storedOrders([
+          variant(paid, 900001, 'PAID'),
+          variant(paid, 900002, 'PENDING'),
+          variant(paid, 900003, 'CANCEL'),
+          variant(paid, 900004, 'EXPIRED'),
+          variant(paid, 900005, 'IN_ANALYSIS'),
+          split,
+          past,
+        ]),
+      });
+      await openOrders(page, baseUrl);
+      await page.getByText('Confirmada').first().waitFor();
+      const expected: [string, string][] = [
+        ['Confirmada', '#4CAF50'],
+        ['Passagem pendente', '#FF9800'],
+        ['Cancelada', '#F44336'],
+        ['Expirada', '#9E9E9E'],
+        ['Em análise', '#9E9E9E'],
+      ];
+      for (const [label, colour] of expected) {
+        await page.getByText(label, { exact: true }).first().scrollIntoViewIfNeeded();
+        assertEqual(await statusColour(page, label), rgb(colour), `the colour of "${label}"`);
+      }
+      await page.getByText('Confirmada').first().scrollIntoViewIfNeeded();
+      await screenshot(`pedidos-statuses-1-${BRAND}`);
+      await page.getByText('Expirada').first().scrollIntoViewIfNeeded();
+      await screenshot(`pedidos-statuses-2-${BRAND}`);
+      // The order with an outbound seat gone and a return seat to come: "Volta" here.
+      const upcomingSplit = seatCards(page, '900006-');
+      assertEqual(await upcomingSplit.count(), 1, 'one coming seat of the split order');
+      await upcomingSplit.scrollIntoViewIfNeeded();
+      assert(
+        ((await upcomingSplit.getAttribute('aria-label')) ?? '').startsWith('Volta'),
+        'the coming seat is the return',
+      );
+
+      await page.getByRole('tab', { name: 'Passadas' }).tap();
+      await seatCards(page, `${PAST}-`).first().waitFor();
+      await screenshot(`pedidos-past-${BRAND}`);
+      const pastSplit = seatCards(page, '900006-');
+      assertEqual(await pastSplit.count(), 1, 'one past seat of the split order');
+      assert(
+        ((await pastSplit.getAttribute('aria-label')) ?? '').startsWith('Ida'),
+        'the past seat is the outbound one',
+      );
+      assertEqual(
+        await seatCards(page, '900001-').count(),
+        0,
+        'coming trips are not under "Passadas"',
+      );
+    },
+  },
+  {
+    name: 'pedidos: with 200 stored orders the list is drawn and the toggles switch within a frame',
+    async run({ baseUrl, page, server, metric }) {
+      const paid = await serverOrder(server, PAID);
+      const past = await serverOrder(server, PAST);
+      const orders = Array.from({ length: 200 }, (_, i) => ({
+        ...(i % 2 === 0 ? paid : past),
+        operationId: 700000 + i,
+      }));
+      await seedBoxes(page, { [ORDERS_KEY]: storedOrders(orders) });
+      // When their first card is drawn; the app marks when the stored orders are in memory.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid^="seat-card-"]')) return;
+          performance.mark('first-order-drawn');
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await openOrders(page, baseUrl);
+      await seatCards(page).first().waitFor();
+      const [read, drawn] = await page.evaluate(() =>
+        ['orders-read', 'first-order-drawn'].map(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+        ),
+      );
+      const firstDraw = drawn - read;
+      metric('orders_200_read_to_list_ms', Math.round(firstDraw * 100) / 100, 'ms');
+
+      // The orders screen opened afresh over the orders in memory: split and drawn.
+      const opening = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            // No helper functions in here: the page runs this code as it is.
+            const cards = '[data-testid^="seat-card-"]';
+            const before = document.querySelectorAll(cards).length;
+            const started = performance.now();
+            const observer = new MutationObserver(() => {
+              if (document.querySelectorAll(cards).length <= before) return;
+              observer.disconnect();
+              resolve(performance.now() - started);
+            });
+            observer.observe(document.body, { subtree: true, childList: true });
+            history.pushState(null, '', '/pedidos');
+            dispatchEvent(new PopStateEvent('popstate'));
+          }),
+      );
+      metric('orders_200_open_ms', Math.round(opening * 100) / 100, 'ms');
+      await page.getByRole('button', { name: 'Voltar' }).waitFor();
+      await page.getByRole('button', { name: 'Voltar' }).tap();
+
+      const samples: number[] = [];
+      for (const name of ['Passadas', 'Próximas', 'Passadas', 'Próximas', 'Passadas', 'Próximas']) {
+        samples.push(
+          await page.evaluate(
+            (label) =>
+              new Promise<number>((resolve) => {
+                const toggle = document.querySelector<HTMLElement>(
+                  `[role="tab"][aria-label="${label}"]`,
+                );
+                if (!toggle) throw new Error(`no toggle ${label}`);
+                const started = performance.now();
+                const observer = new MutationObserver(() => {
+                  observer.disconnect();
+                  resolve(performance.now() - started);
+                });
+                observer.observe(document.body, {
+                  subtree: true,
+                  attributes: true,
+                  childList: true,
+                  characterData: true,
+                });
+                toggle.click();
+              }),
+            name,
+          ),
+        );
+        await page.waitForTimeout(100);
+      }
+      const sorted = [...samples].sort((a, b) => a - b);
+      const worst = sorted[sorted.length - 1];
+      metric('orders_200_toggle_ms_median', Math.round(sorted[3] * 100) / 100, 'ms');
+      metric('orders_200_toggle_ms_max', Math.round(worst * 100) / 100, 'ms');
+      assert(
+        worst < 16.7,
+        `a toggle switch takes under one frame, the slowest ${worst.toFixed(2)} ms`,
+      );
+      assert(
+        opening < 16.7,
+        `the orders screen over 200 stored orders opens within a frame: ${opening.toFixed(2)} ms`,
+      );
+    },
+  },
+];
