@@ -7,8 +7,13 @@ import { SerialQueue } from './serial_queue';
 const BOX = 'orders';
 const KEY = 'orders';
 
-/** The performance mark set once the stored orders have been read at start. */
+/** The performance mark set each time the stored orders have been read into memory. */
 export const ORDERS_READ_MARK = 'orders-read';
+
+/** Lets a profile of the app tell when the screens start on the orders just read. */
+function markRead(): void {
+  globalThis.performance?.mark?.(ORDERS_READ_MARK);
+}
 
 type Edit = (orders: readonly Pedido[]) => readonly Pedido[];
 
@@ -92,6 +97,7 @@ export class OrderStoreImp extends ChangeNotifier implements OrderStore {
       console.warn(`The orders could not be written or read back; kept for this run`, error);
       this.setStored(readOrders(next).orders);
     }
+    markRead();
     this.notifyListeners();
   }
 
@@ -107,8 +113,7 @@ export class OrderStoreImp extends ChangeNotifier implements OrderStore {
       console.warn(`The stored orders could not be read`, error);
       if (read === undefined) return;
     }
-    // Where a profile of the start can tell that the stored orders are in memory.
-    globalThis.performance?.mark?.(ORDERS_READ_MARK);
+    markRead();
     this.notifyListeners();
   }
 }

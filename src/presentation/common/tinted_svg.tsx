@@ -1,11 +1,24 @@
 import { useMemo } from 'react';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 /** Paints every filled or stroked area of the drawing in one colour, keeping shape and alpha. */
 export function tintSvg(xml: string, color: string): string {
   return xml
     .replace(/(fill|stroke)="(?!none)[^"]*"/g, `$1="${color}"`)
     .replace(/(fill|stroke):(?!\s*none)[^;"]+/g, `$1:${color}`);
+}
+
+/** The app's drawings are few: each is read once per colour, however many times it is shown. */
+const parsed = new Map<string, JsxAST | null>();
+
+function parsedTinted(xml: string, color: string): JsxAST | null {
+  const tinted = tintSvg(xml, color);
+  let ast = parsed.get(tinted);
+  if (ast === undefined) {
+    ast = parse(tinted);
+    parsed.set(tinted, ast);
+  }
+  return ast;
 }
 
 export interface TintedSvgProps {
@@ -18,14 +31,16 @@ export interface TintedSvgProps {
 
 /** A vector drawing of the app's assets in a single colour. */
 export function TintedSvg({ xml, width, height, color, accessibilityLabel }: TintedSvgProps) {
-  const tinted = useMemo(() => tintSvg(xml, color), [xml, color]);
+  const ast = useMemo(() => parsedTinted(xml, color), [xml, color]);
   return (
-    <SvgXml
-      xml={tinted}
-      width={width}
-      height={height ?? width}
-      accessibilityLabel={accessibilityLabel}
-      accessible={!!accessibilityLabel}
+    <SvgAst
+      ast={ast}
+      override={{
+        width,
+        height: height ?? width,
+        accessibilityLabel,
+        accessible: !!accessibilityLabel,
+      }}
     />
   );
 }

@@ -55,7 +55,7 @@ export const HomePage = observer(function HomePage() {
         onPageChanged={(page) => controller.setIndexPage(page)}
         pages={[
           <SearchPage key="search" />,
-          idle || shown === 1 ? <PedidosPage key="pedidos" /> : null,
+          idle || shown === 1 ? <PedidosPage key="pedidos" isShown={shown === 1} /> : null,
           idle || shown === 2 ? <FavoritosPage key="favoritos" /> : null,
         ]}
       />

@@ -13,8 +13,8 @@ import { AddPedidoController } from './controller/add_pedido_controller';
 /** "Resgatar Pedido": brings an order bought elsewhere in by its number and e-mail. */
 export const AddPedidoPage = observer(function AddPedidoPage() {
   const { reserve } = useRepositories();
-  const orderStore = useStore('OrderStore', { listen: false });
-  const stationRepository = useStore('StationRepository', { listen: false });
+  const orderStore = useStore('OrderStore');
+  const stationRepository = useStore('StationRepository');
   const [controller] = useState(() => new AddPedidoController(reserve));
   const numberField = useRef<TextInput>(null);
 

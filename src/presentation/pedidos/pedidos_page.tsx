@@ -23,6 +23,8 @@ export interface PedidosPageProps {
   pedido?: number;
   /** Opened on its own (not as the home tab): the app bar has a back arrow. */
   onBack?: () => void;
+  /** As a home tab: whether the tab is the one shown; each time it is, the opening is reported. */
+  isShown?: boolean;
 }
 
 /** The boarding pass of a paid seat opens without the network once its code is loaded. */
@@ -39,11 +41,32 @@ function usePreloadedBoardingPass(controller: PedidosController) {
   }, [hasPaid]);
 }
 
+/**
+ * Whether the list of the toggle not selected may be drawn too: once the first list has been
+ * painted, so that opening draws one list and a later switch draws none.
+ */
+function useOtherListLater(firstDrawn: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    if (!firstDrawn || later) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLater(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [firstDrawn, later]);
+  return later;
+}
+
 /** The orders kept on the phone, seat by seat, under "Próximas" and "Passadas". */
 export const PedidosPage = observer(function PedidosPage({
   email,
   pedido,
   onBack,
+  isShown = true,
 }: PedidosPageProps) {
   const orderStore = useStore('OrderStore');
   const stationRepository = useStore('StationRepository');
@@ -58,7 +81,10 @@ export const PedidosPage = observer(function PedidosPage({
   );
 
   useEffect(() => {
-    track(AmplitudeEvents.eventOrdersOpen());
+    if (isShown) track(AmplitudeEvents.eventOrdersOpen());
+  }, [isShown]);
+
+  useEffect(() => {
     const fetch = toFetch.current;
     toFetch.current = null;
     if (fetch) void controller.save(fetch.email, fetch.operationId);
@@ -75,7 +101,9 @@ export const PedidosPage = observer(function PedidosPage({
     void controller.updateOrders().then(() => controller.filterOrders());
   }, [controller]);
 
+  const bothDrawn = useOtherListLater(!controller.isLoading);
   const list = (which: OrdersShown) => {
+    if (which !== shown && !bothDrawn) return null;
     const orders = which === 'upcoming' ? controller.orders : controller.pastOrders;
     // Both lists stay drawn, so a switch only shows the other one and each keeps its scroll.
     return (
@@ -118,10 +146,12 @@ export const PedidosPage = observer(function PedidosPage({
 
 /** The orders screen pushed on its own, e.g. after a purchase, with the order to fetch. */
 export function PedidosScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Pedidos'>) {
+  // From a browser address the number arrives as text.
+  const pedido = route.params?.pedido;
   return (
     <PedidosPage
       email={route.params?.email}
-      pedido={route.params?.pedido}
+      pedido={pedido === undefined ? undefined : Number(pedido)}
       onBack={() => Navigator.pop()}
     />
   );

@@ -73,7 +73,7 @@ export function OrdersList({ orders, onRefresh, opensOf, onOpen }: OrdersListPro
       data={entries}
       renderItem={renderItem}
       keyExtractor={(entry) => entry.key}
-      initialNumToRender={4}
+      initialNumToRender={3}
       windowSize={5}
       ListHeaderComponent={web ? <RefreshButton onPress={onRefresh} /> : null}
       {...(web ? {} : { refreshing: false, onRefresh })}

@@ -1,13 +1,19 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { routeLineSvg } from '../../../../assets/icons/route_line';
 import type { Pedido } from '../../../domain/entities/pedido';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
-import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
 import { seatDates } from '../../common/seat_dates';
 import { TintedSvg } from '../../common/tinted_svg';
+import { seatCardTheme } from './seat_card_theme';
 import { statusProperties } from './status_properties';
 
 export interface SeatCardProps {
@@ -21,7 +27,7 @@ export interface SeatCardProps {
 
 function TripTimes({ seat }: { seat: ReservedSeat }) {
   const dates = seatDates(seat);
-  const primary = { color: colorOf(Env.primaryColor) };
+  const { primary } = seatCardTheme().styles;
   return (
     <View style={styles.times}>
       <Text style={[styles.time, primary]}>{dates.departure}</Text>
@@ -33,20 +39,16 @@ function TripTimes({ seat }: { seat: ReservedSeat }) {
 
 function PassengerBox({ seat, width }: { seat: ReservedSeat; width: number }) {
   const inner = width - 16;
-  const value = [styles.value, { color: colorOf(Env.primaryColor) }];
-  const label = [styles.small, { color: colorOf(Env.primaryColor) }];
+  const theme = seatCardTheme().styles;
+  const value = [styles.value, theme.primary];
+  const label = [styles.small, theme.primary];
   return (
-    <View style={[styles.passenger, { width, backgroundColor: colorOf(Env.backgroundColor) }]}>
-      <View
-        style={[
-          styles.badge,
-          { width: inner / 7, backgroundColor: colorOf(Env.searchButtonBackgroundColor) },
-        ]}
-      >
+    <View style={[styles.passenger, theme.box, { width }]}>
+      <View style={[styles.badge, theme.badge, { width: inner / 7 }]}>
         <Text style={styles.badgeText}>{seat.seatNumber}</Text>
       </View>
       <View style={{ width: (inner * 6) / 7, paddingLeft: 8 }}>
-        <Text style={[styles.name, { color: colorOf(Env.primaryColor) }]} numberOfLines={1}>
+        <Text style={[styles.name, theme.primary]} numberOfLines={1}>
           {seat.passengerName ?? ''}
         </Text>
         <Text style={label}>{seat.document ?? ''}</Text>
@@ -67,6 +69,18 @@ function PassengerBox({ seat, width }: { seat: ReservedSeat; width: number }) {
   );
 }
 
+const statusBackgrounds = new Map<string, ViewStyle>();
+
+/** The status bar's colour as a style made once. */
+function statusBackground(color: string): ViewStyle {
+  let style = statusBackgrounds.get(color);
+  if (!style) {
+    style = StyleSheet.create({ bar: { backgroundColor: color } }).bar;
+    statusBackgrounds.set(color, style);
+  }
+  return style;
+}
+
 /** What a screen reader says for the card. */
 function spoken(pedido: Pedido, seat: ReservedSeat, status: string): string {
   const { originLabel, finalDestinationLabel } = pedido.operation;
@@ -83,13 +97,41 @@ function spoken(pedido: Pedido, seat: ReservedSeat, status: string): string {
     .join(', ');
 }
 
+/** What a card and the boarding pass it opens read of the order and the seat. */
+function contents({ pedido: { operation: o }, seat }: SeatCardProps): string {
+  const order = [
+    o.operationId,
+    o.status,
+    o.email,
+    o.originLabel,
+    o.finalDestinationLabel,
+    o.totalValue,
+    o.paymentType,
+    o.formaPagamento,
+  ];
+  return JSON.stringify([order, seat]);
+}
+
+/**
+ * The stored orders are read back as new records after every change; a card whose order and
+ * seat read the same is not drawn again (a tap then opens the records it was drawn with, equal
+ * to the new ones).
+ */
+function sameCard(before: SeatCardProps, after: SeatCardProps): boolean {
+  return (
+    before.onOpen === after.onOpen &&
+    before.opens === after.opens &&
+    contents(before) === contents(after)
+  );
+}
+
 /** One reserved seat of an order, with the order's status in a bar under it. */
 export const SeatCard = memo(function SeatCard({ pedido, seat, onOpen, opens }: SeatCardProps) {
   const { width } = useWindowDimensions();
   const { originLabel, finalDestinationLabel, status } = pedido.operation;
   const dates = seatDates(seat);
   const state = statusProperties(status);
-  const primary = colorOf(Env.primaryColor);
+  const { colors, styles: theme } = seatCardTheme();
   const label = spoken(pedido, seat, state.label);
   return (
     <Pressable
@@ -101,49 +143,35 @@ export const SeatCard = memo(function SeatCard({ pedido, seat, onOpen, opens }: 
       testID={`seat-card-${pedido.operation.operationId}-${seat.id}`}
       style={styles.outer}
     >
-      <View
-        style={[
-          styles.card,
-          { borderColor: colorOf(Env.paymentBorderColor), backgroundColor: '#FFFFFF' },
-        ]}
-      >
+      <View style={[styles.card, theme.card]}>
         <View style={[styles.row, { width: width - 66 }]}>
-          <Text style={[styles.direction, { color: primary }]}>
+          <Text style={[styles.direction, theme.primary]}>
             {seat.reservationTypeLabel === 'BACK' ? 'Volta ' : 'Ida '}
             {'\n'}
             <Text style={styles.day}>{dates.day}</Text>
           </Text>
-          <TintedSvg
-            xml={easyBoardingSvg}
-            width={24}
-            color={colorOf(Env.searchButtonBackgroundColor)}
-          />
+          <TintedSvg xml={easyBoardingSvg} width={24} color={colors.badge} />
         </View>
         <View style={styles.route}>
           <TripTimes seat={seat} />
-          <TintedSvg
-            xml={routeLineSvg}
-            width={16}
-            height={64}
-            color={colorOf(Env.ticketTextColor)}
-          />
+          <TintedSvg xml={routeLineSvg} width={16} height={64} color={colors.route} />
           <View style={[styles.places, { width: width - 150 }]}>
-            <Text style={[styles.place, { color: primary }]} numberOfLines={1}>
+            <Text style={[styles.place, theme.primary]} numberOfLines={1}>
               {originLabel ?? ''}
             </Text>
-            <Text style={[styles.place, { color: primary }]} numberOfLines={1}>
+            <Text style={[styles.place, theme.primary]} numberOfLines={1}>
               {finalDestinationLabel ?? ''}
             </Text>
           </View>
         </View>
         <PassengerBox seat={seat} width={width - 66} />
       </View>
-      <View style={[styles.status, { backgroundColor: state.color }]}>
+      <View style={[styles.status, statusBackground(state.color)]}>
         <Text style={styles.statusText}>{state.label}</Text>
       </View>
     </Pressable>
   );
-});
+}, sameCard);
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 16 },

@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { Pedido } from '../../domain/entities/pedido';
+import { order } from '../../../test/order_fixtures';
+import {
+  eventsOf,
+  makeStores,
+  recordAnalytics,
+  renderWithStores,
+  settle,
+  spyNavigatorInEachTest,
+} from '../../../test/search_test_support';
+import { PedidosPage } from './pedidos_page';
+
+const navigation = spyNavigatorInEachTest();
+const analytics = recordAnalytics();
+const FUTURE = '2031-06-10T08:30:00';
+const PAST = '2001-06-10T08:30:00';
+
+async function showOrders(
+  orders: Pedido[],
+  getReserve = jest.fn(async (): Promise<Pedido | undefined> => undefined),
+) {
+  const { registry } = await makeStores({}, { reserve: { getReserve } as never });
+  const store = registry.get('OrderStore');
+  for (const pedido of [...orders].reverse()) await store.add(pedido);
+  return { registry, getReserve, store };
+}
+
+const cards = () => screen.queryAllByTestId(/^seat-card-/);
+
+test('with nothing stored both toggles show the empty state', async () => {
+  const { registry } = await showOrders([]);
+  await renderWithStores(<PedidosPage />, registry);
+  expect(screen.getAllByText('Você ainda não tem passagens').length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByRole('tab', { name: 'Passadas' }));
+  await settle(20);
+  expect(screen.getAllByText('Você ainda não tem passagens').length).toBeGreaterThan(0);
+  expect(cards()).toEqual([]);
+});
+
+test('a paid seat opens its boarding pass; a pending or cancelled one opens nothing yet', async () => {
+  const paid = order({ operationId: 1, go: [FUTURE] });
+  const pending = order({ operationId: 2, status: 'PENDING', go: [FUTURE] });
+  const cancelled = order({ operationId: 3, status: 'CANCEL', go: [FUTURE] });
+  const { registry } = await showOrders([paid, pending, cancelled]);
+  await renderWithStores(<PedidosPage />, registry);
+
+  expect(screen.getByText('Confirmada')).toBeTruthy();
+  expect(screen.getByText('Passagem pendente')).toBeTruthy();
+  expect(screen.getByText('Cancelada')).toBeTruthy();
+  for (const card of cards()) fireEvent.press(card);
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(navigation.push).toHaveBeenCalledWith(
+    'BoardingPass',
+    expect.objectContaining({ seat: expect.objectContaining({ departureDate: FUTURE }) }),
+  );
+});
+
+test('an order with a seat on each side of today is in both lists, each with its own seat', async () => {
+  const { registry } = await showOrders([order({ operationId: 4, go: [PAST], back: [FUTURE] })]);
+  await renderWithStores(<PedidosPage />, registry);
+  await settle(20);
+  expect(cards()).toHaveLength(1);
+  expect(screen.getByText(/^Volta/)).toBeTruthy();
+  expect(screen.queryByText(/^Ida/)).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: 'Passadas' }));
+  expect(cards()).toHaveLength(1);
+  expect(screen.getByText(/^Ida/)).toBeTruthy();
+  expect(screen.queryByText(/^Volta/)).toBeNull();
+});
+
+test('the home tab never fetches; opened with an e-mail and a number it fetches once', async () => {
+  const getReserve = jest.fn(async (): Promise<Pedido | undefined> =>
+    order({ operationId: 5, go: [FUTURE] }),
+  );
+  const { registry } = await showOrders([], getReserve);
+  const home = await renderWithStores(<PedidosPage />, registry);
+  expect(getReserve).not.toHaveBeenCalled();
+  home.unmount();
+
+  await renderWithStores(
+    <PedidosPage email="a@b.com" pedido={5} onBack={() => undefined} />,
+    registry,
+  );
+  await settle(20);
+  expect(getReserve).toHaveBeenCalledTimes(1);
+  expect(getReserve).toHaveBeenCalledWith('a@b.com', '5');
+  // The stored order redraws the page; it is not fetched again.
+  expect(screen.getByText('Confirmada')).toBeTruthy();
+  expect(getReserve).toHaveBeenCalledTimes(1);
+  expect(eventsOf(analytics, 'amplitude').map((e) => e.name)).toEqual([
+    'shown_orders_open',
+    'shown_orders_open',
+  ]);
+});
+
+test('a seat with a locator but no ticket number shows neither', async () => {
+  const pedido = order({ operationId: 6, go: [FUTURE] });
+  pedido.operation.reservedSeatsGo[0].ticketNumber = undefined;
+  const { registry } = await showOrders([pedido]);
+  await renderWithStores(<PedidosPage />, registry);
+  expect(screen.queryByText('Localizador ')).toBeNull();
+  expect(screen.queryByText('Bilhete ')).toBeNull();
+});
