@@ -350,15 +350,20 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'pedidos: a seat awaiting its PIX payment is pending and opens no boarding pass',
-    async run({ baseUrl, page }) {
+    name: 'pedidos: a seat awaiting its PIX payment is pending and opens its PIX code',
+    async run({ baseUrl, page, server }) {
+      const order = await serverOrder(server, PIX_PENDING);
       await openOrders(page, baseUrl);
       await addOrderAndWait(page, PIX_PENDING, 'Passagem pendente');
       assertEqual(await statusColour(page, 'Passagem pendente'), rgb('#FF9800'), 'orange');
       await seatCards(page).first().tap();
-      await page.waitForTimeout(400);
+      await page.getByText('Falta pouco para garantir sua passagem').waitFor();
       assertEqual(await page.getByText(PASS_OPENED).count(), 0, 'no boarding pass');
-      await page.getByRole('tab', { name: 'Próximas' }).waitFor();
+      assertEqual(
+        await page.getByTestId('pix-code').textContent(),
+        order.pixQrCodePlain,
+        "the order's own PIX code",
+      );
     },
   },
   {

@@ -8,7 +8,8 @@ import type { Pedido } from '../../domain/entities/pedido';
 import type { ReservedSeat } from '../../domain/entities/reserved_seat';
 import { symbologyOf } from '../../utils/barcode';
 import { FullScreenBarCode } from '../common/bar_code_image';
-import { Navigator, type RootStackParamList } from '../common/routes';
+import type { RootStackParamList } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { boardingBlocks } from './controller/boarding_blocks';
 import { sendBoardingPassEvents } from './controller/boarding_pass_events';
@@ -28,6 +29,7 @@ function BoardingPass({ pedido, seat }: { pedido: Pedido; seat: ReservedSeat }) 
   const insets = useSafeAreaInsets();
   const [blocks] = useState(() => boardingBlocks(seat));
   const [expanded, setExpanded] = useState<BarCode | null>(null);
+  const { navigation } = useScreenContext();
 
   useEffect(() => {
     sendBoardingPassEvents(pedido, seat);
@@ -35,7 +37,7 @@ function BoardingPass({ pedido, seat }: { pedido: Pedido; seat: ReservedSeat }) 
 
   usePreventRemove(blocks.boarding.kind === 'code' || expanded !== null, () => {
     if (expanded) setExpanded(null);
-    else Navigator.push('Home');
+    else navigation.push('Home');
   });
 
   return (

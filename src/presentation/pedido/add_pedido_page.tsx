@@ -6,7 +6,7 @@ import { colorOf } from '../../utils/color';
 import { AppBar } from '../common/app_bar';
 import { PrimaryButton } from '../common/button_default';
 import { FormField } from '../common/form_field';
-import { Navigator } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
 import { AddPedidoController } from './controller/add_pedido_controller';
 
@@ -15,7 +15,10 @@ export const AddPedidoPage = observer(function AddPedidoPage() {
   const { reserve } = useRepositories();
   const orderStore = useStore('OrderStore');
   const stationRepository = useStore('StationRepository');
-  const [controller] = useState(() => new AddPedidoController(reserve));
+  const screen = useScreenContext();
+  const [controller] = useState(
+    () => new AddPedidoController({ reserveRepository: reserve, screen }),
+  );
   const numberField = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -29,7 +32,7 @@ export const AddPedidoPage = observer(function AddPedidoPage() {
         title="Resgatar Pedido"
         color={primary}
         backgroundColor="#FFFFFF"
-        onBack={() => Navigator.pop()}
+        onBack={() => screen.navigation.pop()}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.intro, { color: primary }]}>

@@ -38,7 +38,7 @@ test('with nothing stored both toggles show the empty state', async () => {
   expect(cards()).toEqual([]);
 });
 
-test('a paid seat opens its boarding pass; a pending or cancelled one opens nothing yet', async () => {
+test('a paid seat opens its boarding pass, a pending one its PIX code, a cancelled one nothing', async () => {
   const paid = order({ operationId: 1, go: [FUTURE] });
   const pending = order({ operationId: 2, status: 'PENDING', go: [FUTURE] });
   const cancelled = order({ operationId: 3, status: 'CANCEL', go: [FUTURE] });
@@ -49,11 +49,14 @@ test('a paid seat opens its boarding pass; a pending or cancelled one opens noth
   expect(screen.getByText('Passagem pendente')).toBeTruthy();
   expect(screen.getByText('Cancelada')).toBeTruthy();
   for (const card of cards()) fireEvent.press(card);
-  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(navigation.push.mock.calls.map(([name]) => name)).toEqual(['BoardingPass', 'PixQrCode']);
   expect(navigation.push).toHaveBeenCalledWith(
     'BoardingPass',
     expect.objectContaining({ seat: expect.objectContaining({ departureDate: FUTURE }) }),
   );
+  expect(navigation.push).toHaveBeenCalledWith('PixQrCode', {
+    pedido: expect.objectContaining({ operation: expect.objectContaining({ operationId: 2 }) }),
+  });
 });
 
 test('an order with a seat on each side of today is in both lists, each with its own seat', async () => {

@@ -1,4 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Pedido } from '../../domain/entities/pedido';
+import type { ReservedSeat } from '../../domain/entities/reserved_seat';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -9,7 +11,8 @@ import { colorOf } from '../../utils/color';
 import { loadBoardingPassPage } from '../boarding_pass/load_boarding_pass';
 import { AppBar } from '../common/app_bar';
 import { logFailure } from '../common/log_failure';
-import { Navigator, type RootStackParamList } from '../common/routes';
+import type { RootStackParamList } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
 import { PedidosController } from './controller/pedidos_controller';
 import { EmptyOrders } from './parts/empty_orders';
@@ -30,7 +33,9 @@ export interface PedidosPageProps {
 /** The boarding pass of a paid seat opens without the network once its code is loaded. */
 function usePreloadedBoardingPass(controller: PedidosController) {
   const started = useRef(false);
-  const hasPaid = [...controller.orders, ...controller.pastOrders].some((order) => opensOf(order));
+  const hasPaid = [...controller.orders, ...controller.pastOrders].some(
+    (order) => order.operation.status === 'PAID',
+  );
   useEffect(() => {
     if (!hasPaid || started.current) return;
     started.current = true;
@@ -97,6 +102,11 @@ export const PedidosPage = observer(function PedidosPage({
 
   usePreloadedBoardingPass(controller);
 
+  const { navigation } = useScreenContext();
+  const open = useCallback(
+    (order: Pedido, seat: ReservedSeat) => openSeat(navigation, order, seat),
+    [navigation],
+  );
   const refresh = useCallback(() => {
     void controller.updateOrders().then(() => controller.filterOrders());
   }, [controller]);
@@ -111,7 +121,7 @@ export const PedidosPage = observer(function PedidosPage({
         {orders.length === 0 ? (
           <EmptyOrders />
         ) : (
-          <OrdersList orders={orders} onRefresh={refresh} opensOf={opensOf} onOpen={openSeat} />
+          <OrdersList orders={orders} onRefresh={refresh} opensOf={opensOf} onOpen={open} />
         )}
       </View>
     );
@@ -124,7 +134,7 @@ export const PedidosPage = observer(function PedidosPage({
         action={{
           icon: 'add',
           label: 'Adicionar pedido',
-          onPress: () => Navigator.push('AddPedido'),
+          onPress: () => navigation.push('AddPedido'),
         }}
       />
       <View style={[styles.body, { backgroundColor: colorOf(Env.backgroundColor) }]}>
@@ -146,13 +156,14 @@ export const PedidosPage = observer(function PedidosPage({
 
 /** The orders screen pushed on its own, e.g. after a purchase, with the order to fetch. */
 export function PedidosScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Pedidos'>) {
+  const { navigation } = useScreenContext();
   // From a browser address the number arrives as text.
   const pedido = route.params?.pedido;
   return (
     <PedidosPage
       email={route.params?.email}
       pedido={pedido === undefined ? undefined : Number(pedido)}
-      onBack={() => Navigator.pop()}
+      onBack={() => navigation.pop()}
     />
   );
 }

@@ -5,8 +5,8 @@ import type { BarCode } from '../../../domain/entities/bar_code';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { openUrl, OPEN_URL_ERROR } from '../../../services/url';
 import { symbologyOf } from '../../../utils/barcode';
-import { showAlertDialog } from '../../common/alert_dialog';
 import { ExpandableBarCode } from '../../common/bar_code_image';
+import { useScreenContext, type ScreenDialogs } from '../../common/screen_context';
 import type { BoardingBlock } from '../controller/boarding_blocks';
 import { boardingColors } from './boarding_colors';
 import { BottomEdge, Perforation } from './ticket_edges';
@@ -59,8 +59,9 @@ export function PassCode({
   );
 }
 
-function openBpe(url: string): void {
-  openUrl(url, true).catch(() => showAlertDialog('Ops!', OPEN_URL_ERROR));
+/** Opens the BPe document outside the app; a link that cannot be opened is reported. */
+function openBpe(url: string, dialogs: ScreenDialogs): void {
+  openUrl(url, true).catch(() => dialogs.alert('Ops!', OPEN_URL_ERROR));
 }
 
 function Boarding({
@@ -71,6 +72,7 @@ function Boarding({
   onExpand: (code: BarCode) => void;
 }) {
   const colors = boardingColors();
+  const { dialogs } = useScreenContext();
   if (block.kind === 'none') return null;
   if (block.kind === 'link') {
     return (
@@ -78,7 +80,7 @@ function Boarding({
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Link para embarque"
-          onPress={() => openBpe(block.url)}
+          onPress={() => openBpe(block.url, dialogs)}
           style={[styles.link, { borderColor: colors.icon }]}
         >
           <Text style={[styles.linkText, { color: colors.icon }]}>Link para embarque</Text>

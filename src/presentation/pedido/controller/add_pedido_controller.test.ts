@@ -10,6 +10,7 @@ import {
 import { memoryBoxStore, settle } from '../../../../test/store_test_support';
 import { OrderStoreImp } from '../../../data/stores/order_store_imp';
 import { dialogs } from '../../common/dialogs';
+import { appScreenContext } from '../../common/screen_context';
 import {
   AddPedidoController,
   EMAIL_REQUIRED,
@@ -31,7 +32,10 @@ beforeEach(async () => {
 async function form(email: string, number: string) {
   const orderStore = new OrderStoreImp(memoryBoxStore());
   await settle();
-  const controller = new AddPedidoController(serverRepositories().reserve);
+  const controller = new AddPedidoController({
+    reserveRepository: serverRepositories().reserve,
+    screen: appScreenContext,
+  });
   controller.attach({ orderStore, stationRepository: new FakeStationRepository([TIETE]) });
   controller.email.setText(email);
   controller.pedido.setText(number);

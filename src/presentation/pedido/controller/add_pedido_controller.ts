@@ -4,10 +4,9 @@ import type { OrderStore } from '../../../domain/stores/order_store';
 import type { StationRepository } from '../../../domain/stores/station_repository';
 import { AmplitudeEvents } from '../../../services/amplitude';
 import { track } from '../../../services/track';
-import { showAlertDialog } from '../../common/alert_dialog';
 import { isStorable, setOriginAndDestinationLabels } from '../../common/fetched_order';
 import { logFailure } from '../../common/log_failure';
-import { Navigator } from '../../common/routes';
+import type { ScreenContext } from '../../common/screen_context';
 import { TextController } from '../../common/text_controller';
 
 export const EMAIL_REQUIRED = 'E-mail é obrigatório.';
@@ -29,10 +28,12 @@ export class AddPedidoController {
   isLoading = false;
   private stores: AddPedidoStores | undefined;
 
-  constructor(private readonly reserveRepository: ReserveRepository) {
-    makeAutoObservable<this, 'stores' | 'reserveRepository'>(
+  constructor(
+    private readonly deps: { reserveRepository: ReserveRepository; screen: ScreenContext },
+  ) {
+    makeAutoObservable<this, 'stores' | 'deps'>(
       this,
-      { stores: false, reserveRepository: false },
+      { stores: false, deps: false },
       { autoBind: true },
     );
   }
@@ -54,22 +55,23 @@ export class AddPedidoController {
    */
   async save(): Promise<void> {
     const invalid = this.validateForm();
-    if (invalid) return showAlertDialog('Ops!', invalid);
+    const { reserveRepository, screen } = this.deps;
+    if (invalid) return screen.dialogs.alert('Ops!', invalid);
     const stores = this.stores;
     if (!stores) return;
     const email = this.email.text;
     const operationId = this.pedido.text;
     this.setLoading(true);
     try {
-      const found = await this.reserveRepository.getReserve(email, operationId);
-      if (!found || !isStorable(found)) return showAlertDialog('Ops!', ORDER_NOT_FOUND);
+      const found = await reserveRepository.getReserve(email, operationId);
+      if (!found || !isStorable(found)) return screen.dialogs.alert('Ops!', ORDER_NOT_FOUND);
       setOriginAndDestinationLabels(found, stores.stationRepository.stations);
       stores.orderStore.add(found).catch(logFailure('Storing the added order'));
       track(AmplitudeEvents.eventBoardingPassAdd(email, operationId));
-      Navigator.pop();
+      screen.navigation.pop();
     } catch (error) {
       console.warn(`Order ${operationId} could not be looked up`, error);
-      showAlertDialog('Ops!', LOOKUP_FAILED);
+      screen.dialogs.alert('Ops!', LOOKUP_FAILED);
     } finally {
       this.setLoading(false);
     }
