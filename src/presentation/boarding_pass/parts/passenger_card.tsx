@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { Icon, type IconName } from '../../common/icon';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { BarCode } from '../../../domain/entities/bar_code';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
@@ -15,17 +15,11 @@ import { BottomEdge, Perforation } from './ticket_edges';
 export const CODE_WIDTH = 220;
 
 /** A centred icon-and-title row of the pass's white cards. */
-export function CardTitle({
-  icon,
-  title,
-}: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  title: string;
-}) {
+export function CardTitle({ icon, title }: { icon: IconName; title: string }) {
   const color = boardingColors().passengerText;
   return (
     <View style={styles.title}>
-      <MaterialIcons name={icon} size={20} color={color} />
+      <Icon name={icon} size={20} color={color} />
       <Text accessibilityRole="header" style={[styles.titleText, { color }]}>
         {title}
       </Text>

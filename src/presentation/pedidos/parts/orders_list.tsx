@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../common/icon';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import type { Pedido } from '../../../domain/entities/pedido';
@@ -36,7 +36,7 @@ function RefreshButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.refresh}
     >
-      <MaterialIcons name="refresh" size={20} color={color} />
+      <Icon name="refresh" size={20} color={color} />
       <Text style={[styles.refreshText, { color }]}>Atualizar</Text>
     </Pressable>
   );
