@@ -104,6 +104,17 @@ async function addOrder(page: Page, email: string, number: string) {
   await page.getByRole('button', { name: 'Resgatar' }).tap();
 }
 
+/** The add-order form as the user fills it, photographed before it is sent. */
+async function photographForm(page: Page, screenshot: (name: string) => Promise<void>) {
+  await page.getByRole('button', { name: 'Adicionar pedido' }).first().tap();
+  await page.getByText('Preencha os dados do pedido para resgatá-lo').waitFor();
+  await page.getByLabel('E-mail', { exact: true }).fill(SAMPLE_EMAIL);
+  await page.waitForTimeout(400);
+  await screenshot(`pedido-form-${BRAND}`);
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await page.getByRole('tab', { name: 'Próximas' }).waitFor();
+}
+
 /** Opens the app on its orders tab. */
 async function openOrders(page: Page, baseUrl: string) {
   await openApp(page, baseUrl);
@@ -138,10 +149,17 @@ async function statusColour(page: Page, label: string): Promise<string> {
 }
 
 /** Taps a code, reads it at full screen width and closes that view with a tap. */
-async function checkFullScreen(page: Page, code: Locator, expected: ServerBarCode) {
+async function checkFullScreen(
+  page: Page,
+  code: Locator,
+  expected: ServerBarCode,
+  screenshot: (name: string) => Promise<void>,
+) {
   await code.tap();
   const closer = page.getByRole('button', { name: 'Fechar código' });
   await closer.waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(`boarding-pass-full-screen-${expected.format.toLowerCase()}-${BRAND}`);
   const full = closer.locator('[data-testid="bar-code"]');
   const measured = await full
     .locator('svg')
@@ -190,6 +208,7 @@ export const journeys: Journey[] = [
       await openOrders(page, baseUrl);
       await page.getByText('Você ainda não tem passagens').first().waitFor();
       await screenshot(`pedidos-empty-${BRAND}`);
+      await photographForm(page, screenshot);
       await addOrderAndWait(page, PAID, 'Confirmada');
       assertEqual((await seatCards(page).count()) > 0, true, 'listed under "Próximas"');
       await screenshot(`pedidos-upcoming-${BRAND}`);
@@ -215,7 +234,7 @@ export const journeys: Journey[] = [
         'Code 128',
       );
       await page.getByText('Use esse documento para embarcar direto').waitFor();
-      await checkFullScreen(page, passCodes(page).nth(1), code128);
+      await checkFullScreen(page, passCodes(page).nth(1), code128, screenshot);
       const events = (await analyticsEvents(page)).map((e) => `${e.service} ${e.name}`);
       assert(
         events.includes('amplitude boarding_pass_open') &&
@@ -236,7 +255,7 @@ export const journeys: Journey[] = [
       assertEqual([pdf.format, ean.format], ['PDF_417', 'EAN_13'], 'the server codes');
       assertEqual(await decodeElement(passCodes(page).nth(0), 'PDF_417'), pdf.message, 'PDF417');
       assertEqual(await decodeElement(passCodes(page).nth(1), 'EAN_13'), ean.message, 'EAN-13');
-      await checkFullScreen(page, passCodes(page).nth(0), pdf);
+      await checkFullScreen(page, passCodes(page).nth(0), pdf, screenshot);
 
       // Seat 3: only a station code: the document link instead of a boarding code.
       await openOrders(page, baseUrl);

@@ -1,5 +1,5 @@
 import { Icon } from '../../common/icon';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import type { Pedido } from '../../../domain/entities/pedido';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
@@ -50,8 +50,16 @@ export interface OrdersListProps {
   onOpen: (pedido: Pedido, seat: ReservedSeat) => void;
 }
 
-/** The seats of the orders shown, refreshed by pulling down (or "Atualizar" in a browser). */
-export function OrdersList({ orders, onRefresh, opensOf, onOpen }: OrdersListProps) {
+/**
+ * The seats of the orders shown, refreshed by pulling down (or "Atualizar" in a browser). Drawn
+ * again only when its orders change, not when the other toggle's list is shown.
+ */
+export const OrdersList = memo(function OrdersList({
+  orders,
+  onRefresh,
+  opensOf,
+  onOpen,
+}: OrdersListProps) {
   const entries = useMemo(() => entriesOf(orders), [orders]);
   const renderItem: ListRenderItem<Entry> = useCallback(
     ({ item }) => {
@@ -79,7 +87,7 @@ export function OrdersList({ orders, onRefresh, opensOf, onOpen }: OrdersListPro
       {...(web ? {} : { refreshing: false, onRefresh })}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   refresh: {
