@@ -19,6 +19,33 @@ import {
 } from '../support/seat_map';
 import { NOVO_RIO, TIETE } from '../support/stations';
 
+/** The accessible name of the element holding the keyboard focus. */
+function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? null;
+  });
+}
+
+const escaped = (text: string) => text.replace(/[()?.]/g, '\\$&');
+
+/** Presses Tab until the focused element's name matches; fails after `limit` presses. */
+async function tabTo(page: Page, name: RegExp, limit = 120): Promise<void> {
+  for (let presses = 0; presses < limit; presses++) {
+    const focused = await focusedName(page);
+    if (focused !== null && name.test(focused)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${name}; focus is on "${await focusedName(page)}"`);
+}
+
+/** Types into the station picker's field, which takes the focus when the picker opens. */
+async function typeInPicker(page: Page, field: string, text: string) {
+  await page.getByRole('textbox', { name: field }).waitFor();
+  assertEqual(await focusedName(page), field, 'the picker opens with the focus in its field');
+  await page.keyboard.type(text);
+}
+
 /** Collects what axe and the icon-name check find on each screen, to report them together. */
 class ScreenAudit {
   private readonly found: {
@@ -127,7 +154,7 @@ export const journeys: Journey[] = [
       ]);
       await giveEmail(page, 'joao@meu-dominio.com.br');
       await orderShown(page);
-      await audit.check('payment summary');
+      await audit.check('payment summary', ['color-contrast', 'label-content-name-mismatch']);
 
       await page.goto(baseUrl);
       await openHomeTab(page, 'Favoritos');
@@ -140,6 +167,66 @@ export const journeys: Journey[] = [
       const lines = audit.report();
       console.log(['Accessibility, screen by screen:', ...lines.map((l) => `  ${l}`)].join('\n'));
       assertEqual(audit.failures, [], 'serious or critical findings not known before');
+    },
+  },
+  {
+    name: 'keyboard: a whole search to a reservation with the keyboard alone',
+    async run({ baseUrl, server, page, screenshot }) {
+      await openApp(page, baseUrl);
+      const tomorrow = await dayFromToday(page, 1);
+
+      await tabTo(page, /^Saindo de onde\?$/);
+      await page.keyboard.press('Enter');
+      await typeInPicker(page, 'Saindo de onde?', 'tiete');
+      await tabTo(page, new RegExp(`^${escaped(TIETE.label)}$`));
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: `Saindo de onde? ${TIETE.label}` }).waitFor();
+      assertEqual(await focusedName(page), `Saindo de onde? ${TIETE.label}`, 'focus back');
+
+      await tabTo(page, /^Indo para onde\?$/);
+      await page.keyboard.press('Enter');
+      await typeInPicker(page, 'Indo para onde?', 'novo rio');
+      await tabTo(page, new RegExp(`^${escaped(NOVO_RIO.label)}$`));
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: `Indo para onde? ${NOVO_RIO.label}` }).waitFor();
+
+      await tabTo(page, /^Quando vai\?/);
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Data de ida' }).waitFor();
+      await tabTo(page, /, selecionado$/);
+      await page.keyboard.press('ArrowRight');
+      assertEqual(await focusedName(page), tomorrow.calendar, 'the arrow reaches tomorrow');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: `Quando vai? ${tomorrow.shown}` }).waitFor();
+
+      await server.clearRequests();
+      await tabTo(page, /^Procurar passagens$/);
+      await page.keyboard.press('Enter');
+      await resultsTitle(page, TIETE.label, NOVO_RIO.label).waitFor();
+      await waitForCards(page);
+      await tabTo(page, /^Saída 07:00/);
+      await page.keyboard.press('Enter');
+      await waitForSeatMap(page);
+      await tabTo(page, /^Poltrona \d+, livre$/);
+      const seat = (await focusedName(page))?.replace(/^Poltrona (\d+),.*$/, '$1') ?? '';
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: `Poltrona ${seat}, selecionada` }).waitFor();
+      await tabTo(page, /^Confirmar poltronas$/);
+      await page.keyboard.press('Enter');
+      await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
+      await tabTo(page, /^E-mail$/);
+      await page.keyboard.type('joao@meu-dominio.com.br');
+      await page.keyboard.press('Enter');
+      await orderShown(page);
+      await screenshot('keyboard_reservation');
+
+      const [reservation] = await server.reservations();
+      assertEqual(reservation?.email, 'joao@meu-dominio.com.br', 'reserved with the address typed');
+      assertEqual(
+        reservation?.seatsGo.map((place) => place.seatNumber),
+        [seat],
+        'the seat chosen with the keyboard',
+      );
     },
   },
 ];

@@ -140,4 +140,44 @@ export const journeys: Journey[] = [
       assertEqual(await selectedTab(page), 'Pedidos', 'a swipe below the band switches');
     },
   },
+  {
+    name: 'home: the tab shows a favicon; a screen whose code cannot load has a back arrow home',
+    async run({ baseUrl, page, screenshot }) {
+      await openApp(page, baseUrl);
+      const icon = await page.evaluate(
+        () => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? null,
+      );
+      assert(icon, 'the page names a favicon');
+      const answer = await fetch(icon);
+      assertEqual(answer.status, 200, 'the favicon is served');
+      assert((answer.headers.get('content-type') ?? '').startsWith('image/'), 'as an image');
+
+      // The results screen's code is loaded on first use; without a connection it cannot be.
+      await page.route(/search_result_page-.*\.js$/, (route) => route.abort());
+      await seedSearchAndOpen(page);
+      await page.getByRole('button', { name: 'Procurar passagens' }).tap();
+      await page.getByText(/^Não foi possível abrir esta tela\./).waitFor();
+      await screenshot('screen_load_failed');
+      await page.getByRole('button', { name: 'Voltar' }).tap();
+      await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+      assertEqual(await page.getByText(/^Não foi possível abrir esta tela\./).count(), 0, 'home');
+    },
+  },
 ];
+
+/** Fills the form with a route (stored as the app stores it) and reloads into it. */
+async function seedSearchAndOpen(page: Page) {
+  await page.evaluate(
+    (search) => localStorage.setItem('box:search:search', JSON.stringify(search)),
+    {
+      originId: TIETE.id,
+      originLabel: TIETE.label,
+      destinationId: NOVO_RIO.id,
+      destinationLabel: NOVO_RIO.label,
+      dateGoDMY: storedDate(new Date(Date.now() + 2 * 86_400_000)),
+      dateBackDMY: null,
+    },
+  );
+  await page.reload();
+  await page.getByRole('button', { name: `Saindo de onde? ${TIETE.label}` }).waitFor();
+}

@@ -188,9 +188,7 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   await page.getByRole('button', { name: 'Remover dos favoritos' }).waitFor();
   await page.getByRole('button', { name: 'Voltar' }).tap();
   await openHomeTab(page, 'Favoritos');
-  await page
-    .getByRole('button', { name: `Buscar ${BARRA_FUNDA.label} para ${SOROCABA.label}, ` })
-    .waitFor();
+  await page.getByRole('button', { name: `${BARRA_FUNDA.label} ${SOROCABA.label}` }).waitFor();
   await page.waitForTimeout(500);
   await screenshot('search_results_favourite');
 }

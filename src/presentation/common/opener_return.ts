@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 import { navigationRef, type RouteName } from './routes';
 
 /**
@@ -6,6 +7,16 @@ import { navigationRef, type RouteName } from './routes';
  * screen that just closed, not as a new choice.
  */
 const SETTLE_MS = 350;
+
+/** A press made with a key (Enter, Space), which a finger's second tap cannot be. */
+function byKey(event: GestureResponderEvent | undefined): boolean {
+  // On the web the press carries the browser's event: a key event, or the click a button gets
+  // from Enter or Space, which counts no pointer presses (detail 0). A test's made-up press may
+  // carry none.
+  const native = event?.nativeEvent as { type?: unknown; detail?: unknown } | undefined;
+  if (typeof native?.type !== 'string') return false;
+  return native.type.startsWith('key') || (native.type === 'click' && native.detail === 0);
+}
 
 /** What gets the keyboard focus back: a field's pressable. */
 export interface FocusTarget {
@@ -15,12 +26,12 @@ export interface FocusTarget {
 /**
  * For a screen whose fields open other screens (a picker, a calendar): when the opened screen
  * closes, the keyboard focus goes back to the field that opened it, and a tap that arrives just
- * after (the second tap of a quick double tap) opens nothing. Returns the function that opens a
- * screen from a field.
+ * after (the second tap of a quick double tap) opens nothing; a key press always opens. Returns
+ * the function that opens a screen from a field's press.
  */
 export function useOpenerReturn(
   route: RouteName,
-): (opener: FocusTarget | null, open: () => void) => void {
+): (event: GestureResponderEvent, opener: FocusTarget | null, open: () => void) => void {
   const state = useRef({ away: false, returnedAt: 0, opener: null as FocusTarget | null });
 
   useEffect(
@@ -44,9 +55,9 @@ export function useOpenerReturn(
     [route],
   );
 
-  return useCallback((opener, open) => {
+  return useCallback((event, opener, open) => {
     const current = state.current;
-    if (Date.now() - current.returnedAt < SETTLE_MS) return;
+    if (!byKey(event) && Date.now() - current.returnedAt < SETTLE_MS) return;
     current.opener = opener;
     open();
   }, []);

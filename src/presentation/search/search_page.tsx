@@ -57,8 +57,8 @@ export const SearchPage = observer(function SearchPage() {
                 icon="trip-origin"
                 text={controller.originText}
                 ref={fields.origin}
-                onPress={() =>
-                  openFrom(fields.origin.current, () => controller.openAutocomplete(true))
+                onPress={(event) =>
+                  openFrom(event, fields.origin.current, () => controller.openAutocomplete(true))
                 }
               />
               <InputSearch
@@ -66,8 +66,10 @@ export const SearchPage = observer(function SearchPage() {
                 icon="place"
                 text={controller.destinationText}
                 ref={fields.destination}
-                onPress={() =>
-                  openFrom(fields.destination.current, () => controller.openAutocomplete(false))
+                onPress={(event) =>
+                  openFrom(event, fields.destination.current, () =>
+                    controller.openAutocomplete(false),
+                  )
                 }
               />
               <InputSearch
@@ -75,15 +77,17 @@ export const SearchPage = observer(function SearchPage() {
                 icon="calendar-today"
                 text={controller.dateGoText}
                 ref={fields.dateGo}
-                onPress={() => openFrom(fields.dateGo.current, () => controller.openCalendar(true))}
+                onPress={(event) =>
+                  openFrom(event, fields.dateGo.current, () => controller.openCalendar(true))
+                }
               />
               <InputSearch
                 label="Quando volta? (opcional)"
                 icon="calendar-today"
                 text={controller.dateBackText}
                 ref={fields.dateBack}
-                onPress={() =>
-                  openFrom(fields.dateBack.current, () => controller.openCalendar(false))
+                onPress={(event) =>
+                  openFrom(event, fields.dateBack.current, () => controller.openCalendar(false))
                 }
                 onClear={() => controller.removeBack()}
                 clearLabel="Remover data de volta"

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { frameTheme } from '../../common/theme';
 import { Icon, type IconName } from '../../common/icon';
 
@@ -13,7 +13,7 @@ interface InputSearchProps {
   label: string;
   icon: IconName;
   text: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   /** Shown as a clear button after the text while there is one. */
   onClear?: () => void;
   clearLabel?: string;
