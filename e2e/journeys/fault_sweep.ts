@@ -1,4 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import {
+  READ_TIMEOUT_MS,
+  RESERVATION_TIMEOUT_MS,
+} from '../../src/domain/repositories/sales_server_timeout';
 import type { Fault, FaultRoute } from '../support/demo_server';
 import { assertEqual, type Journey, type JourneyContext } from '../support/journey';
 import { DEPARTURE_CARD, openDeparture } from '../support/results';
@@ -13,9 +17,6 @@ import { searchStored } from '../support/search_form';
 import { CURITIBA, NOVO_RIO, SAO_PAULO, TIETE } from '../support/stations';
 import { seedBoxes, seedSearch, storedBoxes, storedDate } from '../support/storage';
 
-/** The app's time-outs: reads and the reservation. */
-const READ_TIMEOUT_MS = 15_000;
-const RESERVE_TIMEOUT_MS = 30_000;
 /** What a screen may take beyond its request's time-out to show how it ended. */
 const GRACE_MS = 1_000;
 
@@ -24,17 +25,21 @@ type Outcome = 'data' | 'empty' | 'message';
 /**
  * The faults, and how a screen may end under each: an answer that failed or cannot be read is a
  * failure to tell (never an empty result); one that lacks a key may also be read without the
- * entry that lacks it.
+ * entry that lacks it; a slow one ends in its data or, past the request's time-out, a message.
  */
 const FAULTS: { name: string; fault: Fault; accepts: Outcome[] }[] = [
   { name: 'status 500', fault: { status: 500 }, accepts: ['message'] },
   { name: 'not JSON', fault: { body: 'not-json' }, accepts: ['message'] },
   { name: 'truncated', fault: { body: 'truncated' }, accepts: ['message'] },
   { name: 'missing key', fault: { body: 'missing-key' }, accepts: ['data', 'empty', 'message'] },
+  // Longer than a read may take, shorter than the reservation may.
+  { name: '20 s latency', fault: { latencyMs: 20_000 }, accepts: ['data', 'message'] },
 ];
 
 interface SweepCase {
   route: FaultRoute;
+  /** The address path of the route's request. */
+  path: string;
   timeoutMs: number;
   /** Brings the app to the step before the request, with no fault in force. */
   prepare(ctx: JourneyContext): Promise<void>;
@@ -60,6 +65,7 @@ async function chooseSeat(page: Page, baseUrl: string) {
 const cases: SweepCase[] = [
   {
     route: 'stations',
+    path: '/station/all',
     timeoutMs: READ_TIMEOUT_MS,
     async prepare({ page, baseUrl }) {
       await page.goto(baseUrl);
@@ -80,6 +86,7 @@ const cases: SweepCase[] = [
   },
   {
     route: 'search',
+    path: '/api/bus/search/v2',
     timeoutMs: READ_TIMEOUT_MS,
     async prepare({ page, baseUrl }) {
       await page.goto(baseUrl);
@@ -94,6 +101,7 @@ const cases: SweepCase[] = [
   },
   {
     route: 'detail',
+    path: '/api/bus/detail',
     timeoutMs: READ_TIMEOUT_MS,
     async prepare({ page, baseUrl }) {
       await searchStored(page, baseUrl);
@@ -107,7 +115,8 @@ const cases: SweepCase[] = [
   },
   {
     route: 'reserve',
-    timeoutMs: RESERVE_TIMEOUT_MS,
+    path: '/api/reserve-operations/reserve',
+    timeoutMs: RESERVATION_TIMEOUT_MS,
     prepare: ({ page, baseUrl }) => chooseSeat(page, baseUrl),
     act: ({ page }) => giveEmail(page, 'varredura@exemplo.com'),
     outcomes: (page) => ({
@@ -178,11 +187,15 @@ async function sweep(ctx: JourneyContext) {
       await server.clearFaults();
       await sweepCase.prepare(ctx);
       await server.setFault(sweepCase.route, fault);
-      const started = Date.now();
+      // Times count from the moment the page sent the request.
+      const sentAt = page
+        .waitForRequest((request) => new URL(request.url()).pathname === sweepCase.path)
+        .then(() => Date.now());
       const limit = sweepCase.timeoutMs + GRACE_MS;
       let shown: { outcome: Outcome; ms: number } | null = null;
       try {
         await sweepCase.act(ctx);
+        const started = await sentAt;
         shown = await firstOutcome(sweepCase.outcomes(page), started, limit);
       } finally {
         await server.clearFaults();
