@@ -63,7 +63,7 @@ async function isDisabled(page: Page, day: JourneyDay): Promise<boolean> {
 
 /** Opens the filter screen, moves the window's start `steps` stops on, orders, and applies. */
 async function applyFilter(page: Page, steps: number, ordering: string) {
-  await page.getByRole('button', { name: /^Filtros/ }).tap();
+  await page.getByRole('button', { name: /Filtros/ }).tap();
   await page.getByRole('heading', { name: 'Filtros' }).waitFor();
   const start = page.getByRole('slider', { name: 'Início do horário de partida' });
   await start.focus();
@@ -208,14 +208,6 @@ export const journeys: Journey[] = [
     async run({ baseUrl, page, screenshot }) {
       await openResults(page, baseUrl, showcase, 0);
       await waitForCards(page);
-      const yesterday = await dayFromToday(page, -1);
-      assert(await isDisabled(page, yesterday), 'yesterday looks disabled');
-      const opacity = await stripDay(page, yesterday).evaluate(
-        (el) => getComputedStyle(el).opacity,
-      );
-      assert(Number(opacity) < 1, `a day over is drawn faded (opacity ${opacity})`);
-      await screenshot('results_strip_today');
-
       const tomorrow = await dayFromToday(page, 1);
       const box = await stripDay(page, tomorrow).boundingBox();
       assert(box, 'tomorrow is on the strip');
@@ -226,6 +218,15 @@ export const journeys: Journey[] = [
       }
       await page.waitForTimeout(800);
       await page.getByRole('button', { name: `${tomorrow.button}, selecionado` }).waitFor();
+
+      await pickStripDay(page, await dayFromToday(page, 0));
+      const yesterday = await dayFromToday(page, -1);
+      assert(await isDisabled(page, yesterday), 'yesterday looks disabled');
+      const opacity = await stripDay(page, yesterday).evaluate(
+        (el) => getComputedStyle(el).opacity,
+      );
+      assert(Number(opacity) < 1, `a day over is drawn faded (opacity ${opacity})`);
+      await screenshot('results_strip_today');
     },
   },
   {

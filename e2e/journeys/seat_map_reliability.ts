@@ -21,6 +21,7 @@ import { seedSearch } from '../support/storage';
 /** The demo company's 07:00 executivo from Tietê to Novo Rio: 43 seats, a five-seat back row. */
 const EXECUTIVO = { card: 'Saída 07:00', hour: '07:00', seats: 43, aisleSeat: '41' };
 const EMAIL = 'ana.souza@example.com';
+const EMAIL_SHEET = 'Informe um e-mail para continuar';
 
 /** A departure as the trip search answers it, with what a reservation request names. */
 interface TripJson {
@@ -227,13 +228,12 @@ export const journeys: Journey[] = [
       const box = await confirm.boundingBox();
       assert(box, 'the confirm button is on screen');
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // The second tap comes while the sheet is still sliding in, onto its backdrop.
       await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(120);
+      await page.waitForTimeout(30);
       await page.touchscreen.tap(x, y);
       await page.waitForTimeout(800);
-      await page
-        .getByRole('dialog', { name: 'Informe um e-mail para continuar' })
-        .waitFor({ timeout: 1000 });
+      await page.getByText(EMAIL_SHEET, { exact: true }).waitFor({ timeout: 1000 });
       await page.getByLabel('E-mail', { exact: true }).waitFor();
     },
   },
@@ -272,7 +272,7 @@ export const journeys: Journey[] = [
       const [seat] = await seatNumbers(page, 'livre');
       await toggleSeat(page, seat, 'livre');
       await confirmSeats(page);
-      const sheet = page.getByRole('dialog', { name: 'Informe um e-mail para continuar' });
+      const sheet = page.getByText(EMAIL_SHEET, { exact: true });
       await sheet.waitFor();
       await page.waitForTimeout(DIALOG_SETTLE_MS);
 
@@ -289,7 +289,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'seat map reliability: the header names the leg and day, a legend explains the seats, the total follows the choice; WhatsApp opens once',
+    name: 'seat map reliability: WhatsApp opens once; the header names the leg and day, a legend explains the seats, the total follows the choice, the sheet has a name',
     async run({ baseUrl, page, context, screenshot }) {
       const opened: string[] = [];
       await context.route('https://api.whatsapp.com/**', (route) => {
@@ -297,6 +297,23 @@ export const journeys: Journey[] = [
         return route.abort('blockedbyclient');
       });
       await openExecutivo(page, baseUrl, 2);
+      await page.getByRole('button', { name: 'Poltronas preferenciais', exact: true }).click();
+      const whatsapp = page.getByRole('button', { name: 'Comprar por Whatsapp', exact: true });
+      await whatsapp.waitFor();
+      await page.waitForTimeout(DIALOG_SETTLE_MS);
+      const box = await whatsapp.boundingBox();
+      assert(box, 'the WhatsApp button is on screen');
+      for (let tap = 0; tap < 2; tap++) {
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(60);
+      }
+      await page.waitForTimeout(800);
+      assertEqual(opened.length, 1, 'a double tap opens the chat once');
+      await page.getByRole('button', { name: 'Fechar', exact: true }).last().click();
+      await page
+        .getByText('Gratuidades disponíveis', { exact: true })
+        .waitFor({ state: 'detached' });
+
       await page.getByText(/^Ida · \w{3}, \d{1,2} [a-zç]{3}$/).waitFor();
       for (const label of ['Livre', 'Ocupada', 'Selecionada']) {
         await page.getByText(label, { exact: true }).waitFor();
@@ -313,13 +330,8 @@ export const journeys: Journey[] = [
       assertEqual(await total.textContent(), `Total (2): R$\u00A0${doubled}`, 'two seats');
       await screenshot('seat_map_legend_total');
 
-      await page.getByRole('button', { name: 'Poltronas preferenciais', exact: true }).click();
-      const whatsapp = page.getByRole('button', { name: 'Comprar por Whatsapp', exact: true });
-      await whatsapp.waitFor();
-      await page.waitForTimeout(DIALOG_SETTLE_MS);
-      await whatsapp.dblclick();
-      await page.waitForTimeout(800);
-      assertEqual(opened.length, 1, 'a double tap opens the chat once');
+      await confirmSeats(page);
+      await page.getByRole('dialog', { name: EMAIL_SHEET }).waitFor();
     },
   },
 ];
