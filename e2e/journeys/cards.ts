@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { rgb } from '../support/app';
+import { namesWithIconGlyphs, seriousViolations } from '../support/accessibility';
 import { DIALOG_SETTLE_MS } from '../support/dialogs';
 import { seedBoxes } from '../support/storage';
 import { assert, assertEqual, type Journey } from '../support/journey';
@@ -26,6 +27,24 @@ async function type(page: Page, label: string, text: string) {
 async function press(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).last().tap();
 }
+
+/**
+ * Fails on a serious or critical axe finding, or an icon glyph in a control's name, except the
+ * rules listed as `open`: known, reported and shared with other screens (the name and the
+ * attributes of the dialog host's own modal element; the contrast of the brand's insurance
+ * colours).
+ */
+async function assertAccessible(page: Page, screen: string, open: readonly string[] = []) {
+  await page.waitForTimeout(DIALOG_SETTLE_MS);
+  const violations = (await seriousViolations(page)).filter((v) => !open.includes(v.id));
+  const glyphs = await namesWithIconGlyphs(page);
+  assert(
+    violations.length === 0 && glyphs.length === 0,
+    `${screen}: ${JSON.stringify({ violations, glyphs })}`,
+  );
+}
+
+const DIALOG = ['aria-dialog-name', 'aria-allowed-attr'];
 
 /** Fills the new-card form with the ELO card, typing a few extra keys the masks drop. */
 async function fillCard(page: Page) {
@@ -84,8 +103,10 @@ function openStoredNumber(page: Page, sealed: string): Promise<string> {
 /** The passenger rows, top to bottom, by their accessible names. */
 function rowNames(page: Page): Promise<string[]> {
   return page
-    .getByRole('button', { name: /, documento / })
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    .getByRole('button', { name: /^Mais opções de / })
+    .evaluateAll((menus) =>
+      menus.map((menu) => menu.previousElementSibling?.getAttribute('aria-label') ?? ''),
+    );
 }
 
 /** Everything the page keeps in localStorage and IndexedDB, as text. */
@@ -129,10 +150,12 @@ export const journeys: Journey[] = [
       await page.goto(`${baseUrl}/cartao`);
       await page.getByRole('heading', { name: 'Adicionar cartão' }).waitFor();
       await screenshot(shot('credit-card-empty'));
+      await assertAccessible(page, 'the new-card form');
 
       await press(page, 'Salvar');
       await dialog(page, 'Ops!').getByText('Preencha todos os campos obrigatórios.').waitFor();
       await dialogShot(page, screenshot, 'credit-card-ops');
+      await assertAccessible(page, "the form's message", DIALOG);
       await press(page, 'Ok');
 
       await fillCard(page);
@@ -200,6 +223,11 @@ export const journeys: Journey[] = [
       const prompt = dialog(page, 'CVV do cartão final 7013');
       await prompt.waitFor();
       await dialogShot(page, screenshot, 'cvv-prompt');
+      // The payment methods' card rows are named apart from their text (another screen's).
+      await assertAccessible(page, 'the security-code prompt', [
+        ...DIALOG,
+        'label-content-name-mismatch',
+      ]);
       await type(page, 'CVV', '12');
       await press(page, 'Confirmar');
       await prompt.getByText('O CVV deve ter 3 dígitos').waitFor();
@@ -223,6 +251,7 @@ export const journeys: Journey[] = [
       await page.getByText('Ops... Ninguém por aqui').waitFor();
       await page.getByText('Clique em + para adicionar um passageiro').waitFor();
       await screenshot(shot('passengers-empty'));
+      await assertAccessible(page, 'the empty passenger list');
 
       await press(page, 'Adicionar passageiro');
       await page.getByRole('heading', { name: 'Dados do Passageiro' }).waitFor();
@@ -239,26 +268,29 @@ export const journeys: Journey[] = [
       await press(page, 'Ok');
       await type(page, 'CPF', CPF.replace(/\D/g, ''));
       await screenshot(shot('passenger-insured'));
+      await assertAccessible(page, 'the passenger form', ['color-contrast']);
       await press(page, 'Salvar');
 
-      const row = page.getByRole('button', { name: 'Bruno Lima, documento 123456789' });
+      const row = page.getByRole('button', { name: 'Bruno Lima 123456789' });
       await row.waitFor();
       await press(page, 'Adicionar passageiro');
       await type(page, 'Nome', 'Carla Dias');
       await type(page, 'Número do documento com foto', '987654');
       await type(page, 'Data de Nascimento', '01022001');
       await press(page, 'Salvar');
-      await page.getByRole('button', { name: 'Carla Dias, documento 987654' }).waitFor();
+      await page.getByRole('button', { name: 'Carla Dias 987654' }).waitFor();
       assertEqual(
         await rowNames(page),
-        ['Carla Dias, documento 987654', 'Bruno Lima, documento 123456789'],
+        ['Carla Dias 987654', 'Bruno Lima 123456789'],
         'the newest passenger is first',
       );
       await screenshot(shot('passengers-list'));
+      await assertAccessible(page, 'the passenger list');
 
       await press(page, 'Mais opções de Bruno Lima');
       await page.getByRole('menuitem', { name: 'Editar' }).waitFor();
       await dialogShot(page, screenshot, 'passengers-menu');
+      await assertAccessible(page, 'the passenger menu', DIALOG);
       await page.getByRole('menuitem', { name: 'Editar' }).tap();
       const name = page.getByLabel('Nome', { exact: true });
       await name.waitFor();
@@ -266,10 +298,10 @@ export const journeys: Journey[] = [
       await page.getByLabel('CPF', { exact: true }).waitFor();
       await name.fill('Bruno Lima Filho');
       await press(page, 'Salvar');
-      await page.getByRole('button', { name: 'Bruno Lima Filho, documento 123456789' }).waitFor();
+      await page.getByRole('button', { name: 'Bruno Lima Filho 123456789' }).waitFor();
       assertEqual(
         await rowNames(page),
-        ['Carla Dias, documento 987654', 'Bruno Lima Filho, documento 123456789'],
+        ['Carla Dias 987654', 'Bruno Lima Filho 123456789'],
         'the edited passenger keeps its place',
       );
 
@@ -277,18 +309,17 @@ export const journeys: Journey[] = [
       await page.getByRole('menuitem', { name: 'Excluir' }).tap();
       await dialog(page, 'Atenção!').getByText('Deseja excluir esse passageiro?').waitFor();
       await dialogShot(page, screenshot, 'passengers-delete');
+      await assertAccessible(page, 'the delete dialog', DIALOG);
       await press(page, 'Cancelar');
       await page.getByRole('menuitem', { name: 'Excluir' }).waitFor();
       await page.getByRole('menuitem', { name: 'Excluir' }).tap();
       await press(page, 'Ok');
-      await page
-        .getByRole('button', { name: 'Carla Dias, documento 987654' })
-        .waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Carla Dias 987654' }).waitFor({ state: 'detached' });
       assertEqual(await page.getByRole('menuitem').count(), 0, 'the menu is closed');
 
       await page.reload();
-      await page.getByRole('button', { name: 'Bruno Lima Filho, documento 123456789' }).waitFor();
-      assertEqual(await page.getByRole('button', { name: /, documento / }).count(), 1, 'one left');
+      await page.getByRole('button', { name: 'Bruno Lima Filho 123456789' }).waitFor();
+      assertEqual((await rowNames(page)).length, 1, 'one passenger is left');
     },
   },
   {
@@ -322,6 +353,7 @@ export const journeys: Journey[] = [
         .getByText('*Produto válido somente para titulares com até 85 anos incluso')
         .waitFor();
       await screenshot(shot('insurance'));
+      await assertAccessible(page, 'the insurance cover');
       await page
         .getByText('Documento emitido por conta e ordem de ASSIST CARD Smalline Corp. S.A')
         .scrollIntoViewIfNeeded();
@@ -338,11 +370,12 @@ export const journeys: Journey[] = [
         'box:passengers:passengers': [passengerMap('Davi Rocha', '55555', null)],
       });
       await page.goto(`${baseUrl}/passageiros`);
-      await page.getByRole('button', { name: 'Davi Rocha, documento 55555' }).tap();
+      await page.getByRole('button', { name: 'Davi Rocha 55555' }).tap();
       await dialog(page, 'Atualize seus dados')
         .getByText('É preciso adicionar a data de nascimento.')
         .waitFor();
       await dialogShot(page, screenshot, 'passengers-update');
+      await assertAccessible(page, 'the birth-date dialog', DIALOG);
       await press(page, 'Atualizar');
       const birthDate = page.getByLabel('Data de Nascimento', { exact: true });
       await birthDate.waitFor();

@@ -41,9 +41,9 @@ describe('PassengersPage', () => {
     await act(() => passengers.add({ name: 'Bruno', document: '2', birthDate: '01/01/1991' }));
     expect(
       screen
-        .getAllByRole('button', { name: /, documento / })
-        .map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Bruno, documento 2', 'Ana, documento 1']);
+        .getAllByRole('button', { name: /^Mais opções de / })
+        .map((menu) => menu.props.accessibilityLabel),
+    ).toEqual(['Mais opções de Bruno', 'Mais opções de Ana']);
 
     await act(() => passengers.remove(passengers.passengers[0]));
     await act(() => passengers.remove(passengers.passengers[0]));
@@ -61,7 +61,7 @@ describe('PassengersPage', () => {
       }),
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ana, documento 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ana 1' }));
     await settle();
     expect(reservedSeat).toMatchObject({
       passengerName: 'Ana',

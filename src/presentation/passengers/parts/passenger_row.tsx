@@ -28,15 +28,17 @@ export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${user.name}, documento ${user.document}`}
+        accessibilityLabel={`${user.name} ${user.document}`}
         onPress={() => onSelect(user)}
         style={styles.choice}
       >
         <Icon name="person" size={24} color={passengersPalette().icon} />
-        <View style={styles.texts}>
-          <Text style={[styles.name, { color }]}>{user.name}</Text>
-          <Text style={[styles.document, { color }]}>{user.document}</Text>
-        </View>
+        {/* One text, so that what is read out is what is shown: the name over the document. */}
+        <Text style={[styles.texts, { color }]}>
+          <Text style={styles.name}>{user.name}</Text>
+          {'\n'}
+          <Text style={styles.document}>{user.document}</Text>
+        </Text>
       </Pressable>
       <Pressable
         ref={more}
