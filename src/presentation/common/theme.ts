@@ -107,8 +107,6 @@ export const paymentPalette = palette({
   text2: 'PAYMENT_TEXT_COLOR_2',
   border: 'PAYMENT_BORDER_COLOR',
   seat: 'PAYMENT_SEAT_COLOR',
-  buttonBackground: 'PAYMENT_BUTTON_BACKGROUND',
-  buttonText: 'PAYMENT_BUTTON_TEXT',
 });
 
 /** Colours of the payment confirmation. */
