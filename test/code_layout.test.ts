@@ -22,8 +22,8 @@ function subfolders(folder: string): string[] {
     .map((name) => `${folder}${name}/`);
 }
 
-/** Top-level folders that hold no code of ours: installed packages and builds. */
-const NOT_CODE = new Set(['node_modules/', 'dist/', 'dist-e2e/']);
+/** Top-level folders that hold no code of ours: installed packages, builds, coverage. */
+const NOT_CODE = new Set(['node_modules/', 'dist/', 'dist-e2e/', 'coverage/']);
 
 /** Folders every screen folder may hold, described once in the section's introduction. */
 const SCREEN_PARTS = new Set(['controller', 'parts']);

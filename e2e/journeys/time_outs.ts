@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { DemoServerClient } from '../support/demo_server';
+import { DIALOG_SETTLE_MS } from '../support/dialogs';
 import { openApp } from '../support/home';
 import { assert, assertEqual, type Journey } from '../support/journey';
 import { openDeparture } from '../support/results';
@@ -19,9 +21,19 @@ const SHOW_MS = 1_000;
 const TIMEOUT_MESSAGE =
   'O servidor demorou demais para responder. Verifique sua conexão e tente novamente.';
 
+/** Waits until the demo server has received a request to `path`; the moment it saw it. */
+async function requestArrived(server: DemoServerClient, path: string): Promise<number> {
+  for (let tries = 0; tries < 200; tries++) {
+    if ((await server.requestsTo(path)).length > 0) return Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`the app sent no request to ${path}`);
+}
+
 /**
- * Waits for `locator`'s text to show and checks it came within `limitMs` of `startedAt` (and not
- * before the time-out: the request really was held back). No progress indicator may be left.
+ * Waits for `text` to show and checks it came within the time-out plus `SHOW_MS` of the moment
+ * the server saw the request (and not before the time-out: the request really was held back).
+ * No progress indicator may be left.
  */
 async function shownInTime(
   page: Page,
@@ -29,6 +41,8 @@ async function shownInTime(
   startedAt: number,
   timeoutMs: number,
   what: string,
+  /** Closes what showed the message (a dialog) before the screen is checked for a spinner. */
+  close?: () => Promise<void>,
 ) {
   await page
     .getByText(text, { exact: true })
@@ -40,6 +54,7 @@ async function shownInTime(
     `${what}: shown after ${took} ms, over ${timeoutMs + SHOW_MS}`,
   );
   assert(took >= timeoutMs - 500, `${what}: shown after ${took} ms, before the time-out`);
+  await close?.();
   assertEqual(
     await page.getByRole('progressbar').count(),
     0,
@@ -51,11 +66,12 @@ export const journeys: Journey[] = [
   {
     name: 'time-outs: a server that never answers ends each load in its message, on time',
     async run({ baseUrl, server, page, screenshot }) {
-      // The station picker, with no list stored yet.
+      // The station picker, with no list stored yet: it asks for the list when it opens.
       await server.setFault('stations', { latencyMs: NEVER_MS });
-      let started = Date.now();
       await openApp(page, baseUrl);
+      await server.clearRequests();
       await page.getByRole('button', { name: 'Saindo de onde?', exact: true }).tap();
+      let started = await requestArrived(server, '/station/all');
       await shownInTime(
         page,
         'Não foi possível carregar as cidades.',
@@ -70,8 +86,9 @@ export const journeys: Journey[] = [
       await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead: 2 });
       await server.setFault('search', { latencyMs: NEVER_MS });
       await openApp(page, baseUrl);
-      started = Date.now();
+      await server.clearRequests();
       await page.getByRole('button', { name: 'Procurar passagens' }).click();
+      started = await requestArrived(server, '/api/bus/search/v2');
       await shownInTime(page, TIMEOUT_MESSAGE, started, READ_TIMEOUT_MS, 'results');
       await page.getByRole('button', { name: 'Tentar novamente' }).waitFor();
       await screenshot('time_out_results');
@@ -80,11 +97,19 @@ export const journeys: Journey[] = [
       await server.clearFaults();
       await searchStored(page, baseUrl);
       await server.setFault('detail', { latencyMs: NEVER_MS });
-      started = Date.now();
+      await server.clearRequests();
       await openDeparture(page, 'Saída 07:00');
-      await shownInTime(page, TIMEOUT_MESSAGE, started, READ_TIMEOUT_MS, 'seat map');
-      await page.getByRole('heading', { name: 'Erro' }).waitFor();
-      await screenshot('time_out_seat_map');
+      started = await requestArrived(server, '/api/bus/detail');
+      await shownInTime(page, TIMEOUT_MESSAGE, started, READ_TIMEOUT_MS, 'seat map', async () => {
+        await page.getByRole('heading', { name: 'Erro' }).waitFor();
+        // Once it has faded in, so the screenshot shows it and a tap outside reaches it.
+        await page.waitForTimeout(DIALOG_SETTLE_MS);
+        await screenshot('time_out_seat_map');
+        // A tap outside closes the dialog; the screen keeps the message and a retry.
+        await page.mouse.click(195, 60);
+        await page.getByRole('heading', { name: 'Erro' }).waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Tentar novamente', exact: true }).waitFor();
+      });
 
       // The reservation.
       await server.clearFaults();
@@ -97,8 +122,9 @@ export const journeys: Journey[] = [
       await toggleSeat(page, seat, 'livre');
       await confirmSeats(page);
       await server.setFault('reserve', { latencyMs: NEVER_MS });
-      started = Date.now();
+      await server.clearRequests();
       await giveEmail(page, 'ana@example.com');
+      started = await requestArrived(server, '/api/reserve-operations/reserve');
       await shownInTime(
         page,
         'Ocorreu algum erro ao realizar a reserva.',

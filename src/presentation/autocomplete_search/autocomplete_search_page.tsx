@@ -7,6 +7,7 @@ import type { StationDownload } from '../../domain/stores/station_repository';
 import { AppBar } from '../common/app_bar';
 import type { RootStackParamList } from '../common/routes';
 import { Navigator } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { AutocompleteController, type PickerEntry } from './controller/autocomplete_controller';
@@ -43,11 +44,13 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
   const stationRepository = useStore('StationRepository');
   const { stations } = stationRepository;
   const { history } = historyStore;
+  const screen = useScreenContext();
   const [controller] = useState(
     () =>
       new AutocompleteController(isOrigin, stations, history, {
         searchStore,
         searchHistoryStore: historyStore,
+        navigation: screen.navigation,
       }),
   );
 

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppBar } from '../common/app_bar';
 import type { RootStackParamList } from '../common/routes';
 import { Navigator } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import {
@@ -54,7 +55,8 @@ function useDayFocus(controller: CalendarController): DayFocus {
 
 const Calendar = observer(function Calendar({ args }: { args: CalendarArgs }) {
   const searchStore = useStore('SearchStore');
-  const [controller] = useState(() => new CalendarController(args, searchStore));
+  const screen = useScreenContext();
+  const [controller] = useState(() => new CalendarController(args, searchStore, screen.navigation));
   const months = useMemo(() => controller.months(), [controller]);
   const offsets = useMemo(() => {
     let offset = 0;

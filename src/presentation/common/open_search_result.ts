@@ -1,11 +1,11 @@
-import { Navigator } from './routes';
+import type { ScreenNavigation } from './screen_context';
 
 /** Opens the results of the current search's outbound leg. */
-export function pushOutboundResults(): void {
-  Navigator.push('SearchResult', { isGo: true });
+export function pushOutboundResults(navigation: ScreenNavigation): void {
+  navigation.push('SearchResult', { isGo: true });
 }
 
 /** Opens the outbound results in place of the screen shown. */
-export function replaceWithOutboundResults(): void {
-  Navigator.replace('SearchResult', { isGo: true });
+export function replaceWithOutboundResults(navigation: ScreenNavigation): void {
+  navigation.replace('SearchResult', { isGo: true });
 }

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Search } from '../../domain/entities/search';
 import { AppBar } from '../common/app_bar';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { FavoritosController } from './controller/favoritos_controller';
 import { FavoritesBand } from './parts/favorites_band';
@@ -33,7 +34,10 @@ export const FavoritosPage = observer(function FavoritosPage() {
   const favoriteStore = useStore('FavoriteStore');
   const { histories } = useStore('HistorySearchStore');
   const { favorites } = favoriteStore;
-  const [controller] = useState(() => new FavoritosController({ searchStore, favoriteStore }));
+  const screen = useScreenContext();
+  const [controller] = useState(
+    () => new FavoritosController({ searchStore, favoriteStore, navigation: screen.navigation }),
+  );
   const { width } = useWindowDimensions();
 
   const selectFavorite = useCallback(

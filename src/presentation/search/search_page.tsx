@@ -6,6 +6,7 @@ import { AppBar } from '../common/app_bar';
 import { BrandLogo } from '../common/brand_logo';
 import { ButtonDefault } from '../common/button_default';
 import { useOpenerReturn } from '../common/opener_return';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { SearchController } from './controller/search_controller';
 import { FIELD_HEIGHT, InputSearch } from './parts/input_search';
@@ -19,7 +20,10 @@ const FIELD_GAP = 12;
 export const SearchPage = observer(function SearchPage() {
   const searchStore = useStore('SearchStore');
   const historySearchStore = useStore('HistorySearchStore');
-  const [controller] = useState(() => new SearchController(searchStore, historySearchStore));
+  const screen = useScreenContext();
+  const [controller] = useState(
+    () => new SearchController(searchStore, historySearchStore, screen.navigation),
+  );
   const { width } = useWindowDimensions();
   const openFrom = useOpenerReturn('Home');
   const fields = {

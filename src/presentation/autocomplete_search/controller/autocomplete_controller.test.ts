@@ -9,6 +9,7 @@ import {
 } from '../../../../test/search_test_support';
 import { AutocompleteController } from './autocomplete_controller';
 import { settle } from '../../../../test/settle';
+import { Navigator } from '../../common/routes';
 
 const station = (value: string, label: string): Station => ({ value, label });
 
@@ -26,6 +27,8 @@ function controller(history: Station[] = recent, stations: Station[] = network, 
   const stores = {
     searchStore: new SearchStoreImp(boxStore),
     searchHistoryStore: new HistoryStoreImp(boxStore),
+    // The spied navigation of the test.
+    navigation: Navigator,
   };
   return { picker: new AutocompleteController(isOrigin, stations, history, stores), stores };
 }

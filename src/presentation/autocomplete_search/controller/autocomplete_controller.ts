@@ -7,11 +7,12 @@ import { AnalyticsEvents } from '../../../services/analytics';
 import { track } from '../../../services/track';
 import { logFailure } from '../../common/log_failure';
 import { StationIndex } from '../../../utils/station_index';
-import { Navigator } from '../../common/routes';
+import type { ScreenNavigation } from '../../common/screen_context';
 
 export interface AutocompleteStores {
   searchStore: SearchStore;
   searchHistoryStore: HistoryStore;
+  navigation: ScreenNavigation;
 }
 
 /** One line of the picker's list. */
@@ -131,6 +132,6 @@ export class AutocompleteController {
         AnalyticsEvents.eventDestinationSelect(station.label),
       );
     }
-    Navigator.pop();
+    this.stores.navigation.pop();
   }
 }

@@ -7,6 +7,7 @@ import {
   spyNavigatorInEachTest,
 } from '../../../../test/search_test_support';
 import { CalendarController, type CalendarArgs } from './calendar_controller';
+import { Navigator } from '../../common/routes';
 
 const recorder = recordAnalytics();
 const nav = spyNavigatorInEachTest();
@@ -18,7 +19,7 @@ async function calendar(args: CalendarArgs, now: Date, search: Partial<Search> =
   await settle();
   if (search.dateGoDMY) await store.setDateGODMY(search.dateGoDMY);
   if (search.dateBackDMY) await store.setDateBackDMY(search.dateBackDMY);
-  return { controller: new CalendarController(args, store, () => now), store };
+  return { controller: new CalendarController(args, store, Navigator, () => now), store };
 }
 
 describe('keyboard focus', () => {

@@ -6,7 +6,7 @@ import { AnalyticsEvents } from '../../../services/analytics';
 import { track } from '../../../services/track';
 import { logFailure } from '../../common/log_failure';
 import { replaceWithOutboundResults } from '../../common/open_search_result';
-import { Navigator } from '../../common/routes';
+import type { ScreenNavigation } from '../../common/screen_context';
 import { storeOneWaySearch } from '../../common/search_route';
 import { dayKey, lastTravelDay } from '../../../utils/date';
 import { monthsBetween, type MonthGrid } from './month_grid';
@@ -39,11 +39,13 @@ export class CalendarController {
   constructor(
     private readonly args: CalendarArgs,
     private readonly searchStore: SearchStore,
+    private readonly navigation: ScreenNavigation,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<CalendarController, 'args' | 'searchStore' | 'now'>(this, {
+    makeAutoObservable<CalendarController, 'args' | 'searchStore' | 'navigation' | 'now'>(this, {
       args: false,
       searchStore: false,
+      navigation: false,
       now: false,
     });
   }
@@ -121,7 +123,7 @@ export class CalendarController {
     }
     const text = formatDateText(day);
     track(AmplitudeEvents.eventDateSelect(text), AnalyticsEvents.eventDateSelect(text));
-    Navigator.pop();
+    this.navigation.pop();
   }
 
   /** The recent search's route, one-way on that day; its results open in place of the calendar. */
@@ -129,7 +131,7 @@ export class CalendarController {
     const recent = this.args.recent;
     if (!recent) return;
     storeOneWaySearch(this.searchStore, recent, day)
-      .then(replaceWithOutboundResults)
+      .then(() => replaceWithOutboundResults(this.navigation))
       .catch(logFailure('Opening the results'));
   }
 }

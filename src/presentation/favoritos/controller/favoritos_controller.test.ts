@@ -4,6 +4,7 @@ import { SearchStoreImp } from '../../../data/stores/search_store_imp';
 import { memoryBoxStore, settle } from '../../../../test/store_test_support';
 import { spyNavigatorInEachTest } from '../../../../test/search_test_support';
 import { favoriteDate, FavoritosController } from './favoritos_controller';
+import { Navigator } from '../../common/routes';
 
 const nav = spyNavigatorInEachTest();
 
@@ -26,7 +27,10 @@ async function setUp() {
   return {
     searchStore,
     favoriteStore,
-    controller: new FavoritosController({ searchStore, favoriteStore }, () => now),
+    controller: new FavoritosController(
+      { searchStore, favoriteStore, navigation: Navigator },
+      () => now,
+    ),
   };
 }
 

@@ -5,12 +5,13 @@ import type { SearchStore } from '../../../domain/stores/search_store';
 import { getMonthSmall } from '../../../utils/date';
 import { logFailure } from '../../common/log_failure';
 import { pushOutboundResults } from '../../common/open_search_result';
-import { Navigator } from '../../common/routes';
+import type { ScreenNavigation } from '../../common/screen_context';
 import { storeOneWaySearch } from '../../common/search_route';
 
 export interface FavoritosStores {
   searchStore: SearchStore;
   favoriteStore: FavoriteStore;
+  navigation: ScreenNavigation;
 }
 
 /** The date block of a favourite: short month in upper case and zero-padded day ("MAR", "05"). */
@@ -41,7 +42,7 @@ export class FavoritosController {
       const now = this.now();
       const day = now > search.dateGoDMY ? now : search.dateGoDMY;
       await storeOneWaySearch(this.stores.searchStore, search, day);
-      pushOutboundResults();
+      pushOutboundResults(this.stores.navigation);
     } finally {
       this.setOpening(false);
     }
@@ -57,6 +58,6 @@ export class FavoritosController {
 
   /** A recent search asks for a new outbound day first. */
   selectRecent(search: Search): void {
-    Navigator.push('CalendarSearch', { isGo: true, recent: search });
+    this.stores.navigation.push('CalendarSearch', { isGo: true, recent: search });
   }
 }

@@ -7,7 +7,7 @@ import { formatDMM } from '../../../utils/date';
 import { track } from '../../../services/track';
 import { pushOutboundResults } from '../../common/open_search_result';
 import { logFailure } from '../../common/log_failure';
-import { Navigator } from '../../common/routes';
+import type { ScreenNavigation } from '../../common/screen_context';
 
 /**
  * The search form. It holds no search of its own: its four texts are derived from the search
@@ -20,15 +20,17 @@ export class SearchController {
   constructor(
     private readonly searchStore: SearchStore,
     private readonly historySearchStore: HistorySearchStore,
+    private readonly navigation: ScreenNavigation,
   ) {
-    makeAutoObservable<SearchController, 'searchStore' | 'historySearchStore' | 'clearedBack'>(
-      this,
-      {
-        clearedBack: observableRef,
-        searchStore: false,
-        historySearchStore: false,
-      },
-    );
+    makeAutoObservable<
+      SearchController,
+      'searchStore' | 'historySearchStore' | 'navigation' | 'clearedBack'
+    >(this, {
+      clearedBack: observableRef,
+      searchStore: false,
+      historySearchStore: false,
+      navigation: false,
+    });
   }
 
   get originText(): string {
@@ -56,11 +58,11 @@ export class SearchController {
   }
 
   openAutocomplete(isOrigin: boolean): void {
-    Navigator.push('AutocompleteSearch', { isOrigin });
+    this.navigation.push('AutocompleteSearch', { isOrigin });
   }
 
   openCalendar(isGo: boolean): void {
-    Navigator.push('CalendarSearch', { isGo });
+    this.navigation.push('CalendarSearch', { isGo });
   }
 
   removeBack(): void {
@@ -89,7 +91,7 @@ export class SearchController {
       this.dateBackText,
     ] as const;
     track(AmplitudeEvents.eventSearchResult(...texts), AnalyticsEvents.eventSearchResult(...texts));
-    pushOutboundResults();
+    pushOutboundResults(this.navigation);
     // A copy: the store's search object is updated in place by later changes.
     this.historySearchStore
       .add({ ...this.searchStore.search })
