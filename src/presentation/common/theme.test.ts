@@ -1,6 +1,6 @@
 import { loadBrand } from '../../../brands/load_brand';
 import { setEnvTable } from '../../services/env';
-import { frameTheme, resultsPalette, seatMapPalette } from './theme';
+import { frameTheme, paymentPalette, resultsPalette, seatMapPalette } from './theme';
 
 afterEach(() => setEnvTable(loadBrand('talvo')));
 
@@ -21,6 +21,16 @@ describe('palettes', () => {
   test('a brand without one of a palette’s colours fails naming the key', () => {
     const { EASY_BOARDING_BORDER_COLOR: _dropped, ...rest } = loadBrand('talvo');
     setEnvTable(rest);
-    expect(() => resultsPalette()).toThrow('EASY_BOARDING_BORDER_COLOR is not set in env');
+    const colours = resultsPalette();
+    expect(() => colours.easyBoardingBorder).toThrow(
+      'EASY_BOARDING_BORDER_COLOR is not set in env',
+    );
+  });
+
+  test('a colour the brand may leave out is required only where it is read', () => {
+    setEnvTable(loadBrand('ruvan'));
+    const colours = paymentPalette();
+    expect(colours.text1).toMatch(/^#[0-9a-f]{6}$/);
+    expect(() => colours.buttonBackground).toThrow('PAYMENT_BUTTON_BACKGROUND is not set in env');
   });
 });

@@ -14,14 +14,21 @@ export function frameTheme() {
 }
 
 /**
- * A screen's palette: each name stands for a colour key of the brand table. Calling it reads the
- * table at that moment and gives the style colours, so colours are read at the point of use.
+ * A screen's palette: each name stands for a colour key of the brand table. Each colour is read
+ * from the table when the screen asks for it, so colours are read at the point of use and a key
+ * the brand may leave out is only required where something draws with it.
  */
 function palette<const Names extends Record<string, ColourKey>>(names: Names) {
-  return (): { readonly [N in keyof Names]: string } =>
-    Object.fromEntries(
-      Object.entries(names).map(([name, key]) => [name, colorOf(Env._getKey(key))]),
-    ) as { [N in keyof Names]: string };
+  return (): { readonly [N in keyof Names]: string } => {
+    const colours = {} as { [N in keyof Names]: string };
+    for (const [name, key] of Object.entries(names)) {
+      Object.defineProperty(colours, name, {
+        get: () => colorOf(Env._getKey(key)),
+        enumerable: true,
+      });
+    }
+    return colours;
+  };
 }
 
 /** Colours of the search tab: greeting band, form and its buttons. */
