@@ -1,6 +1,6 @@
 import { loadBrand } from '../../../brands/load_brand';
 import { setEnvTable } from '../../services/env';
-import { frameTheme, paymentPalette, resultsPalette, seatMapPalette } from './theme';
+import { frameTheme, resultsPalette, seatMapPalette } from './theme';
 
 afterEach(() => setEnvTable(loadBrand('talvo')));
 
@@ -18,19 +18,13 @@ describe('palettes', () => {
     expect(talvo.seat).not.toBe('#12ab9f');
   });
 
-  test('a brand without one of a palette’s colours fails naming the key', () => {
+  test('a colour the brand leaves out fails naming the key where it is read, not elsewhere', () => {
     const { EASY_BOARDING_BORDER_COLOR: _dropped, ...rest } = loadBrand('talvo');
     setEnvTable(rest);
     const colours = resultsPalette();
+    expect(colours.easyBoarding).toMatch(/^#[0-9a-f]{6}$/);
     expect(() => colours.easyBoardingBorder).toThrow(
       'EASY_BOARDING_BORDER_COLOR is not set in env',
     );
-  });
-
-  test('a colour the brand may leave out is required only where it is read', () => {
-    setEnvTable(loadBrand('ruvan'));
-    const colours = paymentPalette();
-    expect(colours.text1).toMatch(/^#[0-9a-f]{6}$/);
-    expect(() => colours.buttonBackground).toThrow('PAYMENT_BUTTON_BACKGROUND is not set in env');
   });
 });
