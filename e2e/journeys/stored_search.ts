@@ -4,7 +4,7 @@ import { openApp, openHomeTab } from '../support/home';
 import { assert, assertEqual, type Journey } from '../support/journey';
 import { FORM_SETTLE_MS, pickStation, resultsTitle } from '../support/search_form';
 import { BARRA_FUNDA, CURITIBA, NOVO_RIO, SOROCABA, TIETE } from '../support/stations';
-import { seedBoxes, seedSearch, storedDate, storedSearch, storedText } from '../support/storage';
+import { seedBoxes, seedSearch, storedBoxes, storedDate, storedText } from '../support/storage';
 
 const routeMap = (from: { id: string; label: string }, to: { id: string; label: string }) => ({
   originLabel: from.label,
@@ -142,12 +142,19 @@ export const journeys: Journey[] = [
   {
     name: 'stored search: with storage full, a new origin changes nothing, on screen or after a reload',
     async run({ baseUrl, server, page }) {
-      await seedSearch(page, { origin: CURITIBA, destination: TIETE, daysAhead: 3 });
+      // The search as an earlier version of the app kept it, one key per field.
+      await seedBoxes(page, {
+        'box:search:originId': CURITIBA.id,
+        'box:search:originLabel': CURITIBA.label,
+        'box:search:destinationId': TIETE.id,
+        'box:search:destinationLabel': TIETE.label,
+        'box:search:dateGoDMY': storedDate(new Date(Date.now() + 3 * DAY)),
+      });
       await openApp(page, baseUrl);
       const origin = (label: string) =>
         page.getByRole('button', { name: `Saindo de onde? ${label}`, exact: true });
       await origin(CURITIBA.label).waitFor();
-      const before = await storedSearch(page);
+      const before = await storedBoxes(page);
 
       await fillStorage(page);
       await origin(CURITIBA.label).tap();
@@ -157,7 +164,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
       await page.waitForTimeout(500);
       await origin(CURITIBA.label).waitFor();
-      assertEqual(await storedSearch(page), before, 'the stored search is unchanged');
+      assertEqual(await storedBoxes(page), before, 'nothing stored changed');
 
       await page.reload();
       await origin(CURITIBA.label).waitFor();
