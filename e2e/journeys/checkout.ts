@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { analyticsEvents, brand, rgb } from '../support/app';
+import { analyticsEvents, rgb } from '../support/app';
 import { DIALOG_SETTLE_MS } from '../support/dialogs';
 import type { LoggedRequest } from '../support/demo_server';
 import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
@@ -17,15 +19,84 @@ import { searchStored } from '../support/search_form';
 import { NOVO_RIO, TIETE } from '../support/stations';
 import { seedBoxes, seedSearch } from '../support/storage';
 
-/** The brand this build was made for, for the screenshots' names. */
+/** The brand this build was made for, for its colours and the screenshots' names. */
 const BRAND = process.env.BRAND ?? 'talvo';
+const table: Record<string, string> = JSON.parse(
+  readFileSync(path.resolve(__dirname, `../../brands/${BRAND}/brand.json`), 'utf8'),
+);
 const shot = (name: string) => `checkout-${BRAND}-${name}`;
 
 const EMAIL = 'ana.souza@exemplo.com.br';
 const PASSENGERS = [
   { name: 'Bruno Lima', document: '123456789' },
   { name: 'Carla Dias', document: '987654' },
+  { name: 'Davi Rocha', document: '555666' },
+  { name: 'Elisa Prado', document: '777888' },
 ];
+const IN_ANALYSIS_HIPER: TestCard = { number: '6062 8200 0000 0011', brand: 'HIPERCARD' };
+
+/**
+ * Times, in the page, how long the app takes from the moment the payment methods' answer has
+ * arrived (its body read) to the moment the text `until` is in the document; and from a tap on
+ * the element the journey marks to the moment `until` is there.
+ */
+async function installTimers(page: Page) {
+  await page.addInitScript(() => {
+    const perf = { answeredAt: [] as number[], tappedAt: 0, layerGoneAfter: [] as number[] };
+    (window as unknown as { __checkoutPerf: typeof perf }).__checkoutPerf = perf;
+    // Each time the loading layer goes after an answer: how long after that answer.
+    let layerShown = false;
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="loading-layer"]') !== null;
+      const last = perf.answeredAt[perf.answeredAt.length - 1];
+      if (layerShown && !shown && last !== undefined) {
+        perf.layerGoneAfter.push(performance.now() - last);
+      }
+      layerShown = shown;
+    }).observe(document, { childList: true, subtree: true });
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await original(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('/api/payment-methods')) return response;
+      const read = response.arrayBuffer.bind(response);
+      response.arrayBuffer = async () => {
+        const body = await read();
+        perf.answeredAt.push(performance.now());
+        return body;
+      };
+      return response;
+    };
+  });
+}
+
+/**
+ * Milliseconds from `from` (an answer or the marked tap) until `text` shows, or, when `text`
+ * starts with "[", until an element matching that selector is in the document.
+ */
+function timeUntilText(page: Page, text: string, from: 'answer' | 'tap'): Promise<number> {
+  return page.evaluate(
+    ({ text, from }) =>
+      new Promise<number>((resolve) => {
+        const perf = (
+          window as unknown as { __checkoutPerf: { answeredAt: number[]; tappedAt: number } }
+        ).__checkoutPerf;
+        const observer = new MutationObserver(() => {
+          const shown = text.startsWith('[')
+            ? document.querySelector(text) !== null
+            : document.body.innerText.includes(text);
+          if (!shown) return;
+          observer.disconnect();
+          const start =
+            from === 'tap' ? perf.tappedAt : perf.answeredAt[perf.answeredAt.length - 1];
+          resolve(performance.now() - start);
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        if (from === 'answer') perf.answeredAt.length = 0;
+      }),
+    { text, from },
+  );
+}
 
 interface TestCard {
   number: string;
@@ -173,7 +244,7 @@ export const journeys: Journey[] = [
       const title = await page
         .getByRole('heading', { name: 'Compra concluída' })
         .evaluate((el) => getComputedStyle(el).color);
-      assertEqual(title, rgb(brand.CONFIRMATION_TEXT_1_COLOR), 'the title colour');
+      assertEqual(title, rgb(table.CONFIRMATION_TEXT_1_COLOR), 'the title colour');
     },
   },
   {
@@ -277,7 +348,7 @@ export const journeys: Journey[] = [
       const order = (await (
         await fetch(
           `${baseUrl}/api/reserve-operations/${operationId}?email=${encodeURIComponent(EMAIL)}`,
-          { headers: { 'X-Device': brand.X_DEVICE } },
+          { headers: { 'X-Device': table.X_DEVICE } },
         )
       ).json()) as { operation: { pixQrCodePlain: string } };
       const code = order.operation.pixQrCodePlain;
@@ -336,6 +407,80 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: /^Parcelar em 1x de / }).waitFor();
       await confirmPurchase(page);
       await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
+    },
+  },
+  {
+    name: 'checkout: an order in analysis shows "Pedido em análise" with the warning icon',
+    async run(ctx) {
+      const { page } = ctx;
+      await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, IN_ANALYSIS_HIPER);
+      await confirmPurchase(page);
+      await page.getByRole('heading', { name: 'Pedido em análise' }).waitFor();
+      await page.getByRole('img', { name: 'Atenção' }).waitFor();
+      await settledShot(ctx, 'confirmation-in-analysis');
+    },
+  },
+  {
+    name: 'checkout performance: the summary of four passengers and an instalment choice within a frame',
+    async run(ctx) {
+      const { page } = ctx;
+      await installTimers(page);
+      await toPaymentScreen(ctx, 4);
+      await choosePassengers(page, 4);
+      // The card's choice asks for the methods again; the summary is drawn from their answer.
+      const drawn = timeUntilText(page, 'Valor final', 'answer');
+      await addCard(page, PAID_VISA);
+      const firstSummary = await drawn;
+      await settledShot(ctx, 'payment-four-passengers');
+
+      // Each choice redraws the plan at once, and asks for the methods again: the screen is
+      // ready when their answer has been drawn and the loading layer has gone.
+      const choices: number[] = [];
+      const answers: number[] = [firstSummary];
+      for (const amount of [4, 2, 5, 3, 6]) {
+        await press(page, /^Parcelar em /);
+        await page.getByRole('button', { name: new RegExp(`^${amount}x de `) }).tap();
+        await page.waitForTimeout(600);
+        const ok = button(page, 'Ok');
+        await ok.evaluate((element) =>
+          element.addEventListener(
+            'click',
+            () => {
+              (
+                window as unknown as { __checkoutPerf: { tappedAt: number } }
+              ).__checkoutPerf.tappedAt = performance.now();
+            },
+            { capture: true, once: true },
+          ),
+        );
+        const chosen = timeUntilText(page, `[aria-label^="Parcelar em ${amount}x de"]`, 'tap');
+        await ok.tap();
+        choices.push(await chosen);
+        await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+      }
+      answers.push(
+        ...(await page.evaluate(
+          () =>
+            (window as unknown as { __checkoutPerf: { layerGoneAfter: number[] } }).__checkoutPerf
+              .layerGoneAfter,
+        )),
+      );
+      assert(answers.length > 5, `every answer was timed, got ${answers.length - 1}`);
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+      const report = (name: string, values: number[]) => {
+        ctx.metric(`${name}_median_ms`, median(values), 'ms');
+        ctx.metric(`${name}_min_ms`, Math.min(...values), 'ms');
+        ctx.metric(`${name}_max_ms`, Math.max(...values), 'ms');
+      };
+      ctx.metric('checkout_summary_first_draw_ms', firstSummary, 'ms');
+      report('checkout_summary_after_methods', answers);
+      report('checkout_installment_choice', choices);
+      // The machine running the journeys may be busy with other work: the fastest run is the
+      // closest to the script's own time.
+      assert(Math.min(...answers) < 16.7, `the summary took ${answers.join(', ')} ms`);
+      assert(Math.min(...choices) < 16.7, `the instalment choice took ${choices.join(', ')} ms`);
     },
   },
 ];

@@ -69,6 +69,26 @@ const PlanSection = observer(function PlanSection({
   );
 });
 
+/** The loading layer while a request of the controller runs; only it redraws when that changes. */
+const Loading = observer(function Loading({ controller }: { controller: PaymentController }) {
+  return controller.isLoading ? <LoadingLayer /> : null;
+});
+
+/** Asks for the payment methods again after every change of the booking. */
+const MethodsReload = observer(function MethodsReload({
+  controller,
+  store,
+}: {
+  controller: PaymentController;
+  store: ReserveStore;
+}) {
+  const { reserve, payment, version } = store;
+  useEffect(() => {
+    if (reserve) void controller.getPaymentMethods(reserve, payment?.creditCard);
+  }, [controller, reserve, payment, version]);
+  return null;
+});
+
 function useCheckoutOpenEvents(store: ReserveStore, reserve: Reserve | undefined) {
   useEffect(() => {
     const reserveId = formatReserveId(reserve?.operationId);
@@ -99,12 +119,8 @@ export const PaymentPage = observer(function PaymentPage() {
   );
   // The reservation the screen was opened for; without one it was opened by its address.
   const [opened] = useState(() => store.reserve);
-  const { reserve, payment, version } = store;
+  const { reserve } = store;
   useEffect(() => () => controller.dispose(), [controller]);
-  // The methods are asked again after every change of the booking.
-  useEffect(() => {
-    if (reserve) void controller.getPaymentMethods(reserve, payment?.creditCard);
-  }, [controller, reserve, payment, version]);
   useCheckoutOpenEvents(store, opened);
   if (useHomeWithoutParams(opened) || !reserve) return null;
   const { goTicket, returnTicket } = store;
@@ -126,10 +142,11 @@ export const PaymentPage = observer(function PaymentPage() {
             noSeatNumberRequired={returnTicket?.noSeatNumberRequired ?? false}
           />
         ) : null}
-        <PaymentMethodRow payment={payment} />
+        <PaymentMethodRow payment={store.payment} />
         <PlanSection controller={controller} store={store} />
       </ScrollView>
-      {controller.isLoading ? <LoadingLayer /> : null}
+      <MethodsReload controller={controller} store={store} />
+      <Loading controller={controller} />
     </View>
   );
 });

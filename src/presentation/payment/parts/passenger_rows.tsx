@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { Navigator } from '../../common/routes';
+import { useStore } from '../../common/store_context';
 import { TitledSection } from '../../common/titled_section';
 import { paymentPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
@@ -60,14 +62,19 @@ function PassengerRow({ seat }: { seat: ReservedSeat }) {
   );
 }
 
-/** "Passageiros": one row per seat of a leg; a row opens the passenger list for its seat. */
-export function PassengerRows({
+/**
+ * "Passageiros": one row per seat of a leg; a row opens the passenger list for its seat. A chosen
+ * passenger is written into the seat record by the booking store, which then notifies: the rows
+ * redraw on each of its changes.
+ */
+export const PassengerRows = observer(function PassengerRows({
   seats,
   noSeatNumberRequired,
 }: {
   seats: readonly ReservedSeat[];
   noSeatNumberRequired: boolean;
 }) {
+  void useStore('ReserveStore').version;
   return (
     <TitledSection title="Passageiros" titleFontSize={18} margin={16} padding={styles.padding}>
       {passengerRowSeats(seats, noSeatNumberRequired).map((seat) => (
@@ -75,7 +82,7 @@ export function PassengerRows({
       ))}
     </TitledSection>
   );
-}
+});
 
 const styles = StyleSheet.create({
   padding: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 4 },

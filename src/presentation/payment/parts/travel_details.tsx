@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Ticket } from '../../../domain/entities/ticket';
@@ -24,7 +25,13 @@ function RouteLine({ stopover, color }: { stopover: boolean; color: string }) {
 }
 
 /** One trip of the booking in a bordered box: company, day, times and the route. */
-export function TravelDetails({ title, ticket }: { title: string; ticket: Ticket }) {
+export const TravelDetails = memo(function TravelDetails({
+  title,
+  ticket,
+}: {
+  title: string;
+  ticket: Ticket;
+}) {
   const color = paymentPalette().text1;
   const text = { color };
   return (
@@ -61,7 +68,7 @@ export function TravelDetails({ title, ticket }: { title: string; ticket: Ticket
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
