@@ -245,6 +245,15 @@ export const journeys: Journey[] = [
         .getByRole('heading', { name: 'Compra concluída' })
         .evaluate((el) => getComputedStyle(el).color);
       assertEqual(title, rgb(table.CONFIRMATION_TEXT_1_COLOR), 'the title colour');
+
+      // "Ver passagens": the orders screen fetches and lists the order just paid.
+      await press(page, 'Ver passagens');
+      await page
+        .locator(`[data-testid^="seat-card-${operationId}"]`)
+        .locator('visible=true')
+        .first()
+        .waitFor();
+      await settledShot(ctx, 'orders-after-purchase');
     },
   },
   {
@@ -369,6 +378,20 @@ export const journeys: Journey[] = [
       await press(page, 'OK');
       await page.mouse.wheel(0, 2000);
       await settledShot(ctx, 'pix-create-bottom');
+
+      // "Ver passagens", then the order's seat: its PIX code, with the time left of this run's charge.
+      await press(page, 'Ver passagens');
+      const seat = page
+        .locator(`[data-testid^="seat-card-${operationId}"]`)
+        .locator('visible=true')
+        .first();
+      await seat.waitFor();
+      await seat.tap();
+      await page.getByText('Use o QR Code (código QR) para realizar o pagamento').waitFor();
+      assertEqual(await page.getByTestId('pix-code').textContent(), code, 'the same code');
+      await page.getByText(/^Tempo restante: /).waitFor();
+      await page.getByRole('img', { name: 'QR Code do Pix' }).waitFor();
+      await settledShot(ctx, 'pix-qr-code');
     },
   },
   {
