@@ -5,6 +5,7 @@ import {
 } from '../../src/domain/repositories/sales_server_timeout';
 import type { Fault, FaultRoute } from '../support/demo_server';
 import { assertEqual, type Journey, type JourneyContext } from '../support/journey';
+import { addOrder, openOrders, PAID, SAMPLE_EMAIL, seatCards } from '../support/orders';
 import { DEPARTURE_CARD, openDeparture } from '../support/results';
 import {
   confirmSeats,
@@ -121,6 +122,17 @@ const cases: SweepCase[] = [
     act: ({ page }) => giveEmail(page, 'varredura@exemplo.com'),
     outcomes: (page) => ({
       data: page.getByRole('heading', { name: 'Resumo da compra' }),
+      message: page.getByRole('button', { name: 'Ok', exact: true }),
+    }),
+  },
+  {
+    route: 'order',
+    path: `/api/reserve-operations/${PAID}`,
+    timeoutMs: READ_TIMEOUT_MS,
+    prepare: ({ page, baseUrl }) => openOrders(page, baseUrl),
+    act: ({ page }) => addOrder(page, SAMPLE_EMAIL, String(PAID)),
+    outcomes: (page) => ({
+      data: seatCards(page).first(),
       message: page.getByRole('button', { name: 'Ok', exact: true }),
     }),
   },

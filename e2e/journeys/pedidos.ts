@@ -11,16 +11,18 @@ import type { Locator, Page } from 'playwright-core';
 import { analyticsEvents, rgb } from '../support/app';
 import type { DemoServerClient } from '../support/demo_server';
 import { dismissAlert } from '../support/dialogs';
-import { openApp, openHomeTab } from '../support/home';
 import { assert, assertEqual, type Journey } from '../support/journey';
+import {
+  addOrder,
+  CANCELLED,
+  openOrders,
+  PAID,
+  PAST,
+  PIX_PENDING,
+  SAMPLE_EMAIL,
+  seatCards,
+} from '../support/orders';
 import { seedBoxes, storedText } from '../support/storage';
-
-const SAMPLE_EMAIL = 'cliente.demo@talvo.example';
-/** The demo server's sample orders. */
-const PAID = 400101;
-const PAST = 400102;
-const CANCELLED = 400103;
-const PIX_PENDING = 400104;
 
 const ORDERS_KEY = 'box:orders:orders';
 const PASS_OPENED = 'Embarque em:';
@@ -95,15 +97,6 @@ async function decodeElement(code: Locator, format: string): Promise<string> {
   return decodeScreenshot(await code.screenshot(), format);
 }
 
-/** Brings an order in through "+" and "Resgatar Pedido". */
-async function addOrder(page: Page, email: string, number: string) {
-  await page.getByRole('button', { name: 'Adicionar pedido' }).first().tap();
-  await page.getByText('Preencha os dados do pedido para resgatá-lo').waitFor();
-  await page.getByLabel('E-mail', { exact: true }).fill(email);
-  await page.getByLabel('Número do Pedido', { exact: true }).fill(number);
-  await page.getByRole('button', { name: 'Resgatar' }).tap();
-}
-
 /** The add-order form as the user fills it, photographed before it is sent. */
 async function photographForm(page: Page, screenshot: (name: string) => Promise<void>) {
   await page.getByRole('button', { name: 'Adicionar pedido' }).first().tap();
@@ -115,22 +108,11 @@ async function photographForm(page: Page, screenshot: (name: string) => Promise<
   await page.getByRole('tab', { name: 'Próximas' }).waitFor();
 }
 
-/** Opens the app on its orders tab. */
-async function openOrders(page: Page, baseUrl: string) {
-  await openApp(page, baseUrl);
-  await openHomeTab(page, 'Pedidos');
-  // The tab slides in for 400 ms.
-  await page.waitForTimeout(450);
-}
-
 async function addOrderAndWait(page: Page, number: number, statusLabel: string) {
   await addOrder(page, SAMPLE_EMAIL, String(number));
   await page.getByText(statusLabel).first().waitFor();
 }
 
-/** The seat cards of the list shown (the other toggle's list stays drawn, hidden). */
-const seatCards = (page: Page, id = '') =>
-  page.locator(`[data-testid^="seat-card-${id}"]`).locator('visible=true');
 const passCodes = (page: Page) => page.locator('[data-testid="bar-code"]');
 
 async function openPass(page: Page, index: number) {
