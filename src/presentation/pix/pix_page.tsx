@@ -5,15 +5,16 @@ import { formatterCPF, formatterPhoneNumber } from '../../utils/mask_formatter';
 import { useFieldChain } from '../common/field_chain';
 import { FormField } from '../common/form_field';
 import { FormScreen } from '../common/form_screen';
-import { Navigator } from '../common/routes';
 import { SaveButton } from '../common/save_button';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { PixController } from './controller/pix_controller';
 
 /** "Pix": the buyer of a PIX payment; saving opens a new payment screen over the form. */
 export function PixPage() {
   const store = useStore('ReserveStore');
-  const [controller] = useState(() => new PixController(store, () => Navigator.push('Payment')));
+  const screen = useScreenContext();
+  const [controller] = useState(() => new PixController(store, screen));
   const { refs, next } = useFieldChain(3);
   return (
     <FormScreen title="Pix">

@@ -1,6 +1,8 @@
 import { setAnalyticsClients } from '../../../services/analytics_clients';
 import { AnalyticsRecorder } from '../../../platform/analytics/recording_client';
 import { dialogs } from '../../common/dialogs';
+import { Navigator } from '../../common/routes';
+import { screenContextOver } from '../../common/screen_context';
 import { settle } from '../../../../test/store_test_support';
 import { newReserveStore } from '../../../../test/reserve_store_test_support';
 import { PixController } from './pix_controller';
@@ -14,8 +16,12 @@ afterEach(() => dialogs.closeAll());
 
 function formWith(name: string, cpf: string, phone: string) {
   const { store } = newReserveStore();
+  // The navigation the form is given: saving pushes a new payment screen.
   const openPayment = jest.fn();
-  const controller = new PixController(store, openPayment);
+  const controller = new PixController(
+    store,
+    screenContextOver(dialogs, { ...Navigator, push: openPayment }),
+  );
   controller.valueName.setText(name);
   controller.valueCpf.setText(cpf);
   controller.valuePhone.setText(phone);
@@ -57,7 +63,7 @@ test('a valid form records PIX with the buyer as typed, reports it and opens the
     brand: 'PIX',
     user: { name: 'Ana Souza', document: '529.982.247-25', phoneNumber: '(21) 99999-0000' },
   });
-  expect(openPayment).toHaveBeenCalledTimes(1);
+  expect(openPayment.mock.calls).toEqual([['Payment']]);
   await settle();
   expect(recorder.of('amplitude')).toMatchObject([
     { name: 'tap_button_select_payment', props: { type: 'PIX' } },

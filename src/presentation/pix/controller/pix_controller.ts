@@ -3,7 +3,7 @@ import type { ReserveStore } from '../../../domain/stores/reserve_store';
 import { AmplitudeEvents } from '../../../services/amplitude';
 import { track } from '../../../services/track';
 import { isValidCpf } from '../../../utils/validator';
-import { showAlertDialog } from '../../common/alert_dialog';
+import type { ScreenContext } from '../../common/screen_context';
 import { TextController } from '../../common/text_controller';
 
 /** The PIX buyer form: name, CPF and phone, checked in order when "Salvar" is pressed. */
@@ -14,8 +14,7 @@ export class PixController {
 
   constructor(
     private readonly store: Pick<ReserveStore, 'changePix'>,
-    /** Opens a new payment screen over the form. */
-    private readonly openPayment: () => void,
+    private readonly screen: ScreenContext,
   ) {}
 
   /** True while any field is empty. */
@@ -36,7 +35,7 @@ export class PixController {
   save(): void {
     const message = this._validateForm();
     if (message) {
-      showAlertDialog('Ops!', message);
+      this.screen.dialogs.alert('Ops!', message);
       return;
     }
     const buyer: User = {
@@ -46,6 +45,7 @@ export class PixController {
     };
     this.store.changePix(buyer);
     track(AmplitudeEvents.eventSelectPayment('PIX'));
-    this.openPayment();
+    // A new payment screen over the form.
+    this.screen.navigation.push('Payment');
   }
 }
