@@ -160,10 +160,18 @@ describe('getReserve', () => {
     expect(await sales.requests()).toEqual([]);
   });
 
-  test.each([500, 404])('status %i is nothing', async (status) => {
+  test.each([404, 400, 403])('status %i finds nothing', async (status) => {
     await sales.setFault({ route: 'order', status });
     await expect(repository.getReserve(EMAIL, operationId)).resolves.toBeUndefined();
   });
+
+  test.each([500, 502, 503])(
+    'status %i fails the call instead of finding nothing',
+    async (status) => {
+      await sales.setFault({ route: 'order', status });
+      await expect(repository.getReserve(EMAIL, operationId)).rejects.toMatchObject({ status });
+    },
+  );
 
   test.each([
     ['not-json', UnreadableAnswerError],

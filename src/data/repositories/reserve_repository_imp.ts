@@ -14,7 +14,7 @@ import {
 } from '../../domain/repositories/reserve_repository';
 import { isTimeout, RESERVATION_TIMEOUT_MS } from '../../domain/repositories/sales_server_timeout';
 import { Env } from '../../services/env';
-import type { SalesServer } from '../http/sales_server';
+import { RefusedAnswerError, type SalesServer } from '../http/sales_server';
 import { formatPayment, formatPaymentOperation } from './payment_request';
 import { paymentAnswerOf } from './payment_answer';
 
@@ -110,7 +110,11 @@ export class ReserveRepositoryImp implements ReserveRepository {
       query: [['email', email]],
       headers: ['X-Device'],
     });
-    return answer.ok ? Pedido.toObject(answer.data) : undefined;
+    if (answer.ok) return Pedido.toObject(answer.data);
+    // A refusal of the request (no such order, another e-mail) finds nothing; a failing server
+    // is a failure, so that it is never told to the user as an order that does not exist.
+    if (answer.status >= 400 && answer.status < 500) return undefined;
+    throw new RefusedAnswerError('/api/reserve-operations/', answer.status);
   }
 
   async getPaymentMethods(reserve: Reserve): Promise<PaymentMethod[] | undefined> {

@@ -46,8 +46,8 @@ export interface ReserveRepository {
   createReserve(operation: ReserveOperation): Promise<ReserveAnswer>;
 
   /**
-   * The order of that number for that e-mail, or undefined when the server has none.
-   * Raises on a transport failure or an unreadable answer.
+   * The order of that number for that e-mail, or undefined when the server has none (it refuses
+   * the request). Raises on a transport failure, a failing server (5xx) or an unreadable answer.
    */
   getReserve(email: string, operationId: string): Promise<Pedido | undefined>;
 
