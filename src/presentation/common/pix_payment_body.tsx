@@ -1,11 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { drawBarCode } from './bar_code_svg';
 import { PrimaryButton } from './button_default';
 import { PixCountdown } from './pix_countdown';
+import { useDrawnCode } from './use_drawn_code';
 import { boardingPassPalette, frameTheme, paymentPalette } from './theme';
 import { Icon } from './icon';
 
@@ -19,7 +19,7 @@ const STEPS = [
 
 /** The copy-and-paste code drawn as a QR Code, black on white, for paying from another phone. */
 function PixQrImage({ code }: { code: string }) {
-  const drawn = useMemo(() => (code === '' ? undefined : drawBarCode('qrcode', code)), [code]);
+  const drawn = useDrawnCode('qrcode', code);
   if (!drawn) return null;
   return (
     <View style={styles.qr}>
