@@ -70,7 +70,9 @@ export function formatTable(rows: Row[], info: RunInfo): string {
     `the same run, both served compressed by the demo server as \`npm start\` serves the app.`,
     'Each cell: median (min–max); ratio = app / floor.',
     `Input-to-paint figures are Event Timing durations, which are not reported under 16 ms:`,
-    `16 means "16 or less". The 500-departure day has ${info.tripCount} departures.`,
+    `16 means "16 or less". Bytes at start: every response until the network has been quiet`,
+    `for 500 ms after "Procurar passagens" became tappable. The 500-departure day: the demo`,
+    `server's answer for that route and day (${info.tripCount} departures, 500 of the demo company).`,
     '',
     `Initial JavaScript: app ${kib(info.initialJs.raw)} (gzip ${kib(info.initialJs.gzip)}, brotli ${kib(info.initialJs.brotli)}); ` +
       `floor ${kib(info.floorJs.raw)} (gzip ${kib(info.floorJs.gzip)}, brotli ${kib(info.floorJs.brotli)}); ` +

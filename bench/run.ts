@@ -405,7 +405,7 @@ async function results(browser: Browser, url: string, trips: string, samples: Sa
   samples.add('scroll.worst', scroll.worst);
 
   // Filter: departures from 06:00 on.
-  await page.getByRole('button', { name: 'Filtros' }).tap();
+  await page.getByRole('button', { name: /^Filtros/ }).last().tap();
   const startThumb = page.getByRole('slider', { name: 'Início do horário de partida' });
   await startThumb.waitFor();
   await startThumb.focus();
@@ -413,7 +413,7 @@ async function results(browser: Browser, url: string, trips: string, samples: Sa
   await settle(page, 800);
   const since = await pageNow(page);
   await tapAt(page, page.getByRole('button', { name: 'Filtrar' }));
-  await page.getByRole('button', { name: 'Filtros' }).waitFor();
+  await startThumb.waitFor({ state: 'detached' });
   await settle(page, 1000);
   state = await probe(page);
   samples.add('filter.apply', interactionMs(state, since));
