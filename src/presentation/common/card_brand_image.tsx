@@ -1,4 +1,4 @@
-import { SvgXml } from 'react-native-svg';
+import { SvgImage } from './svg_image';
 
 import { cardBrandBadges, type CardBadgeName } from '../../../assets/card_brands/card_brands';
 import { brandImageName } from '../../utils/credit_card';
@@ -13,14 +13,5 @@ function badgeOf(brand: string) {
 /** The badge of a card's brand ("no_brand" for one not recognised), labelled with its name. */
 export function CardBrandImage({ brand, width = 48 }: { brand: string; width?: number }) {
   const { svg, name } = badgeOf(brand);
-  return (
-    <SvgXml
-      xml={svg}
-      width={width}
-      height={(width * 2) / 3}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={name}
-    />
-  );
+  return <SvgImage xml={svg} width={width} height={(width * 2) / 3} accessibilityLabel={name} />;
 }

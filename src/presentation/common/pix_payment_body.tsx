@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { PrimaryButton } from './button_default';
 import { PixCountdown } from './pix_countdown';
+import { SvgImage } from './svg_image';
 import { useDrawnCode } from './use_drawn_code';
 import { boardingPassPalette, frameTheme, paymentPalette } from './theme';
 import { Icon } from './icon';
@@ -23,12 +23,10 @@ function PixQrImage({ code }: { code: string }) {
   if (!drawn) return null;
   return (
     <View style={styles.qr}>
-      <SvgXml
+      <SvgImage
         xml={drawn.xml}
         width={QR_SIZE}
         height={QR_SIZE}
-        accessible
-        accessibilityRole="image"
         accessibilityLabel="QR Code do Pix"
         testID="pix-qr-code"
       />

@@ -1,12 +1,8 @@
 import { useMemo } from 'react';
 import { parse, SvgAst, type JsxAST } from 'react-native-svg';
+import { tintSvg } from './tint_svg';
 
-/** Paints every filled or stroked area of the drawing in one colour, keeping shape and alpha. */
-export function tintSvg(xml: string, color: string): string {
-  return xml
-    .replace(/(fill|stroke)="(?!none)[^"]*"/g, `$1="${color}"`)
-    .replace(/(fill|stroke):(?!\s*none)[^;"]+/g, `$1:${color}`);
-}
+export { tintSvg };
 
 /** The app's drawings are few: each is read once per colour, however many times it is shown. */
 const parsed = new Map<string, JsxAST | null>();
