@@ -405,7 +405,10 @@ async function results(browser: Browser, url: string, trips: string, samples: Sa
   samples.add('scroll.worst', scroll.worst);
 
   // Filter: departures from 06:00 on.
-  await page.getByRole('button', { name: /^Filtros/ }).last().tap();
+  await page
+    .getByRole('button', { name: /^Filtros/ })
+    .last()
+    .tap();
   const startThumb = page.getByRole('slider', { name: 'Início do horário de partida' });
   await startThumb.waitFor();
   await startThumb.focus();
@@ -444,6 +447,25 @@ async function seatTap(browser: Browser, url: string, samples: Samples) {
     .waitFor();
   await settle(page, 500);
   samples.add('seat.tap', interactionMs(await probe(page), since));
+
+  // On to the payment summary: the reservation is made and the summary drawn.
+  await page.getByRole('button', { name: 'Confirmar poltronas', exact: true }).tap();
+  await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
+  await page.getByLabel('E-mail', { exact: true }).fill('bench@meu-dominio.com.br');
+  await settle(page, 500);
+  await tapAt(page, page.getByRole('button', { name: 'Continuar', exact: true }));
+  const shown = await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[role="heading"]')).some(
+        (heading) => heading.textContent === 'Resumo da compra',
+      )
+        ? performance.now()
+        : 0,
+    null,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const state = await probe(page);
+  samples.add('summary.open', (await shown.jsonValue()) - state.lastPointerDown);
   await session.close();
 }
 
@@ -536,7 +558,7 @@ async function main() {
       );
       await attempt('station picker', () => picker(chromium, host.app, stations, samples));
       await attempt('500-departure day', () => results(chromium, host.app, trips, samples));
-      await attempt('seat tap', () => seatTap(chromium, host.app, samples));
+      await attempt('seat tap and payment summary', () => seatTap(chromium, host.app, samples));
     }
   } finally {
     await browser?.close();
@@ -636,6 +658,10 @@ function formatRowsFor(samples: Samples): Row[] {
       app: samples.get('seat.tap'),
       floor: samples.get('floor.tap'),
       goal: '≤ 2x',
+    },
+    {
+      label: 'Payment summary: tap on "Continuar" to the summary drawn (ms)',
+      app: samples.get('summary.open'),
     },
     {
       label: 'Second letter in the picker, 5,000 stations (ms)',
