@@ -56,6 +56,8 @@ export interface RunInfo {
   floorJs: ScriptSize;
   tripCount: number;
   failures: string[];
+  /** The load average was above half the CPU count. */
+  loaded: boolean;
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -69,6 +71,12 @@ export function formatTable(rows: Row[], info: RunInfo): string {
     `slowed 4x, cold cache, ${info.reps} repetitions of each scenario; app and floor alternate in`,
     `the same run, both served compressed by the demo server as \`npm start\` serves the app.`,
     'Each cell: median (min–max); ratio = app / floor.',
+    ...(info.loaded
+      ? [
+          'The machine was loaded by other work during the run (see the load average): absolute',
+          'figures are slower and noisier than on an idle machine; the ratios to the floor hold.',
+        ]
+      : []),
     `Input-to-paint figures are Event Timing durations, which are not reported under 16 ms:`,
     `16 means "16 or less". Bytes at start: every response until the network has been quiet`,
     `for 500 ms after "Procurar passagens" became tappable. The 500-departure day: the demo`,

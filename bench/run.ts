@@ -576,6 +576,7 @@ async function main() {
     floorJs: floorScripts,
     tripCount,
     failures,
+    loaded: Math.max(loadBefore, loadavg()[0]) > cpus().length / 2,
   });
   // A partial run does not replace the full results.
   writeFileSync(
