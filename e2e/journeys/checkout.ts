@@ -159,7 +159,7 @@ async function choosePassengers(page: Page, count: number) {
   for (let index = 0; index < count; index++) {
     await button(page, /, preencher nome e documento$/).tap();
     const { name, document } = PASSENGERS[index];
-    await page.getByRole('button', { name: `${name}, documento ${document}` }).tap();
+    await page.getByRole('button', { name: `${name} ${document}` }).tap();
     await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
     await page.getByRole('button', { name: new RegExp(`, ${name}$`) }).waitFor();
   }
