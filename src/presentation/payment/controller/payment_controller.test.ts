@@ -112,17 +112,16 @@ describe('getPaymentMethods', () => {
   });
 
   const refusal = async () => undefined;
-  test.each<[string, () => Promise<PaymentMethod[] | undefined>, boolean]>([
-    ['a refusal shows "Erro"', refusal, true],
-    ['no method of the card brand shows "Erro"', async () => [methods[0], methods[2]], true],
+  test.each<[string, () => Promise<PaymentMethod[] | undefined>]>([
+    ['a refusal', refusal],
+    ['an answer without the card brand', async () => [methods[0], methods[2]]],
     [
-      'a failed request shows "Erro"',
+      'a failed request',
       async () => {
         throw new Error('offline');
       },
-      true,
     ],
-  ])('%s', async (_, answer, dialog) => {
+  ])('%s shows "Erro" and offers to try again', async (_, answer) => {
     const { store, repository, reserve, screen, controller } = await setUp();
     store.changeCreditCard(visa);
     const spy = jest.spyOn(repository, 'getPaymentMethods').mockResolvedValue(methods);
@@ -132,11 +131,16 @@ describe('getPaymentMethods', () => {
     // The method selected before stays when the answer has none of the brand or fails; a
     // refusal leaves no method.
     expect(controller.paymentMethod).toBe(answer === refusal ? undefined : methods[1]);
-    expect(controller.methodsFailed).toBe(dialog);
-    expect(screen.alerts.map((a) => [a.title, a.message, a.button])).toEqual(
-      dialog ? [['Erro', METHODS_ERROR, 'OK']] : [],
-    );
+    expect(controller.methodsFailed).toBe(true);
+    expect(screen.alerts.map((a) => [a.title, a.message, a.button])).toEqual([
+      ['Erro', METHODS_ERROR, 'OK'],
+    ]);
     expect(controller.isLoading).toBe(false);
+    // Asked again and answered, the screen is back to normal.
+    spy.mockResolvedValue(methods);
+    await controller.getPaymentMethods(reserve, visa);
+    expect(controller.methodsFailed).toBe(false);
+    expect(controller.paymentMethod).toBe(methods[1]);
   });
 
   test('when loads overlap, only the latest answer applies', async () => {
