@@ -159,7 +159,7 @@ async function choosePassengers(page: Page, count: number) {
   for (let index = 0; index < count; index++) {
     await button(page, /, preencher nome e documento$/).tap();
     const { name, document } = PASSENGERS[index];
-    await page.getByRole('button', { name: `${name} ${document}` }).tap();
+    await page.getByRole('button', { name: `${name} ${document}`, exact: true }).tap();
     await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
     await page.getByRole('button', { name: new RegExp(`, ${name}$`) }).waitFor();
   }
@@ -276,6 +276,12 @@ export const journeys: Journey[] = [
           names.includes('firebase:checkout_payment_rejected'),
         'the rejection is reported to both services',
       );
+      // The saved card is offered under "Meus cartões".
+      await press(page, /^Forma de pagamento: /);
+      await page.getByRole('button', { name: 'Cartão VISA final 0002' }).waitFor();
+      await settledShot(ctx, 'payment-methods-cards');
+      await press(page, 'Voltar');
+      await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
       await addCard(page, PAID_VISA);
       await confirmPurchase(page);
       await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
