@@ -126,32 +126,22 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Procurar passagens' }).tap();
       await resultsTitle(page, TIETE.label, NOVO_RIO.label).waitFor();
       await waitForCards(page);
-      await audit.check('results', [
-        'aria-allowed-attr',
-        'color-contrast',
-        'label-content-name-mismatch',
-        'nested-interactive',
-        'icon-glyph',
-      ]);
+      await audit.check('results', ['color-contrast', 'label-content-name-mismatch']);
       await page.getByRole('button', { name: /^Favoritar rota/ }).tap();
       await page.getByRole('button', { name: 'Filtros' }).tap();
       await page.getByRole('heading', { name: 'Filtros' }).waitFor();
-      await audit.check('filter', ['aria-allowed-attr', 'color-contrast']);
+      await audit.check('filter', ['color-contrast']);
       await page.getByRole('button', { name: 'Voltar' }).last().tap();
       await waitForCards(page);
 
       await openDeparture(page, 'Saída 07:00');
       await waitForSeatMap(page);
-      await audit.check('seat map', ['aria-allowed-attr', 'color-contrast']);
+      await audit.check('seat map', ['color-contrast']);
       const [seat] = await seatNumbers(page, 'livre');
       await toggleSeat(page, seat, 'livre');
       await confirmSeats(page);
       await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
-      await audit.check('e-mail prompt', [
-        'aria-allowed-attr',
-        'aria-dialog-name',
-        'color-contrast',
-      ]);
+      await audit.check('e-mail prompt', ['color-contrast']);
       await giveEmail(page, 'joao@meu-dominio.com.br');
       await orderShown(page);
       await audit.check('payment summary', ['color-contrast', 'label-content-name-mismatch']);

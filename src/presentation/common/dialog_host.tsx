@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogs, type OpenDialog } from './dialogs';
 import { frameTheme } from './theme';
 
@@ -56,6 +56,8 @@ export const DialogHost = observer(function DialogHost() {
             visible
             animationType={sheet ? 'slide' : 'fade'}
             onRequestClose={dismiss}
+            // In the browser the modal layer itself is the dialog: it carries the name.
+            aria-label={dialog.title}
           >
             <View style={[styles.overlay, sheet ? styles.sheetOverlay : styles.alertOverlay]}>
               <Pressable
@@ -66,8 +68,8 @@ export const DialogHost = observer(function DialogHost() {
               />
               <View
                 accessibilityViewIsModal
-                role="dialog"
-                aria-label={dialog.title}
+                role={Platform.OS === 'web' ? undefined : 'dialog'}
+                aria-label={Platform.OS === 'web' ? undefined : dialog.title}
                 style={[sheet ? styles.sheet : styles.alert, dialog.boxStyle]}
               >
                 <DialogBody dialog={dialog} />
