@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import type { Symbology } from '../../utils/barcode';
-import { drawBarCode } from './bar_code_svg';
+import { useDrawnCode } from './use_drawn_code';
 
 export const CODE_UNAVAILABLE = 'Código indisponível';
 
@@ -19,8 +18,10 @@ export interface BarCodeImageProps {
  * indisponível" when its symbology cannot encode the message.
  */
 export function BarCodeImage({ symbology, message, width, label }: BarCodeImageProps) {
-  const drawn = useMemo(() => drawBarCode(symbology, message), [symbology, message]);
-  if (!drawn) {
+  const drawn = useDrawnCode(symbology, message);
+  // A white box of the code's usual height while the drawer loads.
+  if (drawn === undefined) return <View style={[styles.unavailable, styles.loading, { width }]} />;
+  if (drawn === null) {
     return (
       <View style={[styles.unavailable, { width }]} accessibilityRole="text">
         <Text style={styles.unavailableText}>{CODE_UNAVAILABLE}</Text>
@@ -84,6 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   unavailableText: { fontSize: 14, color: '#424242' },
+  loading: { borderColor: '#FFFFFF' },
   fullScreen: {
     flex: 1,
     alignItems: 'center',

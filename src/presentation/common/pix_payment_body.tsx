@@ -20,6 +20,8 @@ const STEPS = [
 /** The copy-and-paste code drawn as a QR Code, black on white, for paying from another phone. */
 function PixQrImage({ code }: { code: string }) {
   const drawn = useDrawnCode('qrcode', code);
+  // Without a code there is nothing to draw; the copy-and-paste code stays usable either way.
+  if (code === '') return null;
   if (!drawn) return null;
   return (
     <View style={styles.qr}>

@@ -6,23 +6,26 @@ import type { DrawnCode } from './bar_code_svg';
  * The code drawer and its encoder, loaded on first use from one place: screens that draw codes
  * share one chunk for them, and the start does not carry it.
  */
-const loadDrawer = () => import('./bar_code_svg');
+export const loadCodeDrawer = () => import('./bar_code_svg');
 
 /**
- * `message` drawn as `symbology`: undefined while the drawer loads, when its code cannot be
- * loaded (the screen then goes on without the image) or when the message cannot be encoded.
+ * `message` drawn as `symbology`: undefined while the drawer loads, null when the message cannot
+ * be encoded or the drawer's code cannot be loaded (no connection on the web).
  */
-export function useDrawnCode(symbology: Symbology, message: string): DrawnCode | undefined {
-  const [drawn, setDrawn] = useState<{ key: string; code: DrawnCode | undefined }>();
+export function useDrawnCode(symbology: Symbology, message: string): DrawnCode | null | undefined {
+  const [drawn, setDrawn] = useState<{ key: string; code: DrawnCode | null }>();
   const key = `${symbology}:${message}`;
   useEffect(() => {
-    if (message === '') return;
     let alive = true;
-    loadDrawer()
-      .then(({ drawBarCode }) => {
-        if (alive) setDrawn({ key, code: drawBarCode(symbology, message) });
+    loadCodeDrawer()
+      .then(({ drawBarCode }) => drawBarCode(symbology, message) ?? null)
+      .catch((error) => {
+        console.warn('The code drawer could not be loaded', error);
+        return null;
       })
-      .catch((error) => console.warn('The code drawer could not be loaded', error));
+      .then((code) => {
+        if (alive) setDrawn({ key, code });
+      });
     return () => {
       alive = false;
     };
