@@ -12,11 +12,11 @@ import {
   type ReserveAnswer,
   type ReserveRepository,
 } from '../../domain/repositories/reserve_repository';
-import { isTimeout, RESERVATION_TIMEOUT_MS } from '../../domain/repositories/sales_server_timeout';
+import { RESERVATION_TIMEOUT_MS } from '../../domain/repositories/sales_server_timeout';
 import { Env } from '../../services/env';
-import { RefusedAnswerError, type SalesServer } from '../http/sales_server';
+import { RefusedAnswerError, type SalesServer, type SalesServerAnswer } from '../http/sales_server';
 import { formatPayment, formatPaymentOperation } from './payment_request';
-import { paymentAnswerOf } from './payment_answer';
+import { paymentAnswerOf, type PaymentAnswer } from './payment_answer';
 
 function reserveSeat(ticket: Ticket, seatNumber: string): ReserveSeat {
   return {
@@ -56,6 +56,11 @@ export const defaultPaymentFollowUp: PaymentFollowUp = {
   paymentTimeoutMs: RESERVATION_TIMEOUT_MS,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
+
+/** A 4xx: the server says it did not carry the request out. */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500;
+}
 
 /** Statuses of a card payment that the server is still settling. */
 const UNSETTLED = new Set(['PENDING', 'FAIL_J3']);
@@ -145,7 +150,8 @@ export class ReserveRepositoryImp implements ReserveRepository {
     payment: PaymentJson,
     statusBefore = 'PENDING',
   ): Promise<Reserve | undefined> {
-    let sent;
+    let sent: SalesServerAnswer;
+    let answer: PaymentAnswer | undefined;
     try {
       sent = await this.server.post({
         path: '/api/reserve-operations/payment',
@@ -153,11 +159,15 @@ export class ReserveRepositoryImp implements ReserveRepository {
         body: { operation, payment },
         timeoutMs: this.followUp.paymentTimeoutMs,
       });
+      answer = sent.ok ? paymentAnswerOf(sent.data) : undefined;
     } catch (error) {
-      if (isTimeout(error)) return this.outcomeAfterTimeout(operation, statusBefore);
-      throw error;
+      // No answer in time, a broken connection, an answer that cannot be read: the request may
+      // have been carried out all the same.
+      return this.outcomeFromOrder(operation, statusBefore, error);
     }
-    const answer = sent.ok ? paymentAnswerOf(sent.data) : undefined;
+    if (!sent.ok && !isRefusal(sent.status)) {
+      return this.outcomeFromOrder(operation, statusBefore, `status ${sent.status}`);
+    }
     if (!answer) return undefined;
     const reserve = answer.operation;
     if (reserve.paymentType !== 'PIX') return this.settleCardPayment(reserve);
@@ -206,14 +216,16 @@ export class ReserveRepositoryImp implements ReserveRepository {
   }
 
   /**
-   * A payment request that got no answer in time may or may not have reached the server: the
+   * A payment request whose answer says nothing clear may or may not have been carried out: the
    * order tells. It counts as news once it shows another status or payment type than before the
    * payment, and, for a card, a settled status.
    */
-  private async outcomeAfterTimeout(
+  private async outcomeFromOrder(
     operation: PaymentOperation,
     statusBefore: string,
+    cause: unknown,
   ): Promise<Reserve> {
+    console.warn(`The payment of order ${operation.operationId} got no clear answer`, cause);
     const changed = (order: Reserve) =>
       order.status !== statusBefore || (order.paymentType ?? null) !== operation.paymentType;
     const isNews = (order: Reserve) =>

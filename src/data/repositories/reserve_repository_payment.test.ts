@@ -3,6 +3,7 @@ import type { Pedido } from '../../domain/entities/pedido';
 import type { Reserve } from '../../domain/entities/reserve';
 import { PaymentUnconfirmedError } from '../../domain/repositories/reserve_repository';
 import { SalesServer, UnreadableAnswerError } from '../http/sales_server';
+import type { Fault } from '../../../server/http/faults';
 import { demoSalesForTests } from '../../../test/demo_sales_server';
 import {
   BUYER_EMAIL,
@@ -167,9 +168,80 @@ describe('createPayment', () => {
     expect(result?.status).toBe('PAID');
   });
 
-  test('a refused payment is nothing', async () => {
-    await sales.setFault({ route: 'payment', status: 502 });
-    expect((await pay('4111 1111 1111 1111', 'VISA')).result).toBeUndefined();
+  test.each([400, 409, 422])(
+    'a payment refused with %i is nothing, and no lookup',
+    async (status) => {
+      await sales.setFault({ route: 'payment', status });
+      expect((await pay('4111 1111 1111 1111', 'VISA')).result).toBeUndefined();
+      expect(await requestsOf('order')).toHaveLength(0);
+    },
+  );
+
+  describe('an answer that says nothing clear is decided by the order', () => {
+    // These bookings use up the free seats of the test departure; the tests after them need some.
+    afterAll(() => sales.reset());
+
+    interface Unclear {
+      /** The fault of the payment request the repository sends. */
+      fault?: Omit<Fault, 'route'>;
+      /** A status fault skips the charge: the server is made to charge on an earlier request. */
+      chargedAhead?: boolean;
+      /** Breaks the connection once the payment request has been carried out. */
+      reset?: boolean;
+    }
+    const unclear: [string, Unclear][] = [
+      ['status 500', { fault: { status: 500 }, chargedAhead: true }],
+      ['status 503', { fault: { status: 503 }, chargedAhead: true }],
+      ['a truncated body', { fault: { body: 'truncated' } }],
+      ['an operation without its status', { fault: { body: 'missing-key' } }],
+      ['a connection reset after sending', { reset: true }],
+    ];
+
+    /** A fetch that loses the answer of the payment request, after the server has had it. */
+    const resetAfterPayment: typeof fetch = async (input, init) => {
+      const response = await fetch(input, init);
+      if (!String(input).endsWith('/api/reserve-operations/payment')) return response;
+      await response.arrayBuffer();
+      throw new TypeError('fetch failed: socket hang up');
+    };
+
+    async function payThrough(how: Unclear, maxLookups: number) {
+      const server = new SalesServer(how.reset ? resetAfterPayment : undefined);
+      const repository = new ReserveRepositoryImp(server, {
+        sleep: async () => undefined,
+        maxLookups,
+      });
+      const reserve = await reserveWithPassengers(1);
+      const operation = repository.formatPaymentOperation(reserve);
+      const payment = repository.formatPayment(
+        cardChoice(cardOf('4111 1111 1111 1111', 'VISA')),
+        BUYER_EMAIL,
+        '123',
+      );
+      if (how.chargedAhead) {
+        const charged = await new SalesServer().post({
+          path: '/api/reserve-operations/payment',
+          headers: ['Content-Type', 'X-Device'],
+          body: { operation, payment },
+        });
+        expect(charged.ok).toBe(true);
+      }
+      if (how.fault) await sales.setFault({ route: 'payment', ...how.fault, once: true });
+      await sales.clearRequests();
+      return repository.createPayment(operation, payment, reserve.status);
+    }
+
+    test.each(unclear)('%s, the order paid: paid', async (_, how) => {
+      const result = await payThrough(how, 5);
+      expect(result).toMatchObject({ status: 'PAID', paymentType: 'CREDIT' });
+      expect((await requestsOf('order')).length).toBeGreaterThan(0);
+    });
+
+    test.each(unclear)('%s, the order not found either: unconfirmed', async (_, how) => {
+      await sales.setFault({ route: 'order', status: 503 });
+      await expect(payThrough(how, 3)).rejects.toBeInstanceOf(PaymentUnconfirmedError);
+      expect(await requestsOf('order')).toHaveLength(3);
+    });
   });
 
   describe('a payment request that times out', () => {

@@ -14,8 +14,9 @@ export type ReserveAnswer = { reserve: Reserve } | { refusedStatus: number };
 export const SEATS_TAKEN_STATUS = 409;
 
 /**
- * Raised when a payment request got no answer in time and the order could not tell what became
- * of it afterwards: the charge may have gone through, so it must not be reported as failed.
+ * Raised when a payment request got no clear answer (none in time, a broken connection, a failing
+ * server, an unreadable answer) and the order could not tell what became of it afterwards: the
+ * charge may have gone through, so it must not be reported as failed.
  */
 export class PaymentUnconfirmedError extends Error {
   constructor(readonly operationId: number) {
@@ -68,10 +69,11 @@ export interface ReserveRepository {
 
   /**
    * Sends a payment and follows it until it settles: the reservation as the server then has it,
-   * or undefined when the server refused the payment. A card payment still pending after the
-   * follow-up comes back "PENDING". `statusBefore` is the reservation's status when the payment
-   * was sent. Raises `PaymentUnconfirmedError` when the request timed out and the order could
-   * not tell the outcome; other failures are raised as they come.
+   * or undefined when the server refused the payment (a 4xx, or an answer without reservation).
+   * A card payment still pending after the follow-up comes back "PENDING". `statusBefore` is the
+   * reservation's status when the payment was sent. An answer that says nothing clear (no answer
+   * in time, a transport failure, another status than 200 or 4xx, an unreadable answer) is
+   * settled by the order; `PaymentUnconfirmedError` is raised when the order cannot tell.
    */
   createPayment(
     operation: PaymentOperation,

@@ -3,7 +3,7 @@ import { SalesServer } from '../../../data/http/sales_server';
 import { ReserveRepositoryImp } from '../../../data/repositories/reserve_repository_imp';
 import { demoSalesForTests } from '../../../../test/demo_sales_server';
 import { bookedStore, cardOf } from '../../../../test/payment_test_support';
-import { PAYMENT_UNCONFIRMED, PaymentController } from './payment_controller';
+import { PAYMENT_ERROR, PAYMENT_UNCONFIRMED, PaymentController } from './payment_controller';
 import type { PaymentScreen } from './payment_screen';
 
 const sales = demoSalesForTests();
@@ -66,5 +66,36 @@ describe('a payment whose answer comes after its time-out', () => {
     await sales.setFault({ route: 'order', status: 503 });
     const { shown } = await pay(slowly(3));
     expect(shown).toEqual([PAYMENT_UNCONFIRMED]);
+  });
+});
+
+describe('a payment answered with an error status', () => {
+  const repository = () =>
+    new ReserveRepositoryImp(new SalesServer(), { sleep: async () => undefined, maxLookups: 3 });
+
+  test.each([
+    // The server did nothing, but its answer does not say so: the user must check before paying again.
+    [500, PAYMENT_UNCONFIRMED, 3],
+    [503, PAYMENT_UNCONFIRMED, 3],
+    [400, PAYMENT_ERROR, 0],
+    [409, PAYMENT_ERROR, 0],
+  ])('%i: the message shown, after that many order lookups', async (status, message, lookups) => {
+    const paying = repository();
+    const store = await bookedStore(paying, cardOf('4111 1111 1111 1111', 'VISA'));
+    const { shown, screen } = recordingScreen();
+    const controller = new PaymentController({
+      reserveStore: store,
+      repository: paying,
+      screen,
+      cvvOf: () => '123',
+      askCvv: async () => null,
+    });
+    await sales.setFault({ route: 'payment', status, once: true });
+    await sales.clearRequests();
+    await controller.createPayment();
+    expect(shown).toEqual([message]);
+    const requests = await sales.requests();
+    expect(requests.filter((request) => request.route === 'order')).toHaveLength(lookups);
+    expect(controller.isLoading).toBe(false);
   });
 });
