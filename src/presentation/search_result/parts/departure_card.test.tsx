@@ -106,18 +106,55 @@ describe('card content', () => {
     else expect(screen.getByText(direct.companyName).props.source).toBeUndefined();
   });
 
+  // The phone may be set to another time zone than the stations': the hour texts are the
+  // stations' times, the instants are exact.
   test.each([
-    ['the same day', new Date(2025, 2, 15, 8), new Date(2025, 2, 15, 23, 59), null],
-    ['past midnight', new Date(2025, 2, 15, 23, 50), new Date(2025, 2, 16, 6, 10), '+1 dia'],
-    ['two days on', new Date(2025, 2, 15, 20), new Date(2025, 2, 17, 1), '+2 dias'],
-  ])('arriving %s: the arrival day is marked when it differs', (_, departure, arrival, mark) => {
-    render(<DepartureCard ticket={{ ...direct, departure, arrival }} onOpen={jest.fn()} />);
-    if (mark) expect(screen.getByText(mark)).toBeTruthy();
-    else expect(screen.queryByText(/^\+\d+ dias?$/)).toBeNull();
-    expect(screen.getByTestId('departure-card').props.accessibilityLabel).toContain(
-      mark ? `(${mark})` : `chegada ${direct.arrivalHour},`,
-    );
-  });
+    ['the same day', '08:00', new Date(2025, 2, 15, 8), new Date(2025, 2, 15, 23, 59), null],
+    [
+      'past midnight',
+      '23:50',
+      new Date(2025, 2, 15, 23, 50),
+      new Date(2025, 2, 16, 6, 10),
+      '+1 dia',
+    ],
+    ['two days on', '20:00', new Date(2025, 2, 15, 20), new Date(2025, 2, 17, 1), '+2 dias'],
+    [
+      'past midnight, phone 3 h behind',
+      '18:45',
+      new Date(2025, 2, 15, 15, 45),
+      new Date(2025, 2, 15, 22, 25),
+      '+1 dia',
+    ],
+    [
+      'the same day, phone 3 h ahead',
+      '18:45',
+      new Date(2025, 2, 15, 21, 45),
+      new Date(2025, 2, 16, 0, 30),
+      null,
+    ],
+    [
+      'an unreadable hour text, by the instants',
+      '—',
+      new Date(2025, 2, 15, 23, 50),
+      new Date(2025, 2, 16, 6, 10),
+      '+1 dia',
+    ],
+  ])(
+    'arriving %s: the arrival day is marked when it differs',
+    (_, departureHour, departure, arrival, mark) => {
+      render(
+        <DepartureCard
+          ticket={{ ...direct, departureHour, departure, arrival }}
+          onOpen={jest.fn()}
+        />,
+      );
+      if (mark) expect(screen.getByText(mark)).toBeTruthy();
+      else expect(screen.queryByText(/^\+\d+ dias?$/)).toBeNull();
+      expect(screen.getByTestId('departure-card').props.accessibilityLabel).toContain(
+        mark ? `(${mark})` : `chegada ${direct.arrivalHour},`,
+      );
+    },
+  );
 
   test('the easy-boarding button is beside the card button, not inside it', () => {
     const onOpen = jest.fn();
