@@ -53,6 +53,10 @@ export interface ReservedSeat {
   formattedDocument?: string;
   /** In memory only: the passenger's birth date as entered (dd/MM/yyyy). */
   birthdate?: string;
+  /** In memory only: the name of the station where this passenger boards. */
+  originLabel?: string;
+  /** In memory only: the name of the station where this passenger leaves. */
+  destinationLabel?: string;
 }
 
 export const reservedSeatSchema: z.ZodMiniType<ReservedSeat> = z.object({

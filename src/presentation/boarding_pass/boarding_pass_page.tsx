@@ -45,7 +45,7 @@ function BoardingPass({ pedido, seat }: { pedido: Pedido; seat: ReservedSeat }) 
       <ScrollView
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 12 }}
       >
-        <TripCard reserve={pedido.operation} seat={seat} />
+        <TripCard seat={seat} />
         <PassengerCard seat={seat} boarding={blocks.boarding} onExpand={setExpanded} />
         {blocks.station ? <StationCard code={blocks.station} onExpand={setExpanded} /> : null}
       </ScrollView>

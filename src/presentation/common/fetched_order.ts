@@ -1,4 +1,6 @@
 import type { Pedido } from '../../domain/entities/pedido';
+import type { Reserve } from '../../domain/entities/reserve';
+import type { ReservedSeat } from '../../domain/entities/reserved_seat';
 import type { Station } from '../../domain/entities/station';
 
 /** Statuses of a reservation that is kept on the phone once fetched: paid, or awaiting payment. */
@@ -17,9 +19,35 @@ export function setOriginAndDestinationLabels(
   stations: readonly Station[],
 ): Pedido {
   const reserve = pedido.operation;
-  const labelOf = (id: number) => stations.find((station) => station.value === String(id))?.label;
+  const labelOf = (id: number) => stationLabel(stations, id);
   reserve.originLabel = labelOf(reserve.origin) ?? reserve.originLabel;
   reserve.finalDestinationLabel =
     labelOf(reserve.finalDestination) ?? reserve.finalDestinationLabel;
   return pedido;
+}
+
+/** The name of the first station whose code is `id` written as decimal text. */
+function stationLabel(stations: readonly Station[], id: number): string | undefined {
+  return stations.find((station) => station.value === String(id))?.label;
+}
+
+/**
+ * Names the seat's own boarding and leaving stations: a return seat runs the other way from the
+ * order's origin and final destination. A station missing from the list takes the order's name
+ * when it is the order's origin or final destination, and is left unnamed otherwise.
+ */
+export function setSeatStationLabels(
+  reserve: Reserve,
+  seat: ReservedSeat,
+  stations: readonly Station[],
+): void {
+  const labelOf = (id: number) => {
+    const listed = stationLabel(stations, id);
+    if (listed !== undefined) return listed;
+    if (id === reserve.origin) return reserve.originLabel;
+    if (id === reserve.finalDestination) return reserve.finalDestinationLabel;
+    return undefined;
+  };
+  seat.originLabel = labelOf(seat.origin);
+  seat.destinationLabel = labelOf(seat.destination);
 }

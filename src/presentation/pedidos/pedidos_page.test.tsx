@@ -20,10 +20,10 @@ async function showOrders(
   orders: Pedido[],
   getReserve = jest.fn(async (): Promise<Pedido | undefined> => undefined),
 ) {
-  const { registry } = await makeStores({}, { reserve: { getReserve } as never });
+  const { registry, stations } = await makeStores({}, { reserve: { getReserve } as never });
   const store = registry.get('OrderStore');
   for (const pedido of [...orders].reverse()) await store.add(pedido);
-  return { registry, getReserve, store };
+  return { registry, getReserve, store, stations };
 }
 
 const cards = () => screen.queryAllByTestId(/^seat-card-/);
@@ -70,6 +70,45 @@ test('an order with a seat on each side of today is in both lists, each with its
   expect(cards()).toHaveLength(1);
   expect(screen.getByText(/^Ida/)).toBeTruthy();
   expect(screen.queryByText(/^Volta/)).toBeNull();
+});
+
+test('a return seat reads from its own boarding station to its own leaving one', async () => {
+  const pedido = order({ operationId: 5, go: [FUTURE], back: ['2031-06-13T07:00:00'] });
+  Object.assign(pedido.operation, {
+    origin: 1,
+    finalDestination: 12,
+    originLabel: undefined,
+    finalDestinationLabel: undefined,
+  });
+  Object.assign(pedido.operation.reservedSeatsGo[0], { origin: 1, destination: 12 });
+  Object.assign(pedido.operation.reservedSeatsBack[0], { origin: 12, destination: 1 });
+  const { registry, stations } = await showOrders([pedido]);
+  await renderWithStores(<PedidosPage />, registry);
+  await settle(20);
+  const spoken = () => cards().map((card) => String(card.props.accessibilityLabel));
+  expect(spoken().some((label) => label.includes(' para '))).toBe(false);
+
+  // The station list arrives after the cards are drawn: they are drawn again with its names.
+  stations.setStations([
+    { label: 'Rio de Janeiro - Novo Rio (RJ)', value: '12' },
+    { label: 'São Paulo - Tietê (SP)', value: '1' },
+  ]);
+  await settle(20);
+  expect(spoken()).toEqual([
+    expect.stringMatching(
+      /^Ida, .*São Paulo - Tietê \(SP\) para Rio de Janeiro - Novo Rio \(RJ\),/,
+    ),
+    expect.stringMatching(
+      /^Volta, .*Rio de Janeiro - Novo Rio \(RJ\) para São Paulo - Tietê \(SP\),/,
+    ),
+  ]);
+  const back = screen.getAllByText(/^(Rio de Janeiro - Novo Rio|São Paulo - Tietê) \(..\)$/);
+  expect(back.map((text) => text.props.children)).toEqual([
+    'São Paulo - Tietê (SP)',
+    'Rio de Janeiro - Novo Rio (RJ)',
+    'Rio de Janeiro - Novo Rio (RJ)',
+    'São Paulo - Tietê (SP)',
+  ]);
 });
 
 test('the home tab never fetches; opened with an e-mail and a number it fetches once', async () => {

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { infoRouteSvg } from '../../../../assets/icons/info_route';
-import type { Reserve } from '../../../domain/entities/reserve';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { BrandLogo } from '../../common/brand_logo';
 import { seatDates } from '../../common/seat_dates';
@@ -45,8 +44,11 @@ function RouteEnd({
   );
 }
 
-/** The trip: when to board, from where to where, and the seat's travel details. */
-export function TripCard({ reserve, seat }: { reserve: Reserve; seat: ReservedSeat }) {
+/**
+ * The trip: when to board, from the seat's own boarding station to its own leaving one (a return
+ * seat runs the other way from the order), and the seat's travel details.
+ */
+export function TripCard({ seat }: { seat: ReservedSeat }) {
   const { width } = useWindowDimensions();
   const colors = boardingColors();
   const dates = seatDates(seat);
@@ -61,11 +63,11 @@ export function TripCard({ reserve, seat }: { reserve: Reserve; seat: ReservedSe
         </View>
       </View>
       <NotchedDivider />
-      <View style={[styles.route, { backgroundColor: colors.trip }]}>
-        <RouteEnd name={reserve.originLabel} time={dates.departure} width={width / 2 - 60} />
+      <View style={[styles.route, { backgroundColor: colors.trip }]} testID="boarding-route">
+        <RouteEnd name={seat.originLabel} time={dates.departure} width={width / 2 - 60} />
         <TintedSvg xml={infoRouteSvg} width={30} color={colors.icon} />
         <RouteEnd
-          name={reserve.finalDestinationLabel}
+          name={seat.destinationLabel}
           time={dates.arrival}
           width={width / 2 - 60}
           alignRight

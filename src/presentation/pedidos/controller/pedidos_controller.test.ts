@@ -137,6 +137,83 @@ describe('PedidosController.filterOrders', () => {
   });
 });
 
+describe('PedidosController.filterOrders names each seat after its own stations', () => {
+  const TIETE = 'São Paulo - Tietê (SP)';
+  const NOVO_RIO = 'Rio de Janeiro - Novo Rio (RJ)';
+  const CAMPINAS = 'Campinas (SP)';
+  // Codes that only look like the wanted ones, listed first, must not be taken for them.
+  const STATIONS = [
+    { label: 'Decoy 120', value: '120' },
+    { label: 'Decoy 012', value: '012' },
+    { label: 'Decoy 1 blank', value: ' 1' },
+    { label: TIETE, value: '1' },
+    { label: NOVO_RIO, value: '12' },
+    { label: CAMPINAS, value: '58' },
+  ];
+
+  /** A round trip 1 → 12 and back, named by the order's origin and final destination. */
+  function roundTrip(go: [number, number], back: [number, number]): Pedido {
+    const pedido = order({
+      operationId: 400,
+      go: [TOMORROW],
+      back: [at(3 * DAY)],
+      origin: 1,
+      finalDestination: 12,
+      originLabel: 'Origem do pedido',
+      finalDestinationLabel: 'Destino do pedido',
+    });
+    const { reservedSeatsGo, reservedSeatsBack } = pedido.operation;
+    [reservedSeatsGo[0].origin, reservedSeatsGo[0].destination] = go;
+    [reservedSeatsBack[0].origin, reservedSeatsBack[0].destination] = back;
+    return pedido;
+  }
+
+  test.each<[string, [number, number], [number, number], typeof STATIONS, string[]]>([
+    [
+      'a return seat runs from its own origin to its own destination',
+      [1, 12],
+      [12, 1],
+      STATIONS,
+      [`GO ${TIETE} → ${NOVO_RIO}`, `BACK ${NOVO_RIO} → ${TIETE}`],
+    ],
+    [
+      'a seat leaving at a stop of its own is named after that stop',
+      [1, 58],
+      [58, 1],
+      STATIONS,
+      [`GO ${TIETE} → ${CAMPINAS}`, `BACK ${CAMPINAS} → ${TIETE}`],
+    ],
+    [
+      'stations missing from the list take the order’s names, the right way round',
+      [1, 12],
+      [12, 1],
+      [],
+      ['GO Origem do pedido → Destino do pedido', 'BACK Destino do pedido → Origem do pedido'],
+    ],
+    [
+      'a missing station that is neither end of the order is left unnamed',
+      [1, 77],
+      [77, 1],
+      STATIONS.slice(0, 4),
+      [`GO ${TIETE} → `, `BACK  → ${TIETE}`],
+    ],
+  ])('%s', (_, go, back, stations, expected) => {
+    const controller = new PedidosController({
+      orderStore: storeOf([roundTrip(go, back)]),
+      stationRepository: new FakeStationRepository(stations),
+      reserveRepository: noRepository,
+      now: () => NOW,
+    });
+    controller.filterOrders();
+    const { reservedSeatsGo, reservedSeatsBack } = controller.orders[0].operation;
+    expect(
+      [...reservedSeatsGo, ...reservedSeatsBack].map(
+        (s) => `${s.reservationTypeLabel} ${s.originLabel ?? ''} → ${s.destinationLabel ?? ''}`,
+      ),
+    ).toEqual(expected);
+  });
+});
+
 describe('PedidosController fetching with a scripted server', () => {
   const stations = new FakeStationRepository([
     { label: 'São Paulo - Tietê (SP)', value: '1' },

@@ -5,7 +5,11 @@ import type { ReserveRepository } from '../../../domain/repositories/reserve_rep
 import type { OrderStore } from '../../../domain/stores/order_store';
 import type { StationRepository } from '../../../domain/stores/station_repository';
 import { parseDateTime } from '../../../utils/date';
-import { isStorable, setOriginAndDestinationLabels } from '../../common/fetched_order';
+import {
+  isStorable,
+  setOriginAndDestinationLabels,
+  setSeatStationLabels,
+} from '../../common/fetched_order';
 
 export type Direction = 'GO' | 'BACK';
 
@@ -99,8 +103,9 @@ export class PedidosController {
   }
 
   /**
-   * Marks each seat with its direction and appends it to the coming or the past copy. A seat
-   * whose departure cannot be read counts as coming, so it is never hidden.
+   * Marks each seat with its direction and the names of its own stations, and appends it to the
+   * coming or the past copy. A seat whose departure cannot be read counts as coming, so it is
+   * never hidden.
    */
   addReservedSeats(
     direction: Direction,
@@ -110,8 +115,10 @@ export class PedidosController {
   ): void {
     const now = this.now();
     const key = direction === 'GO' ? 'reservedSeatsGo' : 'reservedSeatsBack';
+    const { stations } = this.deps.stationRepository;
     for (const seat of seats) {
       seat.reservationTypeLabel = direction;
+      setSeatStationLabels(upcoming.operation, seat, stations);
       const target = departsAfter(seat.departureDate, now) === false ? past : upcoming;
       target.operation[key].push(seat);
     }

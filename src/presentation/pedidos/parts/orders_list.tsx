@@ -11,6 +11,12 @@ interface Entry {
   key: string;
   pedido: Pedido;
   seat: ReservedSeat;
+  /**
+   * The seat's station names as they were when the entry was made: the seat record is marked in
+   * place, so a card can only tell that its names changed by comparing these.
+   */
+  originLabel?: string;
+  destinationLabel?: string;
 }
 
 /** One entry per seat: each order's outbound seats, then its return seats. */
@@ -21,6 +27,8 @@ function entriesOf(orders: readonly Pedido[]): Entry[] {
         key: `${pedido.operation.operationId}:${seat.reservationTypeLabel}:${seat.id}:${index}`,
         pedido,
         seat,
+        originLabel: seat.originLabel,
+        destinationLabel: seat.destinationLabel,
       }),
     ),
   );
@@ -68,6 +76,8 @@ export const OrdersList = memo(function OrdersList({
         <SeatCard
           pedido={item.pedido}
           seat={item.seat}
+          originLabel={item.originLabel}
+          destinationLabel={item.destinationLabel}
           opens={opens}
           onOpen={opens ? onOpen : undefined}
         />

@@ -19,6 +19,9 @@ import { statusProperties } from './status_properties';
 export interface SeatCardProps {
   pedido: Pedido;
   seat: ReservedSeat;
+  /** Where the seat's passenger boards and leaves; absent names show nothing. */
+  originLabel?: string;
+  destinationLabel?: string;
   /** What a tap does; without it the card is not a control. */
   onOpen?: (pedido: Pedido, seat: ReservedSeat) => void;
   /** Said after the card's contents to a screen-reader user: what a tap opens. */
@@ -82,13 +85,12 @@ function statusBackground(color: string): ViewStyle {
 }
 
 /** What a screen reader says for the card. */
-function spoken(pedido: Pedido, seat: ReservedSeat, status: string): string {
-  const { originLabel, finalDestinationLabel } = pedido.operation;
+function spoken({ seat, originLabel, destinationLabel }: SeatCardProps, status: string): string {
   const dates = seatDates(seat);
   return [
     seat.reservationTypeLabel === 'BACK' ? 'Volta' : 'Ida',
     `${dates.day}, ${dates.departure}`,
-    [originLabel, finalDestinationLabel].filter(Boolean).join(' para '),
+    [originLabel, destinationLabel].filter(Boolean).join(' para '),
     seat.seatNumber ? `poltrona ${seat.seatNumber}` : '',
     seat.passengerName ?? '',
     status,
@@ -99,16 +101,7 @@ function spoken(pedido: Pedido, seat: ReservedSeat, status: string): string {
 
 /** What a card and the boarding pass it opens read of the order and the seat. */
 function contents({ pedido: { operation: o }, seat }: SeatCardProps): string {
-  const order = [
-    o.operationId,
-    o.status,
-    o.email,
-    o.originLabel,
-    o.finalDestinationLabel,
-    o.totalValue,
-    o.paymentType,
-    o.formaPagamento,
-  ];
+  const order = [o.operationId, o.status, o.email, o.totalValue, o.paymentType, o.formaPagamento];
   return JSON.stringify([order, seat]);
 }
 
@@ -121,18 +114,21 @@ function sameCard(before: SeatCardProps, after: SeatCardProps): boolean {
   return (
     before.onOpen === after.onOpen &&
     before.opens === after.opens &&
+    before.originLabel === after.originLabel &&
+    before.destinationLabel === after.destinationLabel &&
     contents(before) === contents(after)
   );
 }
 
 /** One reserved seat of an order, with the order's status in a bar under it. */
-export const SeatCard = memo(function SeatCard({ pedido, seat, onOpen, opens }: SeatCardProps) {
+export const SeatCard = memo(function SeatCard(props: SeatCardProps) {
+  const { pedido, seat, onOpen, opens, originLabel, destinationLabel } = props;
   const { width } = useWindowDimensions();
-  const { originLabel, finalDestinationLabel, status } = pedido.operation;
+  const { status } = pedido.operation;
   const dates = seatDates(seat);
   const state = statusProperties(status);
   const { colors, styles: theme } = seatCardTheme();
-  const label = spoken(pedido, seat, state.label);
+  const label = spoken(props, state.label);
   return (
     <Pressable
       accessibilityRole={onOpen ? 'button' : undefined}
@@ -160,7 +156,7 @@ export const SeatCard = memo(function SeatCard({ pedido, seat, onOpen, opens }: 
               {originLabel ?? ''}
             </Text>
             <Text style={[styles.place, theme.primary]} numberOfLines={1}>
-              {finalDestinationLabel ?? ''}
+              {destinationLabel ?? ''}
             </Text>
           </View>
         </View>
