@@ -115,6 +115,18 @@ async function addOrderAndWait(page: Page, number: number, statusLabel: string) 
 
 const passCodes = (page: Page) => page.locator('[data-testid="bar-code"]');
 
+const TIETE = 'São Paulo - Tietê (SP)';
+const NOVO_RIO = 'Rio de Janeiro - Novo Rio (RJ)';
+
+/** The pass's route row as read: the boarding station first, the leaving one after it. */
+async function passRoute(page: Page): Promise<string[]> {
+  const text = await page.getByTestId('boarding-route').locator('visible=true').innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line === TIETE || line === NOVO_RIO);
+}
+
 async function openPass(page: Page, index: number) {
   await seatCards(page).nth(index).tap();
   await page.getByText(PASS_OPENED).waitFor();
@@ -205,6 +217,7 @@ export const journeys: Journey[] = [
       // Seat 1: a boarding QR Code and a station Code 128.
       await openPass(page, 0);
       await screenshot(`boarding-pass-qr-code128-${BRAND}`);
+      assertEqual(await passRoute(page), [TIETE, NOVO_RIO], 'the outbound pass boards at Tietê');
       assertEqual(await passCodes(page).count(), 2, 'boarding and station codes');
       const qr = codeOf(seats[0], 'BOARDING_PASS');
       const code128 = codeOf(seats[0], 'BUS_STATION');
@@ -239,9 +252,25 @@ export const journeys: Journey[] = [
       assertEqual(await decodeElement(passCodes(page).nth(1), 'EAN_13'), ean.message, 'EAN-13');
       await checkFullScreen(page, passCodes(page).nth(0), pdf, screenshot);
 
-      // Seat 3: only a station code: the document link instead of a boarding code.
+      // Seats 1 and 2 go out from Tietê; seats 3 and 4 come back from Novo Rio.
       await openOrders(page, baseUrl);
+      const spoken = await seatCards(page).evaluateAll((cards) =>
+        cards.map((card) => card.getAttribute('aria-label') ?? ''),
+      );
+      assertEqual(
+        spoken.map((label) => /^(Ida|Volta), .*, (.+) para (.+?), poltrona/.exec(label)?.slice(1)),
+        [
+          ['Ida', TIETE, NOVO_RIO],
+          ['Ida', TIETE, NOVO_RIO],
+          ['Volta', NOVO_RIO, TIETE],
+          ['Volta', NOVO_RIO, TIETE],
+        ],
+        'each card from its own boarding station to its own leaving one',
+      );
+
+      // Seat 3: only a station code: the document link instead of a boarding code.
       await openPass(page, 2);
+      assertEqual(await passRoute(page), [NOVO_RIO, TIETE], 'the return pass boards at Novo Rio');
       await screenshot(`boarding-pass-link-station-qr-${BRAND}`);
       await page.getByRole('link', { name: 'Link para embarque' }).waitFor();
       assertEqual(await passCodes(page).count(), 1, 'only the station code');
