@@ -2,6 +2,9 @@ import type { Pedido } from '../../domain/entities/pedido';
 import type { Reserve } from '../../domain/entities/reserve';
 import type { ReservedSeat } from '../../domain/entities/reserved_seat';
 import type { Station } from '../../domain/entities/station';
+import type { ReserveRepository } from '../../domain/repositories/reserve_repository';
+import type { OrderStore } from '../../domain/stores/order_store';
+import type { StationRepository } from '../../domain/stores/station_repository';
 
 /** Statuses of a reservation that is kept on the phone once fetched: paid, or awaiting payment. */
 const STORABLE_STATUSES: ReadonlySet<string> = new Set(['PENDING', 'PAID']);
@@ -50,4 +53,35 @@ export function setSeatStationLabels(
   };
   seat.originLabel = labelOf(seat.origin);
   seat.destinationLabel = labelOf(seat.destination);
+}
+
+/** Where an order is kept, and what naming and fetching it takes. */
+export interface OrderKeeping {
+  orderStore: OrderStore;
+  stationRepository: StationRepository;
+  reserveRepository: ReserveRepository;
+}
+
+/**
+ * Keeps an order on the phone when it is paid or awaits payment, its stations named. A
+ * reservation already stored is replaced rather than stored a second time, so an order kept when
+ * its payment was accepted and again from the orders screen stays one record.
+ */
+export async function keepOrder(keeping: OrderKeeping, pedido: Pedido): Promise<void> {
+  if (!isStorable(pedido)) return;
+  const { orderStore, stationRepository } = keeping;
+  setOriginAndDestinationLabels(pedido, stationRepository.stations);
+  const id = pedido.operation.operationId;
+  const stored = orderStore.orders.some((order) => order.operation.operationId === id);
+  return stored ? orderStore.update(pedido) : orderStore.add(pedido);
+}
+
+/** Fetches the order of that e-mail and number and keeps it; raises when the request fails. */
+export async function fetchAndKeepOrder(
+  keeping: OrderKeeping,
+  email: string,
+  operationId: string,
+): Promise<void> {
+  const pedido = await keeping.reserveRepository.getReserve(email, operationId);
+  if (pedido) await keepOrder(keeping, pedido);
 }

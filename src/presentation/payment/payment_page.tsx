@@ -105,6 +105,8 @@ function useCheckoutOpenEvents(store: ReserveStore, reserve: Reserve | undefined
 export const PaymentPage = observer(function PaymentPage() {
   const store = useStore('ReserveStore');
   const cards = useStore('CreditCardStore');
+  const orderStore = useStore('OrderStore');
+  const stationRepository = useStore('StationRepository');
   const { reserve: reserveRepository } = useRepositories();
   const screen = useScreenContext();
   const [controller] = useState(
@@ -113,6 +115,8 @@ export const PaymentPage = observer(function PaymentPage() {
         reserveStore: store,
         repository: reserveRepository,
         screen: paymentScreenOf(screen),
+        orderStore,
+        stationRepository,
         cvvOf: (card) => cards.cvvOf(card),
         askCvv: askCardCvv,
       }),

@@ -2,11 +2,14 @@ import type { CreditCard } from '../../../domain/entities/credit_card';
 import type { PaymentMethod } from '../../../domain/entities/payment_method';
 import type { Reserve } from '../../../domain/entities/reserve';
 import { PaymentUnconfirmedError } from '../../../domain/repositories/reserve_repository';
+import { OrderStoreImp } from '../../../data/stores/order_store_imp';
 import { setAnalyticsClients } from '../../../services/analytics_clients';
 import { AnalyticsRecorder } from '../../../platform/analytics/recording_client';
 import { cardOf } from '../../../../test/payment_test_support';
 import { newReserveStore, reserveOf, ticketOf } from '../../../../test/reserve_store_test_support';
-import { settle } from '../../../../test/store_test_support';
+import { FakeStationRepository } from '../../../../test/search_test_support';
+import { memoryBoxStore, settle } from '../../../../test/store_test_support';
+import { PedidosController } from '../../pedidos/controller/pedidos_controller';
 import {
   METHODS_ERROR,
   PAYMENT_ERROR,
@@ -82,14 +85,32 @@ async function setUp(options: { named?: boolean; cvv?: string } = {}) {
   await store.createReserve();
   const screen = new FakeScreen();
   const askCvv = jest.fn(async (_card: CreditCard): Promise<string | null> => '321');
+  const boxes = memoryBoxStore();
+  const orderStore = new OrderStoreImp(boxes);
+  const stationRepository = new FakeStationRepository([
+    { value: String(reserve.origin), label: 'Curitiba' },
+    { value: String(reserve.finalDestination), label: 'Joinville' },
+  ]);
   const controller = new PaymentController({
     reserveStore: store,
     repository,
     screen,
+    orderStore,
+    stationRepository,
     cvvOf: () => options.cvv,
     askCvv,
   });
-  return { store, repository, reserve, screen, controller, askCvv };
+  return {
+    store,
+    repository,
+    reserve,
+    screen,
+    controller,
+    askCvv,
+    orderStore,
+    stationRepository,
+    boxes,
+  };
 }
 
 describe('getPaymentMethods', () => {
@@ -340,5 +361,74 @@ describe('_handlePayment', () => {
     expect(screen.homes).toBe(0);
     expect(screen.opened).toEqual([]);
     expect(recorder.events).toEqual([]);
+  });
+});
+
+describe('the order of an accepted payment', () => {
+  const keptOf = (orderStore: OrderStoreImp, id: number) =>
+    orderStore.orders
+      .filter((order) => order.operation.operationId === id)
+      .map(({ operation: op }) => [
+        op.status,
+        op.originLabel,
+        op.finalDestinationLabel,
+        op.reservedSeatsGo.length,
+      ]);
+
+  test.each<[string, string, string, boolean, string]>([
+    ['a paid card payment', 'CREDIT', 'PAID', true, 'Confirmation'],
+    ['a PIX payment awaiting its transfer', 'PIX', 'PENDING', true, 'CreatePix'],
+    ['an answer without the seats: fetched', 'CREDIT', 'PAID', false, 'Confirmation'],
+  ])(
+    '%s is stored without the orders screen; "Ver passagens" leaves one copy',
+    async (_, paymentType, status, withSeats, opened) => {
+      const { reserve, repository, screen, controller, orderStore, stationRepository, boxes } =
+        await setUp();
+      const onServer = { operation: { ...reserve, status, paymentType } };
+      const lookUp = jest.spyOn(repository, 'getReserve').mockResolvedValue(onServer);
+      const result = { ...onServer.operation };
+      if (!withSeats) result.reservedSeatsGo = [];
+      controller._handlePayment(result);
+      expect(screen.opened.map(([name]) => name)).toEqual([opened]);
+      await settle();
+      expect(lookUp).toHaveBeenCalledTimes(withSeats ? 0 : 1);
+      const kept = [[status, 'Curitiba', 'Joinville', reserve.reservedSeatsGo.length]];
+      expect(keptOf(orderStore, reserve.operationId)).toEqual(kept);
+
+      const pedidos = new PedidosController({
+        orderStore,
+        stationRepository,
+        reserveRepository: repository,
+      });
+      lookUp.mockResolvedValue({ operation: { ...onServer.operation, status: 'PAID' } });
+      await pedidos.save(reserve.email, String(reserve.operationId));
+      kept[0][0] = 'PAID';
+      expect(keptOf(orderStore, reserve.operationId)).toEqual(kept);
+      // The reload from the box holds the same single record.
+      const reopened = new OrderStoreImp(boxes);
+      await settle(10);
+      expect(keptOf(reopened, reserve.operationId)).toEqual(kept);
+    },
+  );
+
+  test.each<[string, string, (() => Promise<never>) | undefined]>([
+    ['accepted but not storable (in analysis)', 'IN_ANALYSIS', undefined],
+    [
+      'the lookup of an answer without seats fails',
+      'PAID',
+      () => Promise.reject(new Error('down')),
+    ],
+  ])('%s: the result screen opens, nothing is stored', async (_, status, failure) => {
+    const { reserve, repository, screen, controller, orderStore } = await setUp();
+    jest
+      .spyOn(repository, 'getReserve')
+      .mockImplementation(failure ?? (async () => ({ operation: { ...reserve, status } })));
+    const result = { ...reserve, status, paymentType: 'CREDIT' };
+    if (failure) result.reservedSeatsGo = [];
+    controller._handlePayment(result);
+    expect(screen.opened).toEqual([['Confirmation', result]]);
+    await settle();
+    expect(orderStore.orders).toEqual([]);
+    expect(console.warn).toHaveBeenCalledTimes(failure ? 1 : 0);
   });
 });

@@ -7,10 +7,13 @@ import {
   PaymentUnconfirmedError,
   type ReserveRepository,
 } from '../../../domain/repositories/reserve_repository';
+import type { OrderStore } from '../../../domain/stores/order_store';
 import type { ReserveStore } from '../../../domain/stores/reserve_store';
+import type { StationRepository } from '../../../domain/stores/station_repository';
 import { formatReserveId, formatTotal } from '../../../services/amplitude';
 import { reportCheckoutFailure } from '../../../services/analytics';
 import { track } from '../../../services/track';
+import { fetchAndKeepOrder, keepOrder } from '../../common/fetched_order';
 import type { PaymentScreen } from './payment_screen';
 
 export const METHODS_ERROR = 'Não foi possível obter os métodos de pagamento.';
@@ -52,6 +55,9 @@ export interface PaymentControllerDeps {
   reserveStore: ReserveStore;
   repository: ReserveRepository;
   screen: PaymentScreen;
+  /** Where an accepted payment's order is kept, with its stations named. */
+  orderStore: OrderStore;
+  stationRepository: StationRepository;
   /** The security code of a saved card typed in this run, if any. */
   cvvOf(card: CreditCard): string | undefined;
   /** Asks the user for a card's security code; null when they gave none. */
@@ -193,6 +199,7 @@ export class PaymentController {
     if (ACCEPTED.has(result.status)) {
       if (result.paymentType === 'CREDIT') screen.openConfirmation(result);
       else screen.openPix(result);
+      this.keepAcceptedOrder(result);
       return;
     }
     track(
@@ -204,6 +211,21 @@ export class PaymentController {
     );
     const goHome = FINAL_FAILURES.has(result.status) ? () => screen.goHome() : undefined;
     void screen.alert('Ops!', _getMessageError(result.status), 'Ok', goHome);
+  }
+
+  /**
+   * Keeps the order of an accepted payment on the phone at once, whether or not the user goes on
+   * to the orders screen; the result screen does not wait for it. An answer without the seats is
+   * completed by fetching the order.
+   */
+  private keepAcceptedOrder(result: Reserve): void {
+    const { orderStore, stationRepository, repository, reserveStore } = this.deps;
+    const keeping = { orderStore, stationRepository, reserveRepository: repository };
+    const id = result.operationId;
+    const kept = result.reservedSeatsGo.length
+      ? keepOrder(keeping, { operation: { ...result } })
+      : fetchAndKeepOrder(keeping, result.email || reserveStore.email, String(id));
+    kept.catch((error: unknown) => console.warn(`Order ${id} could not be kept`, error));
   }
 
   private setFailed(failed: boolean): void {

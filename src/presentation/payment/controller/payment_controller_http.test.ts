@@ -1,7 +1,10 @@
 import type { Reserve } from '../../../domain/entities/reserve';
 import { SalesServer } from '../../../data/http/sales_server';
+import { OrderStoreImp } from '../../../data/stores/order_store_imp';
 import { ReserveRepositoryImp } from '../../../data/repositories/reserve_repository_imp';
 import { demoSalesForTests } from '../../../../test/demo_sales_server';
+import { FakeStationRepository } from '../../../../test/search_test_support';
+import { memoryBoxStore } from '../../../../test/store_test_support';
 import { bookedStore, cardOf } from '../../../../test/payment_test_support';
 import { PAYMENT_ERROR, PAYMENT_UNCONFIRMED, PaymentController } from './payment_controller';
 import type { PaymentScreen } from './payment_screen';
@@ -45,6 +48,8 @@ describe('a payment whose answer comes after its time-out', () => {
       reserveStore: store,
       repository,
       screen,
+      orderStore: new OrderStoreImp(memoryBoxStore()),
+      stationRepository: new FakeStationRepository(),
       cvvOf: () => '123',
       askCvv: async () => null,
     });

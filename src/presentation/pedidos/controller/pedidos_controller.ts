@@ -6,7 +6,7 @@ import type { OrderStore } from '../../../domain/stores/order_store';
 import type { StationRepository } from '../../../domain/stores/station_repository';
 import { parseDateTime } from '../../../utils/date';
 import {
-  isStorable,
+  fetchAndKeepOrder,
   setOriginAndDestinationLabels,
   setSeatStationLabels,
 } from '../../common/fetched_order';
@@ -124,15 +124,14 @@ export class PedidosController {
     }
   }
 
-  /** Fetches a just-bought order and stores it when it is paid or awaits payment. */
+  /**
+   * Fetches a just-bought order and keeps it when it is paid or awaits payment, in place of the
+   * copy kept when its payment was accepted.
+   */
   async save(email: string, operationId: string): Promise<void> {
     this.startFetch();
     try {
-      const pedido = await this.deps.reserveRepository.getReserve(email, operationId);
-      if (pedido && isStorable(pedido)) {
-        this.setOriginAndDestinationLabels(pedido);
-        await this.deps.orderStore.add(pedido);
-      }
+      await fetchAndKeepOrder(this.deps, email, operationId);
     } catch (error) {
       console.warn(`Order ${operationId} could not be fetched`, error);
     } finally {
