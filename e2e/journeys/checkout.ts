@@ -6,6 +6,7 @@ import { analyticsEvents, rgb } from '../support/app';
 import { DIALOG_SETTLE_MS } from '../support/dialogs';
 import type { LoggedRequest } from '../support/demo_server';
 import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
+import { openOrders, seatCards } from '../support/orders';
 import { openDeparture } from '../support/results';
 import {
   confirmSeats,
@@ -254,6 +255,22 @@ export const journeys: Journey[] = [
         .first()
         .waitFor();
       await settledShot(ctx, 'orders-after-purchase');
+    },
+  },
+  {
+    name: 'checkout: a card order left on "Compra concluída" is listed under "Pedidos" after a reload',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const operationId = await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, PAID_VISA);
+      await confirmPurchase(page);
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
+      // Left without "Ver passagens": the app is opened again on its home address.
+      await openOrders(page, baseUrl);
+      await seatCards(page, String(operationId)).first().waitFor();
+      assertEqual(await seatCards(page, String(operationId)).count(), 1, 'one seat card');
+      await settledShot(ctx, 'orders-after-reload');
     },
   },
   {
