@@ -6,7 +6,12 @@ import { demoSalesForTests } from '../../../../test/demo_sales_server';
 import { FakeStationRepository } from '../../../../test/search_test_support';
 import { memoryBoxStore } from '../../../../test/store_test_support';
 import { bookedStore, cardOf } from '../../../../test/payment_test_support';
-import { PAYMENT_ERROR, PAYMENT_UNCONFIRMED, PaymentController } from './payment_controller';
+import {
+  PAYMENT_ERROR,
+  PAYMENT_UNCONFIRMED,
+  PaymentController,
+  type PaymentControllerDeps,
+} from './payment_controller';
 import type { PaymentScreen } from './payment_screen';
 
 const sales = demoSalesForTests();
@@ -23,6 +28,23 @@ function recordingScreen() {
     goHome: () => void shown.push('Home'),
   };
   return { shown, screen };
+}
+
+/** The payment screen's controller for a card whose code is known; orders kept in memory. */
+function payingController(
+  store: PaymentControllerDeps['reserveStore'],
+  repository: PaymentControllerDeps['repository'],
+  screen: PaymentScreen,
+) {
+  return new PaymentController({
+    reserveStore: store,
+    repository,
+    screen,
+    orderStore: new OrderStoreImp(memoryBoxStore()),
+    stationRepository: new FakeStationRepository(),
+    cvvOf: () => '123',
+    askCvv: async () => null,
+  });
 }
 
 const LATENCY_MS = 700;
@@ -44,15 +66,7 @@ describe('a payment whose answer comes after its time-out', () => {
   async function pay(repository: ReserveRepositoryImp) {
     const store = await bookedStore(repository, cardOf('4111 1111 1111 1111', 'VISA'));
     const { shown, screen } = recordingScreen();
-    const controller = new PaymentController({
-      reserveStore: store,
-      repository,
-      screen,
-      orderStore: new OrderStoreImp(memoryBoxStore()),
-      stationRepository: new FakeStationRepository(),
-      cvvOf: () => '123',
-      askCvv: async () => null,
-    });
+    const controller = payingController(store, repository, screen);
     const sent = Date.now();
     await controller.createPayment();
     await slowAnswerSent(sent);
@@ -88,13 +102,7 @@ describe('a payment answered with an error status', () => {
     const paying = repository();
     const store = await bookedStore(paying, cardOf('4111 1111 1111 1111', 'VISA'));
     const { shown, screen } = recordingScreen();
-    const controller = new PaymentController({
-      reserveStore: store,
-      repository: paying,
-      screen,
-      cvvOf: () => '123',
-      askCvv: async () => null,
-    });
+    const controller = payingController(store, paying, screen);
     await sales.setFault({ route: 'payment', status, once: true });
     await sales.clearRequests();
     await controller.createPayment();
