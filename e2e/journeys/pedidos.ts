@@ -2,6 +2,7 @@ import {
   BarcodeFormat,
   BinaryBitmap,
   DecodeHintType,
+  GlobalHistogramBinarizer,
   HybridBinarizer,
   MultiFormatReader,
   RGBLuminanceSource,
@@ -81,10 +82,17 @@ function decodeScreenshot(png: Buffer, format: string): string {
     [DecodeHintType.POSSIBLE_FORMATS, [ZXING_FORMAT[format]]],
     [DecodeHintType.TRY_HARDER, true],
   ]);
-  const bitmap = new BinaryBitmap(
-    new HybridBinarizer(new RGBLuminanceSource(luminance, image.width, image.height)),
-  );
-  const result = reader.decode(bitmap, hints);
+  // Like a scanner, try a second way of telling dark from light before giving up: the local one
+  // misreads some large QR Codes whose modules fall between pixels, the global one reads them.
+  const source = () => new RGBLuminanceSource(luminance, image.width, image.height);
+  const decodeWith = (binarizer: HybridBinarizer | GlobalHistogramBinarizer) =>
+    reader.decode(new BinaryBitmap(binarizer), hints);
+  let result;
+  try {
+    result = decodeWith(new HybridBinarizer(source()));
+  } catch {
+    result = decodeWith(new GlobalHistogramBinarizer(source()));
+  }
   assertEqual(
     BarcodeFormat[result.getBarcodeFormat()],
     BarcodeFormat[ZXING_FORMAT[format]],
