@@ -7,18 +7,22 @@ import { DIALOG_SETTLE_MS } from '../support/dialogs';
 import type { LoggedRequest } from '../support/demo_server';
 import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
 import { openOrders, seatCards } from '../support/orders';
-import { openDeparture } from '../support/results';
 import {
-  confirmSeats,
-  giveEmail,
-  orderShown,
-  seatNumbers,
-  toggleSeat,
-  waitForSeatMap,
-} from '../support/seat_map';
-import { searchStored } from '../support/search_form';
-import { NOVO_RIO, TIETE } from '../support/stations';
-import { seedBoxes, seedSearch } from '../support/storage';
+  addCard,
+  button,
+  choosePassengers,
+  confirmPurchase,
+  dialog,
+  EMAIL,
+  EXPIRED_MASTER,
+  IN_ANALYSIS_HIPER,
+  PAID_VISA,
+  PENDING_ELO,
+  press,
+  REJECTED_VISA,
+  toPaymentScreen,
+  type,
+} from '../support/checkout';
 
 /** The brand this build was made for, for its colours and the screenshots' names. */
 const BRAND = process.env.BRAND ?? 'talvo';
@@ -26,15 +30,6 @@ const table: Record<string, string> = JSON.parse(
   readFileSync(path.resolve(__dirname, `../../brands/${BRAND}/brand.json`), 'utf8'),
 );
 const shot = (name: string) => `checkout-${BRAND}-${name}`;
-
-const EMAIL = 'ana.souza@exemplo.com.br';
-const PASSENGERS = [
-  { name: 'Bruno Lima', document: '123456789' },
-  { name: 'Carla Dias', document: '987654' },
-  { name: 'Davi Rocha', document: '555666' },
-  { name: 'Elisa Prado', document: '777888' },
-];
-const IN_ANALYSIS_HIPER: TestCard = { number: '6062 8200 0000 0011', brand: 'HIPERCARD' };
 
 /**
  * Times, in the page, how long the app takes from the moment the payment methods' answer has
@@ -99,99 +94,13 @@ function timeUntilText(page: Page, text: string, from: 'answer' | 'tap'): Promis
   );
 }
 
-interface TestCard {
-  number: string;
-  brand: string;
-}
-const PAID_VISA: TestCard = { number: '4111 1111 1111 1111', brand: 'VISA' };
-const REJECTED_VISA: TestCard = { number: '4000 0000 0000 0002', brand: 'VISA' };
-const PENDING_ELO: TestCard = { number: '6362 9700 0000 0102', brand: 'ELO' };
-const EXPIRED_MASTER: TestCard = { number: '5200 0000 0000 0007', brand: 'MASTERCARD' };
-
-async function type(page: Page, label: string, text: string) {
-  const field = page.getByLabel(label, { exact: true });
-  await field.tap();
-  await field.pressSequentially(text);
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
-
-async function press(page: Page, name: string | RegExp) {
-  await button(page, name).tap();
-}
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-
 async function settledShot(ctx: JourneyContext, name: string) {
   await ctx.page.waitForTimeout(DIALOG_SETTLE_MS);
   await ctx.screenshot(shot(name));
 }
 
-/**
- * From a fresh search to the payment screen: the 07:00 departure from Tietê to Novo Rio, the
- * first `seats` free seats, the e-mail; two passengers are saved on the phone.
- */
-async function toPaymentScreen({ page, baseUrl }: JourneyContext, seats = 1): Promise<number> {
-  await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead: 3 });
-  await seedBoxes(page, {
-    'box:passengers:passengers': PASSENGERS.map(({ name, document }) => ({
-      name,
-      email: null,
-      birthDate: '12/07/1985',
-      cpf: null,
-      document,
-      phoneNumber: null,
-      insuranceApplied: null,
-    })),
-  });
-  await searchStored(page, baseUrl);
-  await openDeparture(page, 'Saída 07:00');
-  await waitForSeatMap(page);
-  const free = await seatNumbers(page, 'livre');
-  for (const number of free.slice(0, seats)) await toggleSeat(page, number, 'livre');
-  await confirmSeats(page);
-  await giveEmail(page, EMAIL);
-  return orderShown(page);
-}
-
-/** Names a passenger for every seat row, in order. */
-async function choosePassengers(page: Page, count: number) {
-  for (let index = 0; index < count; index++) {
-    await button(page, /, preencher nome e documento$/).tap();
-    const { name, document } = PASSENGERS[index];
-    await page.getByRole('button', { name: `${name} ${document}`, exact: true }).tap();
-    await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
-    await page.getByRole('button', { name: new RegExp(`, ${name}$`) }).waitFor();
-  }
-}
-
-/** Adds a card through the new-card form and chooses it for the payment. */
-async function addCard(page: Page, card: TestCard, expectPlans = true) {
-  await press(page, /^(Adicionar forma de pagamento|Forma de pagamento: )/);
-  await page.getByRole('heading', { name: 'Formas de pagamento' }).waitFor();
-  await press(page, 'Cartão de crédito');
-  await page.getByRole('heading', { name: 'Adicionar cartão' }).waitFor();
-  await type(page, 'Nome do titular do cartão', 'Ana Souza');
-  await type(page, 'CPF', '52998224725');
-  await type(page, 'Data de Nascimento', '05031990');
-  await type(page, 'Telefone', '11987654321');
-  await type(page, 'Número do cartão', card.number.replace(/\D/g, ''));
-  await type(page, 'Validade', '0831');
-  await type(page, 'CVV', '123');
-  await press(page, 'Salvar');
-  await page.getByRole('heading', { name: 'Formas de pagamento' }).waitFor();
-  await press(page, `Cartão ${card.brand} final ${card.number.slice(-4)}`);
-  await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
-  if (expectPlans) await page.getByRole('button', { name: /^Parcelar em / }).waitFor();
-}
-
 async function payments(ctx: JourneyContext): Promise<LoggedRequest[]> {
   return ctx.server.requestsTo('/api/reserve-operations/payment', 'POST');
-}
-
-async function confirmPurchase(page: Page) {
-  await press(page, 'Confirmar compra');
 }
 
 export const journeys: Journey[] = [
