@@ -1,8 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import {
+  PAYMENT_LOOKUP_INTERVAL_MS,
+  PAYMENT_MAX_LOOKUPS,
+  PAYMENT_TIMEOUT_MS,
   READ_TIMEOUT_MS,
   RESERVATION_TIMEOUT_MS,
 } from '../../src/domain/repositories/sales_server_timeout';
+import {
+  addCard,
+  choosePassengers,
+  confirmPurchase,
+  dialog,
+  EMAIL,
+  PAID_VISA,
+  reserveToPayment,
+  SAVED_PASSENGERS,
+} from '../support/checkout';
 import type { Fault, FaultRoute } from '../support/demo_server';
 import { assertEqual, type Journey, type JourneyContext } from '../support/journey';
 import { addOrder, openOrders, PAID, SAMPLE_EMAIL, seatCards } from '../support/orders';
@@ -48,6 +61,10 @@ interface SweepCase {
   act(ctx: JourneyContext): Promise<void>;
   /** How each way of ending shows on screen; a message is one with a way out (a button). */
   outcomes(page: Page): Partial<Record<Outcome, Locator>>;
+  /** Outcomes the route may end in under any fault, besides the fault's own. */
+  alsoAccepts?: Outcome[];
+  /** What is wrong with the outcome shown beyond its kind, if anything. */
+  check?(ctx: JourneyContext, shown: Outcome): Promise<string | undefined>;
 }
 
 const STATION_BOX = 'box:stations:stationsAll';
@@ -62,6 +79,25 @@ async function chooseSeat(page: Page, baseUrl: string) {
   await toggleSeat(page, seat, 'livre');
   await confirmSeats(page);
 }
+
+/** The reservation the payment case pays, made anew before each fault. */
+let payingOrder = 0;
+
+const PAYMENT_ERROR = 'Ocorreu algum erro ao realizar o pagamento.';
+const PAYMENT_UNCONFIRMED =
+  'Não foi possível confirmar o pagamento. Confira em Pedidos antes de tentar de novo.';
+
+/** The summary with nothing loading over it. */
+const SETTLED_SUMMARY = 'body:not(:has([data-testid="loading-layer"]))';
+
+/**
+ * A payment with no answer within its time-out is followed on its order, a lookup after each
+ * pause, until the order tells or the lookups run out; the order route is not at fault here, so
+ * each lookup is counted at what a loopback answer takes.
+ */
+const LOOKUP_ANSWER_MS = 250;
+const PAYMENT_OUTCOME_MS =
+  PAYMENT_TIMEOUT_MS + PAYMENT_MAX_LOOKUPS * (PAYMENT_LOOKUP_INTERVAL_MS + LOOKUP_ANSWER_MS);
 
 const cases: SweepCase[] = [
   {
@@ -136,6 +172,48 @@ const cases: SweepCase[] = [
       message: page.getByRole('button', { name: 'Ok', exact: true }),
     }),
   },
+  {
+    route: 'payment-methods',
+    path: '/api/payment-methods',
+    timeoutMs: READ_TIMEOUT_MS,
+    prepare: ({ page, baseUrl }) => chooseSeat(page, baseUrl),
+    // The summary asks for the methods as it opens.
+    act: ({ page }) => giveEmail(page, EMAIL),
+    outcomes: (page) => ({
+      data: page
+        .locator(SETTLED_SUMMARY)
+        .getByRole('button', { name: 'Adicionar forma de pagamento' }),
+      message: dialog(page, 'Erro').getByRole('button', { name: 'OK', exact: true }),
+    }),
+  },
+  {
+    route: 'payment',
+    path: '/api/reserve-operations/payment',
+    timeoutMs: PAYMENT_OUTCOME_MS,
+    async prepare({ page, baseUrl }) {
+      payingOrder = await reserveToPayment(page, baseUrl);
+      await choosePassengers(page, 1);
+      await addCard(page, PAID_VISA);
+    },
+    act: ({ page }) => confirmPurchase(page),
+    outcomes: (page) => ({
+      data: page.getByRole('heading', { name: /^(Compra concluída|Pedido em análise)$/ }),
+      message: dialog(page, 'Ops!')
+        .filter({ hasText: new RegExp(`${PAYMENT_ERROR}|${PAYMENT_UNCONFIRMED}`) })
+        .getByRole('button', { name: 'Ok', exact: true }),
+    }),
+    // An answer that was lost or unreadable may belong to a payment the server took: the order
+    // tells, and the app may show it.
+    alsoAccepts: ['data'],
+    // A failure told for a payment the server took would have the user pay twice.
+    async check({ page, server }, shown) {
+      if (shown !== 'message') return undefined;
+      if ((await dialog(page, 'Ops!').getByText(PAYMENT_ERROR, { exact: true }).count()) === 0)
+        return undefined;
+      const { status } = await server.order(payingOrder, EMAIL);
+      return status === 'PENDING' ? undefined : `payment told as failed, order ${status}`;
+    },
+  },
 ];
 
 /** Which outcome shows first, and after how long; null when none shows within `limitMs`. */
@@ -184,6 +262,7 @@ async function sweep(ctx: JourneyContext) {
     ],
     'box:history_search:history_search': [route(TIETE, CURITIBA)],
     'box:history:history': [{ label: CURITIBA.label, value: CURITIBA.id }],
+    ...SAVED_PASSENGERS,
   });
   await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead: 2 });
   await page.goto(ctx.baseUrl);
@@ -215,8 +294,15 @@ async function sweep(ctx: JourneyContext) {
       row.push(shown ? `${shown.outcome} (${(shown.ms / 1000).toFixed(1)} s)` : 'stuck');
       await ctx.screenshot(`fault_sweep_${sweepCase.route}_${name.replace(/\W+/g, '_')}`);
       if (!shown) faults.push(`${sweepCase.route} × ${name}: nothing shown within ${limit} ms`);
-      else if (!accepts.includes(shown.outcome))
-        faults.push(`${sweepCase.route} × ${name}: ${shown.outcome}, not ${accepts.join(' or ')}`);
+      else {
+        const allowed = [...accepts, ...(sweepCase.alsoAccepts ?? [])];
+        if (!allowed.includes(shown.outcome))
+          faults.push(
+            `${sweepCase.route} × ${name}: ${shown.outcome}, not ${allowed.join(' or ')}`,
+          );
+        const wrong = await sweepCase.check?.(ctx, shown.outcome);
+        if (wrong) faults.push(`${sweepCase.route} × ${name}: ${wrong}`);
+      }
       // A search made adds its route to the history; nothing stored before may go.
       const after = await keptEntries(page);
       const lost = [...before].filter((entry) => !after.has(entry));

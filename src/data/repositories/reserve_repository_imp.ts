@@ -12,7 +12,12 @@ import {
   type ReserveAnswer,
   type ReserveRepository,
 } from '../../domain/repositories/reserve_repository';
-import { RESERVATION_TIMEOUT_MS } from '../../domain/repositories/sales_server_timeout';
+import {
+  PAYMENT_LOOKUP_INTERVAL_MS,
+  PAYMENT_MAX_LOOKUPS,
+  PAYMENT_TIMEOUT_MS,
+  RESERVATION_TIMEOUT_MS,
+} from '../../domain/repositories/sales_server_timeout';
 import { Env } from '../../services/env';
 import { RefusedAnswerError, type SalesServer, type SalesServerAnswer } from '../http/sales_server';
 import { formatPayment, formatPaymentOperation } from './payment_request';
@@ -50,10 +55,9 @@ export interface PaymentFollowUp {
 }
 
 export const defaultPaymentFollowUp: PaymentFollowUp = {
-  lookupIntervalMs: 2000,
-  maxLookups: 60,
-  // As long as the reservation may take.
-  paymentTimeoutMs: RESERVATION_TIMEOUT_MS,
+  lookupIntervalMs: PAYMENT_LOOKUP_INTERVAL_MS,
+  maxLookups: PAYMENT_MAX_LOOKUPS,
+  paymentTimeoutMs: PAYMENT_TIMEOUT_MS,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 

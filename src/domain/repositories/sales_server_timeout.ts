@@ -6,6 +6,11 @@ export const TIMEOUT_MESSAGE =
 export const READ_TIMEOUT_MS = 15_000;
 /** How long the reservation request may take. */
 export const RESERVATION_TIMEOUT_MS = 30_000;
+/** How long the payment request may take before its outcome is asked of the order instead. */
+export const PAYMENT_TIMEOUT_MS = RESERVATION_TIMEOUT_MS;
+/** After a payment: the pause before each lookup of its order, and the lookups at most. */
+export const PAYMENT_LOOKUP_INTERVAL_MS = 2000;
+export const PAYMENT_MAX_LOOKUPS = 60;
 
 /**
  * A call to the sales server that got no whole answer within its time-out: a transport failure
