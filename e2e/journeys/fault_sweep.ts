@@ -68,6 +68,7 @@ interface SweepCase {
 }
 
 const STATION_BOX = 'box:stations:stationsAll';
+const SAVED_CARDS_BOX = 'box:credit_cards:credit_cards';
 const DIRECT = 'Saída 07:00';
 
 /** Opens the departure's seat map and chooses its first free seat. */
@@ -191,6 +192,8 @@ const cases: SweepCase[] = [
     path: '/api/reserve-operations/payment',
     timeoutMs: PAYMENT_OUTCOME_MS,
     async prepare({ page, baseUrl }) {
+      // The card is added anew each time: no saved one, whose code this run would not know.
+      await page.evaluate((key) => localStorage.removeItem(key), SAVED_CARDS_BOX);
       payingOrder = await reserveToPayment(page, baseUrl);
       await choosePassengers(page, 1);
       await addCard(page, PAID_VISA);
