@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { formatterCPF, formatterPhoneNumber } from '../../utils/mask_formatter';
 import { useFieldChain } from '../common/field_chain';
 import { FormField } from '../common/form_field';
-import { FormScreen } from '../common/form_screen';
+import { FieldPair, FormScreen } from '../common/form_screen';
 import { SaveButton } from '../common/save_button';
 import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
@@ -32,7 +30,7 @@ export function PixPage() {
         inputRef={refs[1]}
         onSubmitEditing={next(1)}
       />
-      <View style={styles.row}>
+      <FieldPair>
         <FormField
           label="Telefone"
           controller={controller.valuePhone}
@@ -42,10 +40,8 @@ export function PixPage() {
           width="half"
           inputRef={refs[2]}
         />
-      </View>
+      </FieldPair>
       <SaveButton onPress={() => controller.save()} />
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
