@@ -29,7 +29,7 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   await waitForCards(page);
   const today = await dayFromToday(page, 0);
 
-  // The request, and only the demo company's departures, in the server's order.
+  // The request.
   const [request] = await server.tripSearches();
   assertEqual(
     {
@@ -40,29 +40,6 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
     { origin: BARRA_FUNDA.id, destination: SOROCABA.id, date: today.query },
     'trip search sent',
   );
-  const offered = await server.tripsOffered(BARRA_FUNDA.id, SOROCABA.id, today.query);
-  const own = offered.filter((trip) => trip.companyKey === brand.COMPANY_KEY);
-  assert(own.length > 5 && own.length < offered.length, 'the route has several companies');
-  const firstCards = await page
-    .locator(CARD)
-    .evaluateAll((cards) => cards.slice(0, 5).map((card) => card.getAttribute('aria-label') ?? ''));
-  firstCards.forEach((label, index) => {
-    const trip = own[index];
-    assert(
-      label.startsWith(`Saída ${trip.departureHour},`),
-      `card ${index} is ${trip.service}: ${label}`,
-    );
-    assert(label.includes(brl(trip.price)), `card ${index} shows ${brl(trip.price)}: ${label}`);
-  });
-  const logos = await page
-    .locator(`${CARD} img`)
-    .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
-  assert(logos.length > 0, 'cards show company logos');
-  assert(
-    logos.every((src) => src.endsWith(`/logos/${brand.COMPANY_KEY.toLowerCase()}.svg`)),
-    `only the demo company's logo: ${[...new Set(logos)].join(', ')}`,
-  );
-  assert((await page.getByText(/^R\$\u00A0\d/).count()) > 0, 'prices in R$');
 
   // The day strip: five days, centred on the day chosen.
   const expectedDays: string[] = [];
@@ -85,10 +62,31 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   await waitForCards(page);
   const searches = await server.tripSearches();
   assertEqual(searches[searches.length - 1].get('date'), tomorrow.query, 'next day requested');
-  const busy = (await server.tripsOffered(BARRA_FUNDA.id, SOROCABA.id, tomorrow.query)).filter(
-    (trip) => trip.companyKey === brand.COMPANY_KEY,
-  );
+  // Only the demo company's departures, in the server's order (a whole day ahead, whatever the hour now).
+  const offered = await server.tripsOffered(BARRA_FUNDA.id, SOROCABA.id, tomorrow.query);
+  const busy = offered.filter((trip) => trip.companyKey === brand.COMPANY_KEY);
   assertEqual(busy.length, 500, "the demo company's departures tomorrow");
+  assert(busy.length < offered.length, 'the route has several companies');
+  const firstCards = await page
+    .locator(CARD)
+    .evaluateAll((cards) => cards.slice(0, 5).map((card) => card.getAttribute('aria-label') ?? ''));
+  firstCards.forEach((label, index) => {
+    const trip = busy[index];
+    assert(
+      label.startsWith(`Saída ${trip.departureHour},`),
+      `card ${index} is ${trip.service}: ${label}`,
+    );
+    assert(label.includes(brl(trip.price)), `card ${index} shows ${brl(trip.price)}: ${label}`);
+  });
+  const logos = await page
+    .locator(`${CARD} img`)
+    .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+  assert(logos.length > 0, 'cards show company logos');
+  assert(
+    logos.every((src) => src.endsWith(`/logos/${brand.COMPANY_KEY.toLowerCase()}.svg`)),
+    `only the demo company's logo: ${[...new Set(logos)].join(', ')}`,
+  );
+  assert((await page.getByText(/^R\$\u00A0\d/).count()) > 0, 'prices in R$');
 
   // The 500-departure day is a virtualised list: a screenful of cards and a small window, also after scrolling far.
   const mounted = await page.locator(CARD).count();
