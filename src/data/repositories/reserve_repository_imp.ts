@@ -9,6 +9,7 @@ import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import {
   PaymentUnconfirmedError,
+  type PaymentFollow,
   type ReserveAnswer,
   type ReserveRepository,
 } from '../../domain/repositories/reserve_repository';
@@ -43,7 +44,7 @@ function legSeats(ticket: Ticket, seats: readonly Seat[], placeCount: number): R
   return seats.map((seat) => reserveSeat(ticket, seat.number));
 }
 
-/** How a payment is followed once sent. */
+/** The bounds of a payment's follow-up once sent. */
 export interface PaymentFollowUp {
   /** Pause before each order lookup. */
   lookupIntervalMs: number;
@@ -51,14 +52,12 @@ export interface PaymentFollowUp {
   maxLookups: number;
   /** Time the payment request may take before its outcome is asked of the order instead. */
   paymentTimeoutMs: number;
-  sleep(ms: number): Promise<void>;
 }
 
 export const defaultPaymentFollowUp: PaymentFollowUp = {
   lookupIntervalMs: PAYMENT_LOOKUP_INTERVAL_MS,
   maxLookups: PAYMENT_MAX_LOOKUPS,
   paymentTimeoutMs: PAYMENT_TIMEOUT_MS,
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 /** A 4xx: the server says it did not carry the request out. */
@@ -126,7 +125,10 @@ export class ReserveRepositoryImp implements ReserveRepository {
     throw new RefusedAnswerError('/api/reserve-operations/', answer.status);
   }
 
-  async getPaymentMethods(reserve: Reserve): Promise<PaymentMethod[] | undefined> {
+  async getPaymentMethods(
+    reserve: Reserve,
+    signal?: AbortSignal,
+  ): Promise<PaymentMethod[] | undefined> {
     const insured = reserve.reservedSeatsGo.filter((seat) => seat.insuranceApplied);
     const answer = await this.server.get({
       path: '/api/payment-methods',
@@ -137,6 +139,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
         ['withPontelInsurance', insured.map((seat) => seat.id).join(',')],
       ],
       headers: ['X-Device'],
+      signal,
     });
     return answer.ok ? PaymentMethod.listFromAnswer(answer.data) : undefined;
   }
@@ -152,7 +155,8 @@ export class ReserveRepositoryImp implements ReserveRepository {
   async createPayment(
     operation: PaymentOperation,
     payment: PaymentJson,
-    statusBefore = 'PENDING',
+    statusBefore: string,
+    follow: PaymentFollow,
   ): Promise<Reserve | undefined> {
     let sent: SalesServerAnswer;
     let answer: PaymentAnswer | undefined;
@@ -167,14 +171,14 @@ export class ReserveRepositoryImp implements ReserveRepository {
     } catch (error) {
       // No answer in time, a broken connection, an answer that cannot be read: the request may
       // have been carried out all the same.
-      return this.outcomeFromOrder(operation, statusBefore, error);
+      return this.outcomeFromOrder(operation, statusBefore, follow, error);
     }
     if (!sent.ok && !isRefusal(sent.status)) {
-      return this.outcomeFromOrder(operation, statusBefore, `status ${sent.status}`);
+      return this.outcomeFromOrder(operation, statusBefore, follow, `status ${sent.status}`);
     }
     if (!answer) return undefined;
     const reserve = answer.operation;
-    if (reserve.paymentType !== 'PIX') return this.settleCardPayment(reserve);
+    if (reserve.paymentType !== 'PIX') return this.settleCardPayment(reserve, follow);
     const found = reserve.status === 'PENDING' ? await this.lookUpQuietly(reserve) : undefined;
     const result = found ?? reserve;
     // The order may not repeat the code that the payment answer gave.
@@ -200,22 +204,23 @@ export class ReserveRepositoryImp implements ReserveRepository {
    */
   private async follow(
     reserve: { email: string; operationId: number },
+    follow: PaymentFollow,
     isNews: (order: Reserve) => boolean,
     start?: Reserve,
   ): Promise<Reserve | undefined> {
     let last = start;
     for (let lookup = 0; lookup < this.followUp.maxLookups; lookup++) {
       if (last && isNews(last)) return last;
-      await this.followUp.sleep(this.followUp.lookupIntervalMs);
+      await follow.sleep(this.followUp.lookupIntervalMs);
       last = (await this.lookUpQuietly(reserve)) ?? last;
     }
     return last;
   }
 
   /** A card payment followed while the server settles it; still unsettled, it is "PENDING". */
-  private async settleCardPayment(reserve: Reserve): Promise<Reserve> {
+  private async settleCardPayment(reserve: Reserve, follow: PaymentFollow): Promise<Reserve> {
     const settled = (order: Reserve) => !UNSETTLED.has(order.status);
-    const last = (await this.follow(reserve, settled, reserve)) ?? reserve;
+    const last = (await this.follow(reserve, follow, settled, reserve)) ?? reserve;
     return settled(last) ? last : { ...last, status: 'PENDING' };
   }
 
@@ -227,14 +232,16 @@ export class ReserveRepositoryImp implements ReserveRepository {
   private async outcomeFromOrder(
     operation: PaymentOperation,
     statusBefore: string,
+    follow: PaymentFollow,
     cause: unknown,
   ): Promise<Reserve> {
     console.warn(`The payment of order ${operation.operationId} got no clear answer`, cause);
+    follow.onCheckingOrder?.();
     const changed = (order: Reserve) =>
       order.status !== statusBefore || (order.paymentType ?? null) !== operation.paymentType;
     const isNews = (order: Reserve) =>
       changed(order) && (order.paymentType === 'PIX' || !UNSETTLED.has(order.status));
-    const last = await this.follow(operation, isNews);
+    const last = await this.follow(operation, follow, isNews);
     if (!last || !changed(last) || last.paymentType == null) {
       throw new PaymentUnconfirmedError(operation.operationId);
     }

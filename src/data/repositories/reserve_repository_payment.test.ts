@@ -12,6 +12,7 @@ import {
   pixChoice,
   reserveWithPassengers,
 } from '../../../test/payment_test_support';
+import type { PaymentFollow } from '../../domain/repositories/reserve_repository';
 import { ReserveRepositoryImp, type PaymentFollowUp } from './reserve_repository_imp';
 
 const sales = demoSalesForTests();
@@ -19,10 +20,12 @@ const sales = demoSalesForTests();
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-/** A repository whose follow-up does not wait between lookups. */
 function repositoryWith(followUp: Partial<PaymentFollowUp> = {}) {
-  return new ReserveRepositoryImp(new SalesServer(), { sleep: async () => undefined, ...followUp });
+  return new ReserveRepositoryImp(new SalesServer(), followUp);
 }
+
+/** A follow-up that does not wait between lookups. */
+const noWait: PaymentFollow = { sleep: async () => undefined };
 
 async function requestsOf(route: string) {
   return (await sales.requests()).filter((request) => request.route === route);
@@ -108,6 +111,7 @@ describe('createPayment', () => {
     brand: string,
     repository = repositoryWith(),
     installments = 1,
+    follow = noWait,
   ) {
     const reserve = await reserveWithPassengers(1);
     await sales.clearRequests();
@@ -119,6 +123,7 @@ describe('createPayment', () => {
         '123',
       ),
       reserve.status,
+      follow,
     );
     return { reserve, result };
   }
@@ -151,12 +156,10 @@ describe('createPayment', () => {
 
   test('pending for ever: the bound ends the follow-up, waiting before each lookup, as PENDING', async () => {
     const waits: number[] = [];
-    const repository = repositoryWith({
-      maxLookups: 4,
-      lookupIntervalMs: 2000,
+    const repository = repositoryWith({ maxLookups: 4, lookupIntervalMs: 2000 });
+    const { result } = await pay('4000 0000 0000 0200', 'VISA', repository, 1, {
       sleep: async (ms) => void waits.push(ms),
     });
-    const { result } = await pay('4000 0000 0000 0200', 'VISA', repository);
     expect(result?.status).toBe('PENDING');
     expect(await requestsOf('order')).toHaveLength(4);
     expect(waits).toEqual([2000, 2000, 2000, 2000]);
@@ -207,10 +210,7 @@ describe('createPayment', () => {
 
     async function payThrough(how: Unclear, maxLookups: number) {
       const server = new SalesServer(how.reset ? resetAfterPayment : undefined);
-      const repository = new ReserveRepositoryImp(server, {
-        sleep: async () => undefined,
-        maxLookups,
-      });
+      const repository = new ReserveRepositoryImp(server, { maxLookups });
       const reserve = await reserveWithPassengers(1);
       const operation = repository.formatPaymentOperation(reserve);
       const payment = repository.formatPayment(
@@ -228,7 +228,7 @@ describe('createPayment', () => {
       }
       if (how.fault) await sales.setFault({ route: 'payment', ...how.fault, once: true });
       await sales.clearRequests();
-      return repository.createPayment(operation, payment, reserve.status);
+      return repository.createPayment(operation, payment, reserve.status, noWait);
     }
 
     test.each(unclear)('%s, the order paid: paid', async (_, how) => {
@@ -253,7 +253,9 @@ describe('createPayment', () => {
       const { result } = await pay(
         '4111 1111 1111 1111',
         'VISA',
-        repositoryWith({ ...slow, sleep: realSleep }),
+        repositoryWith(slow),
+        1,
+        { sleep: realSleep },
       );
       expect(result).toMatchObject({ status: 'PAID', paymentType: 'CREDIT' });
       expect((await requestsOf('order')).length).toBeGreaterThan(1);
@@ -286,6 +288,7 @@ describe('createPayment', () => {
         repository.formatPaymentOperation(reserve),
         repository.formatPayment(pixChoice(), BUYER_EMAIL),
         reserve.status,
+        noWait,
       );
     }
 

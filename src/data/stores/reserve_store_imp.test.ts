@@ -436,10 +436,12 @@ describe('createPayment', () => {
     const sent = jest
       .spyOn(repository, 'createPayment')
       .mockResolvedValue({ ...reserve, status: 'PAID' });
-    const paying = store.createPayment('987');
+    const follow = { sleep: async () => undefined };
+    const paying = store.createPayment('987', follow);
     store.changeEmail('other@example.com');
     expect((await paying)?.status).toBe('PAID');
-    const [operation, payment, statusBefore] = sent.mock.calls[0];
+    const [operation, payment, statusBefore, followed] = sent.mock.calls[0];
+    expect(followed).toBe(follow);
     expect(operation.operationId).toBe(51);
     expect(payment).toMatchObject({
       type: 'CREDIT',

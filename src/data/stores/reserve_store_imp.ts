@@ -17,6 +17,7 @@ import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { User } from '../../domain/entities/user';
 import {
+  type PaymentFollow,
   type ReserveRepository,
   SEATS_TAKEN_STATUS,
 } from '../../domain/repositories/reserve_repository';
@@ -266,13 +267,16 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
     this.notifyListeners();
   }
 
-  async createPayment(securityCode?: string): Promise<Reserve | undefined> {
+  async createPayment(
+    securityCode: string | undefined,
+    follow: PaymentFollow,
+  ): Promise<Reserve | undefined> {
     const { reserve, payment } = this;
     if (!reserve || !payment)
       throw new Error('A payment needs the reservation and a payment choice');
     const operation = this.repository.formatPaymentOperation(reserve);
     const request = this.repository.formatPayment(payment, this.email, securityCode);
-    return this.repository.createPayment(operation, request, reserve.status);
+    return this.repository.createPayment(operation, request, reserve.status, follow);
   }
 
   /** Stores the server's reservation without notifying. */

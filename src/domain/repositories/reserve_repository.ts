@@ -25,6 +25,14 @@ export class PaymentUnconfirmedError extends Error {
   }
 }
 
+/** How a payment's follow-up waits between order lookups and tells what it is doing. */
+export interface PaymentFollow {
+  /** Waits `ms` before the next lookup; a rejection ends the follow-up with it. */
+  sleep(ms: number): Promise<void>;
+  /** Called once the payment's answer said nothing clear and the order is looked up instead. */
+  onCheckingOrder?(): void;
+}
+
 /** The reservation side of the sales server. */
 export interface ReserveRepository {
   /**
@@ -54,9 +62,10 @@ export interface ReserveRepository {
 
   /**
    * The methods the reservation accepts, with their plans; undefined when the server refused.
-   * Insurance is asked for the outbound seats that have it applied. Raises on failures.
+   * Insurance is asked for the outbound seats that have it applied. Raises on failures, and
+   * with the signal's reason once `signal` is aborted.
    */
-  getPaymentMethods(reserve: Reserve): Promise<PaymentMethod[] | undefined>;
+  getPaymentMethods(reserve: Reserve, signal?: AbortSignal): Promise<PaymentMethod[] | undefined>;
 
   /** The reservation part of a payment request: the seats with their passengers. */
   formatPaymentOperation(reserve: Reserve): PaymentOperation;
@@ -74,10 +83,12 @@ export interface ReserveRepository {
    * reservation's status when the payment was sent. An answer that says nothing clear (no answer
    * in time, a transport failure, another status than 200 or 4xx, an unreadable answer) is
    * settled by the order; `PaymentUnconfirmedError` is raised when the order cannot tell.
+   * `follow` paces the lookups.
    */
   createPayment(
     operation: PaymentOperation,
     payment: PaymentJson,
-    statusBefore?: string,
+    statusBefore: string,
+    follow: PaymentFollow,
   ): Promise<Reserve | undefined>;
 }

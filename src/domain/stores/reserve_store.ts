@@ -6,6 +6,7 @@ import type { ReservedSeat } from '../entities/reserved_seat';
 import type { Seat } from '../entities/seat';
 import type { Ticket } from '../entities/ticket';
 import type { User } from '../entities/user';
+import type { PaymentFollow } from '../repositories/reserve_repository';
 import type { Notifying } from './notifying';
 
 /** How a request for the booking's reservation ended. */
@@ -92,7 +93,8 @@ export interface ReserveStore extends Notifying {
    * Sends the payment of `reserve` with the payment choice, both read before the request leaves,
    * and yields the server's reservation once it has settled, or undefined when it refused the
    * payment. The store itself is not changed. `securityCode`: the chosen card's code, held by the
-   * running app only. Failures are raised, `PaymentUnconfirmedError` among them.
+   * running app only; `follow` paces the follow-up of the payment. Failures are raised,
+   * `PaymentUnconfirmedError` among them.
    */
-  createPayment(securityCode?: string): Promise<Reserve | undefined>;
+  createPayment(securityCode: string | undefined, follow: PaymentFollow): Promise<Reserve | undefined>;
 }

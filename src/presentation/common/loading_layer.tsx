@@ -1,15 +1,19 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-/** A translucent dark layer over the whole screen with a large spinner; it takes every touch. */
-export function LoadingLayer() {
+/**
+ * A translucent dark layer over the whole screen with a large spinner; it takes every touch.
+ * `notice`, when given, says under the spinner what is being waited for; it is announced.
+ */
+export function LoadingLayer({ notice }: { notice?: string | null }) {
   return (
-    <View
-      style={styles.layer}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Carregando"
-      testID="loading-layer"
-    >
-      <ActivityIndicator size="large" color="#FFFFFF" />
+    <View style={styles.layer} testID="loading-layer">
+      <View accessibilityRole="progressbar" accessibilityLabel="Carregando">
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+      {/* Present from the start, so that a notice added later is read out. */}
+      <View accessibilityLiveRegion="polite" style={styles.noticeBox}>
+        {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      </View>
     </View>
   );
 }
@@ -25,5 +29,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
+  },
+  noticeBox: { marginTop: 24, paddingHorizontal: 32 },
+  // Its own darker ground keeps the white text readable over any screen under the layer.
+  notice: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    lineHeight: 24,
   },
 });

@@ -71,7 +71,9 @@ const PlanSection = observer(function PlanSection({
 
 /** The loading layer while a request of the controller runs; only it redraws when that changes. */
 const Loading = observer(function Loading({ controller }: { controller: PaymentController }) {
-  return controller.isLoading ? <LoadingLayer /> : null;
+  return controller.isLoading ? (
+    <LoadingLayer notice={controller.isPaying ? controller.paymentNotice : null} />
+  ) : null;
 });
 
 /** Asks for the payment methods again after every change of the booking. */

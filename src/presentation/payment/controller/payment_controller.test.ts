@@ -1,7 +1,10 @@
 import type { CreditCard } from '../../../domain/entities/credit_card';
 import type { PaymentMethod } from '../../../domain/entities/payment_method';
 import type { Reserve } from '../../../domain/entities/reserve';
-import { PaymentUnconfirmedError } from '../../../domain/repositories/reserve_repository';
+import {
+  PaymentUnconfirmedError,
+  type PaymentFollow,
+} from '../../../domain/repositories/reserve_repository';
 import { OrderStoreImp } from '../../../data/stores/order_store_imp';
 import { setAnalyticsClients } from '../../../services/analytics_clients';
 import { AnalyticsRecorder } from '../../../platform/analytics/recording_client';
@@ -11,10 +14,14 @@ import { FakeStationRepository } from '../../../../test/search_test_support';
 import { memoryBoxStore, settle } from '../../../../test/store_test_support';
 import { PedidosController } from '../../pedidos/controller/pedidos_controller';
 import {
+  CHECKING_ORDER,
+  CONFIRMING_PAYMENT,
   METHODS_ERROR,
   PAYMENT_ERROR,
   PAYMENT_UNCONFIRMED,
   PaymentController,
+  type PaymentControllerDeps,
+  SLOW_PAYMENT_MS,
 } from './payment_controller';
 import type { PaymentScreen } from './payment_screen';
 
@@ -73,7 +80,9 @@ const methods: PaymentMethod[] = [
 ];
 
 /** A booking with its reservation, every seat named, and a controller for its payment screen. */
-async function setUp(options: { named?: boolean; cvv?: string } = {}) {
+async function setUp(
+  options: { named?: boolean; cvv?: string; sleep?: PaymentControllerDeps['sleep'] } = {},
+) {
   const { store, repository } = newReserveStore();
   const reserve = reserveOf(4242);
   reserve.reservedSeatsBack = [{ ...reserve.reservedSeatsGo[0], id: 9 }];
@@ -99,6 +108,7 @@ async function setUp(options: { named?: boolean; cvv?: string } = {}) {
     stationRepository,
     cvvOf: () => options.cvv,
     askCvv,
+    sleep: options.sleep,
   });
   return {
     store,
@@ -237,6 +247,40 @@ describe('createPayment', () => {
     sent.mockResolvedValue(undefined);
     await controller.createPayment();
     expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, ('slow' | 'check')[], string | null]>([
+    ['quick', [], null],
+    ['slow', ['slow'], CONFIRMING_PAYMENT],
+    ['slow, then its answer unclear', ['slow', 'check'], CHECKING_ORDER],
+    ['unclear at once, then slow', ['check', 'slow'], CHECKING_ORDER],
+  ])('a payment that is %s tells what it waits for', async (_, steps, notice) => {
+    const timers: { ms: number; end(): void }[] = [];
+    const sleep = (ms: number) => new Promise<void>((end) => void timers.push({ ms, end }));
+    const { store, reserve, controller } = await setUp({ cvv: '123', sleep });
+    store.changeCreditCard(visa);
+    let follow: PaymentFollow | undefined;
+    let answer: (value: Reserve) => void = () => undefined;
+    jest.spyOn(store, 'createPayment').mockImplementation((_code, given) => {
+      follow = given;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const paying = controller.createPayment();
+    await settle();
+    expect(timers.map(({ ms }) => ms)).toEqual([SLOW_PAYMENT_MS]);
+    for (const step of steps) {
+      if (step === 'slow') timers[0].end();
+      else follow?.onCheckingOrder?.();
+      await settle();
+    }
+    expect([controller.isPaying, controller.paymentNotice]).toEqual([true, notice]);
+    answer({ ...reserve, status: 'PAID', paymentType: 'CREDIT' });
+    await paying;
+    // The timer of a payment that has ended changes nothing.
+    timers[0].end();
+    await settle();
+    expect(controller.isPaying).toBe(false);
+    expect(controller.paymentNotice).toBe(notice);
   });
 
   test.each<[string, string | undefined, string | null, string | null]>([

@@ -14,12 +14,19 @@ import { formatReserveId, formatTotal } from '../../../services/amplitude';
 import { reportCheckoutFailure } from '../../../services/analytics';
 import { track } from '../../../services/track';
 import { fetchAndKeepOrder, keepOrder } from '../../common/fetched_order';
+import { Loader, type LoadContext, type LoaderOptions } from '../../common/loader';
 import type { PaymentScreen } from './payment_screen';
 
 export const METHODS_ERROR = 'Não foi possível obter os métodos de pagamento.';
 export const PAYMENT_ERROR = 'Ocorreu algum erro ao realizar o pagamento.';
 export const PAYMENT_UNCONFIRMED =
   'Não foi possível confirmar o pagamento. Confira em Pedidos antes de tentar de novo.';
+
+/** How long a payment runs before the loading layer says what it is waiting for. */
+export const SLOW_PAYMENT_MS = 3000;
+export const CONFIRMING_PAYMENT = 'Confirmando o pagamento. Não feche o aplicativo.';
+export const CHECKING_ORDER =
+  'Verificando se o pagamento foi registrado no seu pedido. Não feche o aplicativo.';
 
 /** Statuses of a payment the server has taken. */
 const ACCEPTED = new Set(['PAID', 'PENDING', 'IN_ANALYSIS', 'OFFLINE_TICKETS_PENDING']);
@@ -62,6 +69,8 @@ export interface PaymentControllerDeps {
   cvvOf(card: CreditCard): string | undefined;
   /** Asks the user for a card's security code; null when they gave none. */
   askCvv(card: CreditCard): Promise<string | null>;
+  /** The pause of the payment's follow-up and of its notice; a timer when not given. */
+  sleep?: LoaderOptions['sleep'];
 }
 
 /**
@@ -73,20 +82,27 @@ export class PaymentController {
   paymentMethod?: PaymentMethod = undefined;
   /** The last request for the methods failed: the screen offers to try again. */
   methodsFailed = false;
-  private loads = 0;
-  private paying = false;
+  /** What the loading layer tells while a payment takes long; null until then. */
+  paymentNotice: string | null = null;
+  private readonly methods: Loader<void>;
+  private readonly payment: Loader<void>;
   /** Set from the press of the confirm button until its payment has been handled. */
   private submitting = false;
-  /** Only the latest methods request applies its answer. */
-  private latestLoad = 0;
-  private disposed = false;
+  /** Counts payments, so that the notice timer of an earlier one changes nothing. */
+  private payments = 0;
 
   constructor(private readonly deps: PaymentControllerDeps) {
-    makeAutoObservable<PaymentController, 'deps' | 'submitting' | 'latestLoad' | 'disposed'>(this, {
+    this.methods = new Loader({ name: 'Loading the payment methods', sleep: deps.sleep });
+    this.payment = new Loader({ name: 'The payment', sleep: deps.sleep });
+    makeAutoObservable<
+      PaymentController,
+      'deps' | 'methods' | 'payment' | 'submitting' | 'payments'
+    >(this, {
       deps: false,
+      methods: false,
+      payment: false,
       submitting: false,
-      latestLoad: false,
-      disposed: false,
+      payments: false,
       paymentMethods: observableRef,
       paymentMethod: observableRef,
       getPaymentMethods: false,
@@ -97,48 +113,59 @@ export class PaymentController {
 
   /** A request of this controller is running: the screen is covered and blocked. */
   get isLoading(): boolean {
-    return this.loads > 0 || this.paying;
+    return this.methods.isLoading || this.payment.isLoading;
   }
 
-  /** The screen was left: answers that arrive later change nothing. */
+  /** A payment is on its way: the confirm button is busy. */
+  get isPaying(): boolean {
+    return this.payment.isLoading;
+  }
+
+  /**
+   * The screen was left: the methods request is dropped. A payment already sent is still
+   * followed to its end, so that its order is kept on the phone.
+   */
   dispose(): void {
-    this.disposed = true;
+    this.methods.cancel();
   }
 
   /**
    * Loads the methods the reservation accepts and selects the one of the booking's choice: the
    * card's brand, or PIX. A refusal, a failure, or an answer without the chosen kind is told in
-   * a dialog, and the screen offers to try again.
+   * a dialog, and the screen offers to try again. Only the latest load applies its answer.
    */
   async getPaymentMethods(reserve: Reserve, card?: CreditCard): Promise<void> {
-    const load = ++this.latestLoad;
-    this.setLoads(+1);
-    try {
-      const methods = await this.deps.repository.getPaymentMethods(reserve);
-      if (load !== this.latestLoad || this.disposed) return;
-      const type = this.deps.reserveStore.payment?.type;
-      const wanted =
-        type === 'CREDIT' && card
-          ? (method: PaymentMethod) => method.brand === card.brand
-          : type === 'PIX'
-            ? (method: PaymentMethod) => method.type === 'PIX'
-            : undefined;
-      const match = wanted && methods?.find(wanted);
-      runInAction(() => {
-        this.paymentMethods = methods;
-        if (wanted && (match || !methods?.length)) this.paymentMethod = match;
-      });
-      if (!methods) throw new Error('The server refused the payment methods');
-      if (wanted && !match && methods.length) throw new Error(`No method for the ${type} choice`);
-      this.setFailed(false);
-    } catch (error) {
-      if (load !== this.latestLoad || this.disposed) return;
-      console.warn('Loading the payment methods failed', error);
-      this.setFailed(true);
-      await this.deps.screen.alert('Erro', METHODS_ERROR, 'OK');
-    } finally {
-      this.setLoads(-1);
-    }
+    await this.methods.run(async ({ signal }) => {
+      try {
+        const methods = await this.deps.repository.getPaymentMethods(reserve, signal);
+        if (signal.aborted) return;
+        this.applyMethods(methods, card);
+      } catch (error) {
+        if (signal.aborted) throw error;
+        this.setFailed(true);
+        await this.deps.screen.alert('Erro', METHODS_ERROR, 'OK');
+        throw error;
+      }
+    });
+  }
+
+  /** Keeps the methods and selects the one of the choice; raises when they do not serve it. */
+  private applyMethods(methods: PaymentMethod[] | undefined, card: CreditCard | undefined): void {
+    const type = this.deps.reserveStore.payment?.type;
+    const wanted =
+      type === 'CREDIT' && card
+        ? (method: PaymentMethod) => method.brand === card.brand
+        : type === 'PIX'
+          ? (method: PaymentMethod) => method.type === 'PIX'
+          : undefined;
+    const match = wanted && methods?.find(wanted);
+    runInAction(() => {
+      this.paymentMethods = methods;
+      if (wanted && (match || !methods?.length)) this.paymentMethod = match;
+    });
+    if (!methods) throw new Error('The server refused the payment methods');
+    if (wanted && !match && methods.length) throw new Error(`No method for the ${type} choice`);
+    this.setFailed(false);
   }
 
   /** The plan of the selected method with that number of instalments. */
@@ -164,19 +191,38 @@ export class PaymentController {
       }
       const securityCode = await this.securityCodeFor(store);
       if (securityCode === null) return;
-      this.setPaying(true);
-      let result: Reserve | undefined | Error;
-      try {
-        result = await store.createPayment(securityCode);
-      } catch (error) {
-        console.warn('The payment failed', error);
-        result = error instanceof Error ? error : new Error(String(error));
-      }
-      this._handlePayment(result);
+      await this.payment.run(async (context) => this._handlePayment(await this.pay(securityCode, context)));
     } finally {
-      this.setPaying(false);
       this.submitting = false;
     }
+  }
+
+  /** Sends the payment and follows it; what it came to, a failure included. */
+  private async pay(
+    securityCode: string | undefined,
+    { sleep }: LoadContext,
+  ): Promise<Reserve | undefined | Error> {
+    const payment = ++this.payments;
+    this.setNotice(null);
+    sleep(SLOW_PAYMENT_MS).then(
+      () => this.noticeFor(payment, CONFIRMING_PAYMENT, false),
+      () => undefined,
+    );
+    try {
+      return await this.deps.reserveStore.createPayment(securityCode, {
+        sleep,
+        onCheckingOrder: () => this.noticeFor(payment, CHECKING_ORDER, true),
+      });
+    } catch (error) {
+      console.warn('The payment failed', error);
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  }
+
+  /** Shows `notice` while that payment runs; the order check's notice is never replaced. */
+  private noticeFor(payment: number, notice: string, replace: boolean): void {
+    if (payment !== this.payments || !this.payment.isLoading) return;
+    if (replace || this.paymentNotice === null) this.setNotice(notice);
   }
 
   /** The chosen card's code for this payment (asked for when unknown); undefined for PIX. */
@@ -232,11 +278,7 @@ export class PaymentController {
     this.methodsFailed = failed;
   }
 
-  private setLoads(change: number): void {
-    this.loads += change;
-  }
-
-  private setPaying(paying: boolean): void {
-    this.paying = paying;
+  private setNotice(notice: string | null): void {
+    this.paymentNotice = notice;
   }
 }

@@ -35,6 +35,7 @@ function payingController(
   store: PaymentControllerDeps['reserveStore'],
   repository: PaymentControllerDeps['repository'],
   screen: PaymentScreen,
+  sleep?: PaymentControllerDeps['sleep'],
 ) {
   return new PaymentController({
     reserveStore: store,
@@ -44,6 +45,7 @@ function payingController(
     stationRepository: new FakeStationRepository(),
     cvvOf: () => '123',
     askCvv: async () => null,
+    sleep,
   });
 }
 
@@ -90,7 +92,7 @@ describe('a payment whose answer comes after its time-out', () => {
 
 describe('a payment answered with an error status', () => {
   const repository = () =>
-    new ReserveRepositoryImp(new SalesServer(), { sleep: async () => undefined, maxLookups: 3 });
+    new ReserveRepositoryImp(new SalesServer(), { maxLookups: 3 });
 
   test.each([
     // The server did nothing, but its answer does not say so: the user must check before paying again.
@@ -102,7 +104,7 @@ describe('a payment answered with an error status', () => {
     const paying = repository();
     const store = await bookedStore(paying, cardOf('4111 1111 1111 1111', 'VISA'));
     const { shown, screen } = recordingScreen();
-    const controller = payingController(store, paying, screen);
+    const controller = payingController(store, paying, screen, async () => undefined);
     await sales.setFault({ route: 'payment', status, once: true });
     await sales.clearRequests();
     await controller.createPayment();
