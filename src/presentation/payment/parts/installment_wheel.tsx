@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { Installment } from '../../../domain/entities/payment_method';
-import { getPrice } from '../../../utils/price';
+import { formatPrice, getPrice } from '../../../utils/price';
 import { frameTheme, paymentPalette } from '../../common/theme';
 
 export const WHEEL_ROW_HEIGHT = 50;
@@ -21,6 +21,14 @@ const VISIBLE_ROWS = 3;
 /** "3x de R$ 41,30". */
 export function installmentText(plan: Installment): string {
   return `${plan.amount}x de ${getPrice(plan.installmentValue)}`;
+}
+
+/** Whether a plan carries interest, and what it costs in all: "sem juros · total R$ 123,90". */
+export function planCostText(plan: Installment): string {
+  const total = getPrice(plan.totalValue);
+  if (plan.interestValue <= 0 && plan.interestPercentage <= 0) return `sem juros · total ${total}`;
+  const rate = formatPrice(plan.interestPercentage).trim();
+  return `com juros de ${rate}% a.m · total ${total}`;
 }
 
 // In the browser the rows snap to the centre through CSS scroll snapping, styles that only the
@@ -76,7 +84,7 @@ export function InstallmentWheel({
           <Pressable
             key={`${plan.amount}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={installmentText(plan)}
+            accessibilityLabel={`${installmentText(plan)}, ${planCostText(plan)}`}
             accessibilityState={{ selected: isSelected }}
             style={[
               styles.row,
@@ -89,6 +97,7 @@ export function InstallmentWheel({
             }}
           >
             <Text style={[styles.text, { color: textColor }]}>{installmentText(plan)}</Text>
+            <Text style={[styles.cost, { color: textColor }]}>{planCostText(plan)}</Text>
           </Pressable>
         );
       })}
@@ -101,4 +110,5 @@ const styles = StyleSheet.create({
   content: { paddingVertical: WHEEL_ROW_HEIGHT },
   row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  cost: { fontSize: 12, textAlign: 'center', marginTop: 1 },
 });

@@ -5,7 +5,7 @@ import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { newReserveStore, reserveOf } from '../../../../test/reserve_store_test_support';
 import { cardOf } from '../../../../test/payment_test_support';
 import { applyInstallmentChoice, InstallmentSheet } from './installment_sheet';
-import { WHEEL_ROW_HEIGHT } from './installment_wheel';
+import { planCostText, WHEEL_ROW_HEIGHT } from './installment_wheel';
 import { passengerRowSeats } from './passenger_rows';
 import { interestLine, summaryLines } from './payment_summary';
 
@@ -46,6 +46,17 @@ describe('summary of a plan', () => {
 });
 
 describe('instalment chooser', () => {
+  test.each([
+    ['without interest', planOf(3), 'sem juros · total R$\u00a0300,00'],
+    [
+      'with interest',
+      planOf(6, { totalValue: 331.2, interestValue: 31.2, interestPercentage: 2.49 }),
+      'com juros de 2,49% a.m · total R$\u00a0331,20',
+    ],
+  ])('each row tells its cost %s', (_, plan, text) => {
+    expect(planCostText(plan)).toBe(text);
+  });
+
   function openSheet() {
     const onOk = jest.fn();
     const view = render(<InstallmentSheet plans={plans} onOk={onOk} onCancel={jest.fn()} />);
@@ -58,7 +69,7 @@ describe('instalment chooser', () => {
   const selected = () =>
     screen
       .getAllByRole('button', { selected: true })
-      .map((row) => row.props.accessibilityLabel as string);
+      .map((row) => (row.props.accessibilityLabel as string).split(', ')[0]);
 
   test('starts at 1; the row under the centre becomes the chosen count', () => {
     const { onOk } = openSheet();
@@ -81,7 +92,7 @@ describe('instalment chooser', () => {
 
   test('a tap on a row chooses it', () => {
     const { onOk } = openSheet();
-    fireEvent.press(screen.getByRole('button', { name: '5x de R$\u00a060,00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^5x de R\$\s60,00, sem juros/ }));
     fireEvent.press(screen.getByText('Ok'));
     expect(onOk).toHaveBeenCalledWith(5);
   });
