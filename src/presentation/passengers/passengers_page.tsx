@@ -8,7 +8,7 @@ import { logFailure } from '../common/log_failure';
 import type { RootStackParamList } from '../common/routes';
 import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
-import { PassengersController } from './controller/passengers_controller';
+import { PassengersController, takenNote } from './controller/passengers_controller';
 import { showPassengerMenu } from './parts/passenger_menu';
 import { PassengerRow } from './parts/passenger_row';
 import { frameTheme } from '../common/theme';
@@ -39,6 +39,10 @@ export const PassengersPage = observer(function PassengersPage({ route }: Props)
     screen,
   });
   const { passengers } = passengerStore;
+  const noteOf = (user: User) => {
+    const taken = controller.takenSeatOf(user);
+    return taken ? takenNote(taken) : undefined;
+  };
   const select = (user: User) => {
     controller.selectPassenger(user).catch(logFailure('Choosing the passenger'));
   };
@@ -63,6 +67,7 @@ export const PassengersPage = observer(function PassengersPage({ route }: Props)
           renderItem={({ item }) => (
             <PassengerRow
               user={item}
+              takenNote={noteOf(item)}
               onSelect={select}
               onMore={(user, anchor) => showPassengerMenu(screen.dialogs, controller, user, anchor)}
             />

@@ -6,7 +6,8 @@ import type { ReserveStore } from '../../../domain/stores/reserve_store';
 import { dialogs } from '../../common/dialogs';
 import { Navigator } from '../../common/routes';
 import { screenContextOver } from '../../common/screen_context';
-import { PassengersController } from './passengers_controller';
+import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
+import { PassengersController, seatTakenBy, takenNote } from './passengers_controller';
 import { seat } from '../../../../test/order_fixtures';
 import { spyNavigatorInEachTest } from '../../../../test/search_test_support';
 
@@ -99,5 +100,53 @@ describe('PassengersController', () => {
     press('Ok');
     expect(passengerStore.remove).toHaveBeenCalledWith(complete);
     expect(closeMenu).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one person per seat of a leg', () => {
+  const ana = (place: ReservedSeat) => ({ ...place, passengerName: 'Ana', document: '42' });
+  const go = [ana(seat({ id: 1, seatNumber: '10' })), seat({ id: 2, seatNumber: '11' })];
+  // The same seat listed again (a connection's second leg) is one place with one row.
+  const repeated = seat({ id: 3, seatNumber: '10' });
+  const back = [ana(seat({ id: 4, seatNumber: '20' })), seat({ id: 5, seatNumber: '21' })];
+  const unnumbered = [ana(seat({ id: 6, seatNumber: '' })), seat({ id: 7, seatNumber: '' })];
+  const legs = [[...go, repeated], back];
+
+  test.each<[string, ReservedSeat[][], ReservedSeat, User, number | undefined]>([
+    ['another seat of the leg holds them', legs, go[1], complete, 1],
+    ['the seat they already fill', legs, go[0], complete, undefined],
+    ['the same seat listed again', legs, repeated, complete, undefined],
+    ['the return leg is apart', legs, back[1], complete, 4],
+    ['another person of the same name', legs, go[1], { ...complete, document: '43' }, undefined],
+    ['places without numbers are each a place', [unnumbered], unnumbered[1], complete, 6],
+  ])('%s', (_, legsOf, chosen, user, takenId) => {
+    expect(seatTakenBy(legsOf, chosen, user)?.id).toBe(takenId);
+  });
+
+  test('choosing a passenger already in another seat tells so and keeps the list', async () => {
+    const selectPassengerToReserve = jest.fn();
+    const controller = new PassengersController({
+      seat: go[1],
+      reserveStore: {
+        reserve: { reservedSeatsGo: go, reservedSeatsBack: back },
+        selectPassengerToReserve,
+      } as unknown as ReserveStore,
+      passengerStore: {} as PassengerStore,
+      screen: screenContextOver(dialogs, Navigator),
+    });
+    expect(takenNote(controller.takenSeatOf(complete)!)).toBe(
+      'Já escolhido na poltrona 10 desta viagem',
+    );
+    const choosing = controller.selectPassenger(complete);
+    expect(dialogs.open).toMatchObject([
+      {
+        title: 'Passageiro já escolhido',
+        message: 'Ana já está na poltrona 10 desta viagem. Escolha outro passageiro.',
+      },
+    ]);
+    press('Ok');
+    await choosing;
+    expect(selectPassengerToReserve).not.toHaveBeenCalled();
+    expect(navigator.close).not.toHaveBeenCalled();
   });
 });

@@ -8,12 +8,14 @@ import { Icon } from '../../common/icon';
 
 interface PassengerRowProps {
   user: User;
+  /** Said under the document when the passenger already travels in another seat of this leg. */
+  takenNote?: string;
   onSelect: (user: User) => void;
   onMore: (user: User, anchor: MenuAnchor) => void;
 }
 
 /** One saved passenger: name over document; the dots beside them open its menu. */
-export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
+export function PassengerRow({ user, takenNote, onSelect, onMore }: PassengerRowProps) {
   const color = passengersPalette().text;
   const more = useRef<View>(null);
   const window = useWindowDimensions();
@@ -28,7 +30,7 @@ export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${user.name} ${user.document}`}
+        accessibilityLabel={[`${user.name} ${user.document}`, takenNote].filter(Boolean).join(', ')}
         onPress={() => onSelect(user)}
         style={styles.choice}
       >
@@ -38,6 +40,7 @@ export function PassengerRow({ user, onSelect, onMore }: PassengerRowProps) {
           <Text style={styles.name}>{user.name}</Text>
           {'\n'}
           <Text style={styles.document}>{user.document}</Text>
+          {takenNote ? <Text style={styles.note}>{`\n${takenNote}`}</Text> : null}
         </Text>
       </Pressable>
       <Pressable
@@ -67,5 +70,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 8 },
   name: { fontSize: 16, fontWeight: '500' },
   document: { fontSize: 14 },
+  note: { fontSize: 13, fontStyle: 'italic' },
   more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
