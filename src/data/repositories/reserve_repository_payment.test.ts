@@ -250,13 +250,9 @@ describe('createPayment', () => {
 
     test('is decided by the order: the charge went through, so it is paid', async () => {
       await sales.setFault({ route: 'payment', latencyMs: 700, once: true });
-      const { result } = await pay(
-        '4111 1111 1111 1111',
-        'VISA',
-        repositoryWith(slow),
-        1,
-        { sleep: realSleep },
-      );
+      const { result } = await pay('4111 1111 1111 1111', 'VISA', repositoryWith(slow), 1, {
+        sleep: realSleep,
+      });
       expect(result).toMatchObject({ status: 'PAID', paymentType: 'CREDIT' });
       expect((await requestsOf('order')).length).toBeGreaterThan(1);
     });

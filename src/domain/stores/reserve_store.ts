@@ -96,5 +96,8 @@ export interface ReserveStore extends Notifying {
    * running app only; `follow` paces the follow-up of the payment. Failures are raised,
    * `PaymentUnconfirmedError` among them.
    */
-  createPayment(securityCode: string | undefined, follow: PaymentFollow): Promise<Reserve | undefined>;
+  createPayment(
+    securityCode: string | undefined,
+    follow: PaymentFollow,
+  ): Promise<Reserve | undefined>;
 }

@@ -191,7 +191,9 @@ export class PaymentController {
       }
       const securityCode = await this.securityCodeFor(store);
       if (securityCode === null) return;
-      await this.payment.run(async (context) => this._handlePayment(await this.pay(securityCode, context)));
+      await this.payment.run(async (context) =>
+        this._handlePayment(await this.pay(securityCode, context)),
+      );
     } finally {
       this.submitting = false;
     }

@@ -91,8 +91,7 @@ describe('a payment whose answer comes after its time-out', () => {
 });
 
 describe('a payment answered with an error status', () => {
-  const repository = () =>
-    new ReserveRepositoryImp(new SalesServer(), { maxLookups: 3 });
+  const repository = () => new ReserveRepositoryImp(new SalesServer(), { maxLookups: 3 });
 
   test.each([
     // The server did nothing, but its answer does not say so: the user must check before paying again.
