@@ -17,6 +17,7 @@ import {
   EXPIRED_MASTER,
   IN_ANALYSIS_HIPER,
   PAID_VISA,
+  PASSENGERS,
   PENDING_ELO,
   press,
   REJECTED_VISA,
@@ -118,6 +119,15 @@ export const journeys: Journey[] = [
 
       await press(page, /^Parcelar em /);
       await page.getByRole('button', { name: 'Cancelar', exact: true }).waitFor();
+      // Each row says whether it carries interest (the demo server charges it from 4x) and its total.
+      for (const [amount, cost] of [
+        [1, 'sem juros'],
+        [3, 'sem juros'],
+        [4, 'com juros de [\\d,]+% a\\.m'],
+      ] as const) {
+        const row = new RegExp(`^${amount}x de R\\$\\s[\\d.,]+, ${cost} · total R\\$\\s[\\d.,]+$`);
+        await page.getByRole('button', { name: row }).waitFor({ state: 'attached' });
+      }
       await settledShot(ctx, 'installments-sheet');
       await page.getByRole('button', { name: /^3x de / }).tap();
       await page.waitForTimeout(600);
@@ -212,6 +222,80 @@ export const journeys: Journey[] = [
       await confirmPurchase(page);
       await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
       assertEqual((await payments(ctx)).length, 2, 'two payment requests, one per press');
+    },
+  },
+  {
+    name: 'checkout: a slow payment says it is being confirmed, with the button busy',
+    async run(ctx) {
+      const { page } = ctx;
+      await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, PAID_VISA);
+      await ctx.server.setFault('payment', { latencyMs: 6000, once: true });
+      await ctx.server.clearRequests();
+      await confirmPurchase(page);
+      await page.getByTestId('loading-layer').waitFor();
+      const notice = page.getByText('Confirmando o pagamento. Não feche o aplicativo.');
+      assertEqual(await notice.count(), 0, 'no notice at first');
+      await notice.waitFor({ timeout: 5000 });
+      const confirm = page.getByRole('button', { name: 'Confirmar compra' });
+      assertEqual(await confirm.getAttribute('aria-disabled'), 'true', 'the button takes no press');
+      assertEqual(await confirm.getByRole('progressbar').count(), 1, 'the button shows progress');
+      const live = await notice.evaluate((el) =>
+        el.closest('[aria-live]')?.getAttribute('aria-live'),
+      );
+      assertEqual(live, 'polite', 'the notice is announced');
+      await ctx.screenshot(shot('payment-slow'));
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor({ timeout: 15_000 });
+      assertEqual((await payments(ctx)).length, 1, 'one payment request');
+    },
+  },
+  {
+    name: 'checkout: a payment answer cut off says the order is checked, then the order decides',
+    async run(ctx) {
+      const { page } = ctx;
+      await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, PAID_VISA);
+      await ctx.server.setFault('payment', { body: 'truncated', once: true });
+      await ctx.server.clearRequests();
+      await confirmPurchase(page);
+      // Shown while the order is looked up, 2 s after the unclear answer.
+      await page.getByText(/^Verificando se o pagamento foi registrado no seu pedido\./).waitFor();
+      await ctx.screenshot(shot('payment-checking-order'));
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor({ timeout: 15_000 });
+      assertEqual((await payments(ctx)).length, 1, 'one payment request, never sent again');
+    },
+  },
+  {
+    name: 'checkout: one passenger cannot fill two seats of a trip',
+    async run(ctx) {
+      const { page } = ctx;
+      await toPaymentScreen(ctx, 2);
+      await choosePassengers(page, 1);
+      const [first, second] = PASSENGERS;
+      await button(page, /, preencher nome e documento$/).tap();
+      const taken = page.getByRole('button', {
+        name: new RegExp(
+          `^${first.name} ${first.document}, Já escolhido na poltrona \\d+ desta viagem$`,
+        ),
+      });
+      await taken.waitFor();
+      await settledShot(ctx, 'passengers-taken');
+      await taken.tap();
+      await dialog(page, 'Passageiro já escolhido').waitFor();
+      await press(page, 'Ok');
+      await page.getByRole('heading', { name: 'Passageiros' }).waitFor();
+      await page
+        .getByRole('button', { name: `${second.name} ${second.document}`, exact: true })
+        .tap();
+      await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
+      await page.getByRole('button', { name: new RegExp(`, ${second.name}$`) }).waitFor();
+      assertEqual(
+        await page.getByRole('button', { name: new RegExp(`, ${first.name}$`) }).count(),
+        1,
+        'the first passenger keeps one seat',
+      );
     },
   },
   {

@@ -18,6 +18,11 @@ export interface Installment {
   interestPercentage: number;
 }
 
+/** Whether two plans have the same figures: each load of the methods gives equal plans anew. */
+export function sameInstallment(a: Installment, b: Installment): boolean {
+  return (Object.keys(a) as (keyof Installment)[]).every((key) => a[key] === b[key]);
+}
+
 /** A payment method the reservation accepts, with its plans in server order. */
 export interface PaymentMethod {
   /** "PIX" for the PIX method. */

@@ -5,16 +5,25 @@ import { PrimaryButton } from './button_default';
 export interface SaveButtonProps {
   onPress: () => void;
   label?: string;
+  /** The work it started is running: it shows progress and takes no press. */
+  busy?: boolean;
 }
 
 /**
- * The button under a form's last field. It is always enabled and never busy: the form checks
- * its fields when it is pressed.
+ * The button under a form's last field. It is enabled unless `busy`: the form checks its fields
+ * when it is pressed.
  */
-export function SaveButton({ onPress, label = 'Salvar' }: SaveButtonProps) {
+export function SaveButton({ onPress, label = 'Salvar', busy = false }: SaveButtonProps) {
   return (
     <View style={styles.place}>
-      <PrimaryButton label={label} onPress={onPress} padding={14} fontSize={18} fontWeight="700" />
+      <PrimaryButton
+        label={label}
+        onPress={busy ? undefined : onPress}
+        loading={busy}
+        padding={14}
+        fontSize={18}
+        fontWeight="700"
+      />
     </View>
   );
 }

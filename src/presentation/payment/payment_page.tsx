@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Installment } from '../../domain/entities/payment_method';
+import type { Installment, PaymentMethod } from '../../domain/entities/payment_method';
 import type { Reserve } from '../../domain/entities/reserve';
 import type { ReserveStore } from '../../domain/stores/reserve_store';
 import { AmplitudeEvents, formatReserveId } from '../../services/amplitude';
@@ -23,13 +23,19 @@ import { InstallmentRow } from './parts/installment_row';
 import { openInstallmentSheet } from './parts/installment_sheet';
 import { PassengerRows } from './parts/passenger_rows';
 import { PaymentMethodRow } from './parts/payment_method_row';
-import { PaymentSummary } from './parts/payment_summary';
+import { ConfirmPurchase, PaymentSummary } from './parts/payment_summary';
 import { TravelDetails } from './parts/travel_details';
 
 /** The plan with that count of the selected method; undefined when the method has none. */
-function planOf(controller: PaymentController, amount: number): Installment | undefined {
-  return controller.paymentMethod?.installments.find((plan) => plan.amount === amount);
+function planOf(method: PaymentMethod, amount: number): Installment | undefined {
+  return method.installments.find((plan) => plan.amount === amount);
 }
+
+/** "Confirmar compra", busy while the payment runs; only it redraws when that changes. */
+const Confirm = observer(function Confirm({ controller }: { controller: PaymentController }) {
+  const confirm = useCallback(() => void controller.createPayment(), [controller]);
+  return <ConfirmPurchase busy={controller.isPaying} onConfirm={confirm} />;
+});
 
 /** The instalment part and the summary, drawn once the method of the choice is known. */
 const PlanSection = observer(function PlanSection({
@@ -41,6 +47,11 @@ const PlanSection = observer(function PlanSection({
 }) {
   const { payment, reserve } = store;
   const method = controller.paymentMethod;
+  // Reads the method when pressed, so that the row keeps one handler across reloads.
+  const openPlans = useCallback(() => {
+    const plans = controller.paymentMethod?.installments;
+    if (plans) void openInstallmentSheet(store, plans);
+  }, [controller, store]);
   if (controller.methodsFailed && reserve) {
     return (
       <FailureNotice
@@ -52,19 +63,15 @@ const PlanSection = observer(function PlanSection({
     );
   }
   if (!payment || !method) return null;
-  const plan = planOf(controller, payment.installmentsAmount);
+  const plan = planOf(method, payment.installmentsAmount);
+  if (!plan) return null;
   return (
     <>
-      {payment.type === 'CREDIT' && plan ? (
-        <InstallmentRow
-          plan={plan}
-          planCount={method.installments.length}
-          onPress={() => void openInstallmentSheet(store, method.installments)}
-        />
+      {payment.type === 'CREDIT' ? (
+        <InstallmentRow plan={plan} planCount={method.installments.length} onPress={openPlans} />
       ) : null}
-      {plan ? (
-        <PaymentSummary plan={plan} onConfirm={() => void controller.createPayment()} />
-      ) : null}
+      <PaymentSummary plan={plan} />
+      <Confirm controller={controller} />
     </>
   );
 });

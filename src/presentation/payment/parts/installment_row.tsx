@@ -1,21 +1,27 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Installment } from '../../../domain/entities/payment_method';
+import { sameInstallment, type Installment } from '../../../domain/entities/payment_method';
 import { TitledSection } from '../../common/titled_section';
 import { installmentText } from './installment_wheel';
 import { paymentPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
 
-/** "Parcelar em": the chosen plan and how many the method offers; opens the chooser. */
-export function InstallmentRow({
-  plan,
-  planCount,
-  onPress,
-}: {
+interface InstallmentRowProps {
   plan: Installment;
   planCount: number;
   onPress: () => void;
-}) {
+}
+
+/**
+ * "Parcelar em": the chosen plan and how many the method offers; opens the chooser. Drawn again
+ * only when what it shows or does changes.
+ */
+export const InstallmentRow = memo(function InstallmentRow({
+  plan,
+  planCount,
+  onPress,
+}: InstallmentRowProps) {
   return (
     <TitledSection title="Parcelar em" titleFontSize={18} margin={16} padding={styles.padding}>
       <Pressable
@@ -35,6 +41,14 @@ export function InstallmentRow({
         <Icon name="chevron-right" size={24} color={paymentPalette().text2} />
       </Pressable>
     </TitledSection>
+  );
+}, sameRow);
+
+function sameRow(before: InstallmentRowProps, after: InstallmentRowProps): boolean {
+  return (
+    sameInstallment(before.plan, after.plan) &&
+    before.planCount === after.planCount &&
+    before.onPress === after.onPress
   );
 }
 

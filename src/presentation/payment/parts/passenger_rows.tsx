@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
@@ -26,11 +27,23 @@ export function passengerRowSeats(
   });
 }
 
-function PassengerRow({ seat }: { seat: ReservedSeat }) {
+/**
+ * One seat's row. The seat record is filled in place, so its passenger comes as props of its own:
+ * a row is drawn again only when its passenger changes.
+ */
+const PassengerRow = memo(function PassengerRow({
+  seat,
+  name,
+  document,
+}: {
+  seat: ReservedSeat;
+  name: string | undefined;
+  document: string | undefined;
+}) {
   const seatColor = paymentPalette().seat;
-  const named = !!seat.passengerName;
+  const named = !!name;
   const place = seat.seatNumber ? `Poltrona ${seat.seatNumber}` : 'Passageiro';
-  const label = `${place}, ${named ? seat.passengerName : 'preencher nome e documento'}`;
+  const label = `${place}, ${named ? name : 'preencher nome e documento'}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,11 +57,9 @@ function PassengerRow({ seat }: { seat: ReservedSeat }) {
       <View style={styles.texts}>
         {named ? (
           <>
-            <Text style={[styles.name, { color: paymentPalette().text1 }]}>
-              {seat.passengerName}
-            </Text>
+            <Text style={[styles.name, { color: paymentPalette().text1 }]}>{name}</Text>
             <Text style={[styles.document, { color: paymentPalette().text2 }]}>
-              {seat.document ?? ''}
+              {document ?? ''}
             </Text>
           </>
         ) : (
@@ -60,7 +71,7 @@ function PassengerRow({ seat }: { seat: ReservedSeat }) {
       <Icon name="chevron-right" size={24} color={paymentPalette().text2} />
     </Pressable>
   );
-}
+});
 
 /**
  * "Passageiros": one row per seat of a leg; a row opens the passenger list for its seat. A chosen
@@ -78,7 +89,12 @@ export const PassengerRows = observer(function PassengerRows({
   return (
     <TitledSection title="Passageiros" titleFontSize={18} margin={16} padding={styles.padding}>
       {passengerRowSeats(seats, noSeatNumberRequired).map((seat) => (
-        <PassengerRow key={seat.id} seat={seat} />
+        <PassengerRow
+          key={seat.id}
+          seat={seat}
+          name={seat.passengerName}
+          document={seat.document}
+        />
       ))}
     </TitledSection>
   );

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Installment } from '../../../domain/entities/payment_method';
+import { sameInstallment, type Installment } from '../../../domain/entities/payment_method';
 import { Env } from '../../../services/env';
 import { openUrl } from '../../../services/url';
 import { formatPrice, getPrice } from '../../../utils/price';
@@ -36,11 +37,11 @@ function Link({ label, url }: { label: string; url: string }) {
   );
 }
 
-/** "Resumo" of a plan, the confirm button and the terms the purchase agrees to. */
-export function PaymentSummary({ plan, onConfirm }: { plan: Installment; onConfirm: () => void }) {
-  const color = paymentPalette().text1;
-  return (
-    <>
+/** "Resumo" of a plan; drawn again only when the plan's figures change. */
+export const PaymentSummary = memo(
+  function PaymentSummary({ plan }: { plan: Installment }) {
+    const color = paymentPalette().text1;
+    return (
       <TitledSection title="Resumo" titleFontSize={18} margin={16} padding={styles.padding}>
         {summaryLines(plan).map(([label, value]) => (
           <View key={label} style={styles.line}>
@@ -54,17 +55,34 @@ export function PaymentSummary({ plan, onConfirm }: { plan: Installment; onConfi
         </View>
         <Text style={[styles.interest, { color }]}>{interestLine(plan)}</Text>
       </TitledSection>
-      <View style={styles.confirm}>
-        <SaveButton label="Confirmar compra" onPress={onConfirm} />
-        <Text style={[styles.terms, { color }]}>
-          Ao confirmar a compra eu concordo com os{' '}
-          <Link label="termos de uso" url={Env.urlTermsAndConditions} /> e{' '}
-          <Link label="política de privacidade" url={Env.urlPrivacyPolicy} />
-        </Text>
-      </View>
-    </>
+    );
+  },
+  (before, after) => sameInstallment(before.plan, after.plan),
+);
+
+/**
+ * "Confirmar compra" and the terms the purchase agrees to. While a payment runs the button is
+ * busy and takes no press.
+ */
+export const ConfirmPurchase = memo(function ConfirmPurchase({
+  busy,
+  onConfirm,
+}: {
+  busy: boolean;
+  onConfirm: () => void;
+}) {
+  const color = paymentPalette().text1;
+  return (
+    <View style={styles.confirm}>
+      <SaveButton label="Confirmar compra" onPress={onConfirm} busy={busy} />
+      <Text style={[styles.terms, { color }]}>
+        Ao confirmar a compra eu concordo com os{' '}
+        <Link label="termos de uso" url={Env.urlTermsAndConditions} /> e{' '}
+        <Link label="política de privacidade" url={Env.urlPrivacyPolicy} />
+      </Text>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   padding: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 16 },
