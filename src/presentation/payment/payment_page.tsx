@@ -93,7 +93,11 @@ const MethodsReload = observer(function MethodsReload({
 }) {
   const { reserve, payment, version } = store;
   useEffect(() => {
-    if (reserve) void controller.getPaymentMethods(reserve, payment?.creditCard);
+    if (!reserve) return;
+    // Sent from the next task, so that the change which asked for it is drawn without the
+    // request's own work; changes in between ask once.
+    const timer = setTimeout(() => void controller.getPaymentMethods(reserve, payment?.creditCard));
+    return () => clearTimeout(timer);
   }, [controller, reserve, payment, version]);
   return null;
 });
