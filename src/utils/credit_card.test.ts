@@ -5,81 +5,136 @@ const digits = (prefix: string, length = 16) => prefix.padEnd(length, '0');
 
 describe('getBrand', () => {
   test.each([
-    // One number per rule, in rule order.
-    ['51 and up to 14 more digits', digits('5123', 10), 'MASTERCARD'],
-    ['2 alone, as typing starts', '2', 'MASTERCARD'],
-    [
-      '5067 with 12 more digits (the later ELO range is not consulted)',
-      digits('5067'),
-      'MASTERCARD',
-    ],
-    ['6304 and 8 more digits', digits('6304', 12), 'MASTERCARD'],
-    ['55 and 14 more digits', '5555 5555 5555 4444', 'MASTERCARD'],
-    ['34 as typing starts', '34', 'AMEX'],
-    ['a 15-digit AMEX number', '3782 822463 10005', 'AMEX'],
-    ['a 14-digit DINERS number', digits('3056', 14), 'DINERS'],
-    ['636368 with 10 more digits', digits('636368'), 'ELO'],
-    ['504175, an ELO prefix that pattern 3 needs 4 more digits for', digits('504175', 10), 'ELO'],
-    ['401178 cut short, before the VISA rules can match more', '401178', 'VISA'],
-    ['457393 cut short', '457393', 'VISA'],
-    ['627780 with 10 more digits', digits('627780'), 'ELO'],
-    // ELO prefixes shared with VISA: the VISA rules come later and win.
-    ['438935 at 16 digits', digits('438935'), 'VISA'],
-    ['451416 at 16 digits', digits('451416'), 'VISA'],
-    // The discover rule's alternatives keep their grouping.
-    ['6011 and 12 more', '6011 1111 1111 1117', 'DISCOVER'],
+    // Card numbers as issued (the processors' published test numbers), typed as the mask shows them.
+    ['4111 1111 1111 1111', 'VISA'],
+    ['4012 8888 8888 1881', 'VISA'],
+    ['4222 2222 2222 2', 'VISA'],
+    ['5555 5555 5555 4444', 'MASTERCARD'],
+    ['5105 1051 0510 5100', 'MASTERCARD'],
+    ['2223 0000 4840 0011', 'MASTERCARD'],
+    ['6304 0000 0000 0000', 'MASTERCARD'],
+    ['3782 822463 10005', 'AMEX'],
+    ['3714 496353 98431', 'AMEX'],
+    ['3056 930902 5904', 'DINERS'],
+    ['3852 0000 0232 37', 'DINERS'],
+    ['6011 1111 1111 1117', 'DISCOVER'],
+    ['6011 0009 9013 9424', 'DISCOVER'],
+    ['6221 2600 0000 0000', 'DISCOVER'],
+    ['6500 0000 0000 0002', 'DISCOVER'],
+    ['6362 9700 0045 7013', 'ELO'],
+    ['6363 6800 0000 0000', 'ELO'],
+    ['6277 8000 0000 0000', 'ELO'],
+    ['6062 8288 8866 6688', 'HIPERCARD'],
+    ['6062 8256 2425 4001', 'HIPERCARD'],
+  ])('%s is %s', (number, brand) => {
+    expect(getBrand(number)).toBe(brand);
+  });
+
+  test.each([
+    // Every matching rule replaces the brand found so far; there is no early stop.
+    ['438935 at 16 digits: an ELO prefix, then VISA', digits('438935'), 'VISA'],
+    ['451416 at 16 digits: an ELO prefix, then VISA', digits('451416'), 'VISA'],
+    ['504175 at 16 digits: MASTERCARD, then the ELO prefix', digits('504175'), 'ELO'],
+    ['5067 at 16 digits: MASTERCARD, the ELO ranges not consulted', digits('5067'), 'MASTERCARD'],
+    ['650031 at 16 digits: DISCOVER, although in an ELO range', digits('650031'), 'DISCOVER'],
+    ['506699 at 16 digits: MASTERCARD, although in an ELO range', digits('506699'), 'MASTERCARD'],
+  ])('last match wins: %s', (_case, number, brand) => {
+    expect(getBrand(number)).toBe(brand);
+  });
+
+  test.each([
+    // The DISCOVER rule: "6011" and up to 12 digits, "622" and up to 13, "64" alone, or "65"
+    // and up to 14.
     ['6011 and 13 more is too long', digits('6011', 17), 'UNKNOWN'],
-    ['622 and 13 more', digits('622'), 'DISCOVER'],
     ['64 alone', '64', 'DISCOVER'],
     ['64 and more digits matches nothing', digits('64'), 'UNKNOWN'],
-    ['65 and up to 14 more', digits('65'), 'DISCOVER'],
-    ['4 and up to 15 more', '4111 1111 1111 1111', 'VISA'],
-    ['4 and 16 more is too long', digits('4', 17), 'UNKNOWN'],
-    // HIPERCARD: begins with 606282 and ten more, or ends with 3841 and fifteen digits.
-    ['606282 and 10 more', '6062 8288 8866 6688', 'HIPERCARD'],
-    ['606282 and 13 more (digits beyond are not looked at)', digits('606282', 19), 'HIPERCARD'],
+    ['65 and 14 more', digits('65'), 'DISCOVER'],
+    ['65 and 15 more is too long', digits('65', 17), 'UNKNOWN'],
+    // The HIPERCARD rule: begins with 606282 and at least ten more, or ends with 3841 and
+    // fifteen digits.
+    ['606282 and 13 more', digits('606282', 19), 'HIPERCARD'],
     ['606282 and 9 more', digits('606282', 15), 'UNKNOWN'],
-    ['3841 and 15 more digits', digits('3841', 19), 'HIPERCARD'],
+    ['3841 and 15 more', digits('3841', 19), 'HIPERCARD'],
     ['3841 and 15 digits after other digits', `9${digits('3841', 19)}`, 'HIPERCARD'],
-    // ELO's own ranges count only when no rule matched: a range number of 16 digits is taken by
-    // the MASTERCARD or DISCOVER rules, one typed part-way or too long is not.
-    ['an ELO range start, 11 digits typed', digits('506699', 11), 'ELO'],
-    ['an ELO range start at 16 digits', digits('506699'), 'MASTERCARD'],
-    ['an ELO range start at 17 digits', digits('650031', 17), 'ELO'],
-    ['an ELO range end at 17 digits', digits('650033', 17), 'ELO'],
-    ['a gap of one inside the ELO ranges', digits('650034', 17), 'UNKNOWN'],
-    ['the last ELO range end', digits('655058', 17), 'ELO'],
-    ['between the last two ELO ranges', digits('655020', 17), 'UNKNOWN'],
-    ['an ELO range number at 16 digits', digits('650031'), 'DISCOVER'],
-    ['empty', '', 'UNKNOWN'],
-    ['separators only', ' - ', 'UNKNOWN'],
-  ])('%s', (_case, number, brand) => {
+    ['3841 at 16 digits', digits('3841'), 'UNKNOWN'],
+  ])('grouping of the alternatives: %s', (_case, number, brand) => {
+    expect(getBrand(number)).toBe(brand);
+  });
+
+  test.each([
+    // While the number is being typed.
+    ['2', 'MASTERCARD'],
+    ['512', 'MASTERCARD'],
+    ['34', 'AMEX'],
+    ['4', 'VISA'],
+    ['401178', 'VISA'],
+    ['5041 7500 00', 'ELO'],
+    ['', 'UNKNOWN'],
+    [' - ', 'UNKNOWN'],
+    ['4111 1111 1111 1111 1', 'UNKNOWN'],
+  ])('part-way or malformed: "%s" is %s', (number, brand) => {
+    expect(getBrand(number)).toBe(brand);
+  });
+
+  test.each([
+    // ELO's own ranges decide only when no rule matched: a number typed part-way or too long.
+    [digits('506699', 11), 'ELO'],
+    [digits('509999', 11), 'ELO'],
+    [digits('650031', 17), 'ELO'],
+    [digits('650034', 17), 'UNKNOWN'],
+    [digits('655058', 17), 'ELO'],
+    [digits('655020', 17), 'UNKNOWN'],
+  ])('the ELO ranges: %s is %s', (number, brand) => {
     expect(getBrand(number)).toBe(brand);
   });
 });
 
 describe('testElo', () => {
-  const ranges: [number, number][] = [
-    [506699, 506778],
-    [509000, 509999],
-    [650031, 650033],
-    [650035, 650051],
-    [650405, 650439],
-    [650485, 650538],
-    [650541, 650598],
-    [650700, 650718],
-    [650720, 650727],
-    [650901, 650920],
-    [651652, 651679],
-    [655000, 655019],
-    [655021, 655058],
-  ];
+  // The ends of each range, and the numbers just outside them.
+  test.each([
+    ['506699', '506778'],
+    ['509000', '509999'],
+    ['650031', '650033'],
+    ['650035', '650051'],
+    ['650405', '650439'],
+    ['650485', '650538'],
+    ['650541', '650598'],
+    ['650700', '650718'],
+    ['650720', '650727'],
+    ['650901', '650920'],
+    ['651652', '651679'],
+    ['655000', '655019'],
+    ['655021', '655058'],
+  ])('%s and %s are ELO', (low, high) => {
+    expect([testElo(`${low}1234`), testElo(`${high}1234`)]).toEqual([true, true]);
+  });
 
-  test.each(ranges)('%i to %i, ends included, and not a digit beyond', (low, high) => {
-    expect(testElo(`${low}1234`)).toBe(true);
-    expect(testElo(`${high}1234`)).toBe(true);
-    expect(testElo(`${low - 1}1234`)).toBe(false);
-    expect(testElo(`${high + 1}1234`)).toBe(false);
+  test.each([
+    '506698',
+    '506779',
+    '508999',
+    '510000',
+    '650030',
+    '650034',
+    '650052',
+    '650404',
+    '650440',
+    '650484',
+    '650539',
+    '650540',
+    '650599',
+    '650699',
+    '650719',
+    '650728',
+    '650900',
+    '650921',
+    '651651',
+    '651680',
+    '654999',
+    '655020',
+    '655059',
+  ])('%s is not', (prefix) => {
+    expect(testElo(`${prefix}1234`)).toBe(false);
   });
 
   test('reads only the first six digits; 100000 or less is never ELO', () => {
