@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 import { findStation } from '../catalog/stations';
-import type { ReserveRequest } from '../contract';
+import { reserveRequestSchema, type ReserveRequest } from '../contract';
 import { placeRequest } from '../booking/place_request';
+import { readOrderedBody } from '../http/body';
 import { buildDemoApp } from '../demo_server';
 import { isLoopbackAddress } from '../http/security';
 import type { DemoState } from '../demo_state';
@@ -95,14 +96,32 @@ describe('oversized requests are refused before any lookup', () => {
     return { answer, ms: performance.now() - started };
   };
 
-  test('a reservation of 5,000 places answers 400 in under 50 ms', async () => {
+  /** The median of `runs` timings of `work`, in milliseconds. */
+  const medianMs = async (runs: number, work: () => unknown) => {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const started = performance.now();
+      await work();
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
+  };
+
+  test('a reservation of 5,000 places is answered 400 at a fraction of the cost of reading it', async () => {
     const trip = bookableTrip(demo.trips);
     const seats = Array.from({ length: 5000 }, (_, i) => reserveSeat(trip, String(i + 1)));
-    await timed(reserveBody(seats.slice(0, 11))); // warms the route up
-    const { answer, ms } = await timed(reserveBody(seats));
-    expect(answer.status).toBe(400);
-    expect(answer.body.message).toBe('seatsGo: at most 10 entries, got 5000');
-    expect(ms).toBeLessThan(50);
+    const body = reserveBody(seats);
+    const first = await timed(body); // also warms the route up
+    expect(first.answer.status).toBe(400);
+    expect(first.answer.body.message).toBe('seatsGo: at most 10 entries, got 5000');
+    // Measured side by side, so that a busy machine slows both: reading every entry (without
+    // even looking a seat up) costs about ten times what the refusal costs on an idle machine.
+    const text = JSON.stringify(body);
+    const reading = await medianMs(5, () =>
+      readOrderedBody(reserveRequestSchema, JSON.parse(text)),
+    );
+    const refusal = await medianMs(5, async () => (await timed(body)).answer.status);
+    expect(refusal).toBeLessThan(reading / 2);
   });
 
   test('a return leg of 11 places, and an e-mail address of 100,000 characters, are refused', async () => {
@@ -113,11 +132,12 @@ describe('oversized requests are refused before any lookup', () => {
       400,
       'seatsBack: at most 10 entries, got 11',
     ]);
-    // A text the e-mail pattern would take quadratic time over.
+    // A text the e-mail pattern would take quadratic time over: minutes, where the refusal takes
+    // milliseconds; a second is far beyond what a busy machine adds.
     const email = `a@${'b.'.repeat(50_000)} `;
     const long = await timed({ ...reserveBody([eleven[0]]), email });
     expect(long.answer.status).toBe(400);
-    expect(long.ms).toBeLessThan(50);
+    expect(long.ms).toBeLessThan(1000);
   });
 
   test('a body over 1 MiB is not read', async () => {

@@ -175,26 +175,87 @@ describe('time-outs and cancelling', () => {
   test.each([
     ['no answer at all', silent],
     ['a status but a body that never ends', stalledBody],
-  ])('%s: rejects with the time-out error and its message, on time', async (_case, answer) => {
-    reply = answer;
-    const started = Date.now();
-    const error: unknown = await salesServer
-      .get({ path: '/station/all', timeoutMs: 150 })
-      .catch((e: unknown) => e);
-    const took = Date.now() - started;
-    expect(isTimeout(error)).toBe(true);
-    expect(error).toMatchObject({ path: '/station/all', timeoutMs: 150, message: TIMEOUT_MESSAGE });
-    expect(took).toBeGreaterThanOrEqual(140);
-    expect(took).toBeLessThan(1500);
-  });
+  ])(
+    '%s: over the network, rejects with the time-out error and its message',
+    async (_case, answer) => {
+      reply = answer;
+      const started = Date.now();
+      const error: unknown = await salesServer
+        .get({ path: '/station/all', timeoutMs: 150 })
+        .catch((e: unknown) => e);
+      expect(isTimeout(error)).toBe(true);
+      expect(error).toMatchObject({
+        path: '/station/all',
+        timeoutMs: 150,
+        message: TIMEOUT_MESSAGE,
+      });
+      // A busy machine may only make it later; when it ends is pinned below on a clock of its own.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    },
+  );
 
-  test('an answer within the time-out is not cut, and no time-out fires later', async () => {
-    reply = (res) => setTimeout(() => res.writeHead(200).end('{"a":1}'), 50);
-    expect(await salesServer.get({ path: '/x', timeoutMs: 300 })).toEqual({
-      ok: true,
-      data: { a: 1 },
+  describe('on a test clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /**
+     * A fetch that answers `body` after `ms` of the test clock (never, without `ms`), and stops
+     * when aborted.
+     */
+    const answeringAfter =
+      (ms?: number, body = '{}'): typeof fetch =>
+      (_input, init) =>
+        new Promise<Response>((resolve, reject) => {
+          const timer =
+            ms === undefined
+              ? undefined
+              : setTimeout(() => resolve(new Response(body, { status: 200 })), ms);
+          init?.signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(init.signal?.reason);
+          });
+        });
+
+    /** An answer whose status has come but whose body never ends. */
+    const stalledStream: typeof fetch = async () =>
+      new Response(
+        new ReadableStream({ start: (controller) => controller.enqueue(new Uint8Array([123])) }),
+        { status: 200 },
+      );
+
+    test.each([
+      ['no answer at all', answeringAfter()],
+      ['a status but a body that never ends', stalledStream],
+    ])('%s: rejects exactly when the time-out ends', async (_case, fetchImpl) => {
+      let outcome: unknown = 'pending';
+      void new SalesServer(fetchImpl).get({ path: '/station/all', timeoutMs: 150 }).then(
+        (answer) => (outcome = answer),
+        (error: unknown) => (outcome = error),
+      );
+      await jest.advanceTimersByTimeAsync(149);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(isTimeout(outcome)).toBe(true);
+      expect(outcome).toMatchObject({ timeoutMs: 150, message: TIMEOUT_MESSAGE });
     });
-    await new Promise((resolve) => setTimeout(resolve, 350));
+
+    test('an answer within the time-out is not cut, and no time-out is left to fire later', async () => {
+      const call = new SalesServer(answeringAfter(299, '{"a":1}')).get({
+        path: '/x',
+        timeoutMs: 300,
+      });
+      await jest.advanceTimersByTimeAsync(299);
+      await expect(call).resolves.toEqual({ ok: true, data: { a: 1 } });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    test('a fetch that ignores its signal is still bounded by the time-out', async () => {
+      const client = new SalesServer(() => new Promise<Response>(() => undefined));
+      const call = client.get({ path: '/x', timeoutMs: 50 });
+      const settled = expect(call).rejects.toBeInstanceOf(SalesServerTimeoutError);
+      await jest.advanceTimersByTimeAsync(50);
+      await settled;
+    });
   });
 
   test('the caller’s signal ends the call with its own reason, not a time-out', async () => {
@@ -215,12 +276,5 @@ describe('time-outs and cancelling', () => {
     await expect(client.get({ path: '/x', signal: caller.signal })).rejects.toThrow('gone');
     // The fetch may be started, but with a signal already aborted: nothing reaches the server.
     for (const [, init] of fetchImpl.mock.calls) expect(init?.signal?.aborted).toBe(true);
-  });
-
-  test('a fetch that ignores its signal is still bounded by the time-out', async () => {
-    const client = new SalesServer(() => new Promise<Response>(() => undefined));
-    await expect(client.get({ path: '/x', timeoutMs: 50 })).rejects.toBeInstanceOf(
-      SalesServerTimeoutError,
-    );
   });
 });
