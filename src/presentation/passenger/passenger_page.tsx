@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { formatterBirthDate, formatterCPF } from '../../utils/mask_formatter';
-import { useFieldChain } from '../common/field_chain';
-import { FormField } from '../common/form_field';
+import { FormFields } from '../common/form_fields';
 import { FormScreen } from '../common/form_screen';
 import type { RootStackParamList } from '../common/routes';
 import { SaveButton } from '../common/save_button';
@@ -21,7 +20,6 @@ export const PassengerPage = observer(function PassengerPage({ route }: Props) {
   const store = useStore('PassengerStore');
   const screen = useScreenContext();
   const [controller] = useState(() => new PassengerController(store, screen));
-  const { refs, next } = useFieldChain(4);
 
   useEffect(() => {
     if (passenger) controller.initForm(passenger, store.passengers.indexOf(passenger));
@@ -29,36 +27,29 @@ export const PassengerPage = observer(function PassengerPage({ route }: Props) {
 
   return (
     <FormScreen title="Dados do Passageiro">
-      <FormField
-        label="Nome"
-        controller={controller.valueName}
-        inputRef={refs[0]}
-        onSubmitEditing={next(0)}
+      <FormFields
+        fields={[
+          { label: 'Nome', controller: controller.valueName },
+          {
+            label: 'Número do documento com foto',
+            controller: controller.valueDocument,
+            keyboard: 'number',
+          },
+          {
+            label: 'Data de Nascimento',
+            controller: controller.valueBirthDate,
+            masks: [formatterBirthDate],
+            keyboard: 'number',
+          },
+          {
+            label: 'CPF',
+            controller: controller.valueCpf,
+            masks: [formatterCPF],
+            keyboard: 'number',
+            shown: controller.valueInsuranceApplied,
+          },
+        ]}
       />
-      <FormField
-        label="Número do documento com foto"
-        controller={controller.valueDocument}
-        keyboard="number"
-        inputRef={refs[1]}
-        onSubmitEditing={next(1)}
-      />
-      <FormField
-        label="Data de Nascimento"
-        controller={controller.valueBirthDate}
-        masks={[formatterBirthDate]}
-        keyboard="number"
-        inputRef={refs[2]}
-        onSubmitEditing={next(2)}
-      />
-      {controller.valueInsuranceApplied ? (
-        <FormField
-          label="CPF"
-          controller={controller.valueCpf}
-          masks={[formatterCPF]}
-          keyboard="number"
-          inputRef={refs[3]}
-        />
-      ) : null}
       <InsuranceBox controller={controller} onMore={() => screen.navigation.push('Insurance')} />
       <SaveButton onPress={() => controller.save(passenger !== undefined)} />
     </FormScreen>
