@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
+import { formatterBirthDate, formatterCPF, formatterPhoneNumber } from '../../utils/mask_formatter';
 import { useFieldChain } from './field_chain';
 import { FormField, type FormFieldProps } from './form_field';
 import { FieldPair } from './form_screen';
+import type { TextController } from './text_controller';
 
 /** One field of a form, as its page lists it. */
 export interface FieldDescription extends Pick<
@@ -14,6 +16,33 @@ export interface FieldDescription extends Pick<
   /** Left out of the form, and of the keyboard's walk through it, while false. */
   shown?: boolean;
 }
+
+type FieldOptions = Omit<FieldDescription, 'label' | 'controller'>;
+
+/** The fields the person forms share, each with its mask and keyboard. */
+export const personFields = {
+  cpf: (controller: TextController, options?: FieldOptions): FieldDescription => ({
+    label: 'CPF',
+    controller,
+    masks: [formatterCPF],
+    keyboard: 'number',
+    ...options,
+  }),
+  birthDate: (controller: TextController, options?: FieldOptions): FieldDescription => ({
+    label: 'Data de Nascimento',
+    controller,
+    masks: [formatterBirthDate],
+    keyboard: 'number',
+    ...options,
+  }),
+  phone: (controller: TextController, options?: FieldOptions): FieldDescription => ({
+    label: 'Telefone',
+    controller,
+    masks: [formatterPhoneNumber],
+    keyboard: 'phone',
+    ...options,
+  }),
+};
 
 /** The lines of a form: a full-width field alone, half-width fields two by two. */
 function linesOf(fields: readonly FieldDescription[]): FieldDescription[][] {

@@ -1,13 +1,7 @@
 import { useState } from 'react';
 
-import {
-  formatterBirthDate,
-  formatterCPF,
-  formatterCreditCard,
-  formatterExpirationDate,
-  formatterPhoneNumber,
-} from '../../utils/mask_formatter';
-import { FormFields } from '../common/form_fields';
+import { formatterCreditCard, formatterExpirationDate } from '../../utils/mask_formatter';
+import { FormFields, personFields } from '../common/form_fields';
 import { FormScreen } from '../common/form_screen';
 import { SaveButton } from '../common/save_button';
 import { useScreenContext } from '../common/screen_context';
@@ -25,26 +19,9 @@ export function CreditCardPage() {
       <FormFields
         fields={[
           { label: 'Nome do titular do cartão', controller: controller.valueName },
-          {
-            label: 'CPF',
-            controller: controller.valueCpf,
-            masks: [formatterCPF],
-            keyboard: 'number',
-          },
-          {
-            label: 'Data de Nascimento',
-            controller: controller.valueBirthDate,
-            masks: [formatterBirthDate],
-            keyboard: 'number',
-            half: true,
-          },
-          {
-            label: 'Telefone',
-            controller: controller.valuePhone,
-            masks: [formatterPhoneNumber],
-            keyboard: 'phone',
-            half: true,
-          },
+          personFields.cpf(controller.valueCpf),
+          personFields.birthDate(controller.valueBirthDate, { half: true }),
+          personFields.phone(controller.valuePhone, { half: true }),
           {
             label: 'Número do cartão',
             controller: controller.valueCard,

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { formatterBirthDate, formatterCPF } from '../../utils/mask_formatter';
-import { FormFields } from '../common/form_fields';
+import { FormFields, personFields } from '../common/form_fields';
 import { FormScreen } from '../common/form_screen';
 import type { RootStackParamList } from '../common/routes';
 import { SaveButton } from '../common/save_button';
@@ -35,19 +34,8 @@ export const PassengerPage = observer(function PassengerPage({ route }: Props) {
             controller: controller.valueDocument,
             keyboard: 'number',
           },
-          {
-            label: 'Data de Nascimento',
-            controller: controller.valueBirthDate,
-            masks: [formatterBirthDate],
-            keyboard: 'number',
-          },
-          {
-            label: 'CPF',
-            controller: controller.valueCpf,
-            masks: [formatterCPF],
-            keyboard: 'number',
-            shown: controller.valueInsuranceApplied,
-          },
+          personFields.birthDate(controller.valueBirthDate),
+          personFields.cpf(controller.valueCpf, { shown: controller.valueInsuranceApplied }),
         ]}
       />
       <InsuranceBox controller={controller} onMore={() => screen.navigation.push('Insurance')} />

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { formatterCPF, formatterPhoneNumber } from '../../utils/mask_formatter';
-import { FormFields } from '../common/form_fields';
+import { FormFields, personFields } from '../common/form_fields';
 import { FormScreen } from '../common/form_screen';
 import { SaveButton } from '../common/save_button';
 import { useScreenContext } from '../common/screen_context';
@@ -17,20 +16,8 @@ export function PixPage() {
       <FormFields
         fields={[
           { label: 'Nome', controller: controller.valueName },
-          {
-            label: 'CPF',
-            controller: controller.valueCpf,
-            masks: [formatterCPF],
-            keyboard: 'number',
-          },
-          {
-            label: 'Telefone',
-            controller: controller.valuePhone,
-            masks: [formatterPhoneNumber],
-            keyboard: 'phone',
-            action: 'done',
-            half: true,
-          },
+          personFields.cpf(controller.valueCpf),
+          personFields.phone(controller.valuePhone, { action: 'done', half: true }),
         ]}
       />
       <SaveButton onPress={() => controller.save()} />
