@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { analyticsEvents, brand, rgb } from '../support/app';
 import { DIALOG_SETTLE_MS, dismissAlert } from '../support/dialogs';
 import { assert, assertEqual, type Journey } from '../support/journey';
@@ -9,13 +7,11 @@ import {
   giveEmail,
   orderShown,
   seatButton,
+  searchDemoRoute,
   seatNumbers,
   toggleSeat,
   waitForSeatMap,
 } from '../support/seat_map';
-import { searchStored } from '../support/search_form';
-import { NOVO_RIO, TIETE } from '../support/stations';
-import { seedSearch } from '../support/storage';
 
 /** The demo company's route from Tietê to Novo Rio has one departure of each kind at fixed times, both ways. */
 /** 07:00 executivo, 15:30 sold without seat numbers, 23:50 on a bus of two decks. */
@@ -23,10 +19,6 @@ const DIRECT = 'Saída 07:00';
 const PLACES_ONLY = 'Saída 15:30';
 const TWO_DECKS = 'Saída 23:50';
 const CONNECTION = 'Saída 21:30';
-
-/** The search from Tietê to Novo Rio, stored before the app starts. */
-const seedRoute = (page: Page, daysAhead: number, backDaysAhead?: number) =>
-  seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead, backDaysAhead });
 
 /** A deck of `rows` rows of four seats, numbered from 1; every third seat is taken. */
 function syntheticDeck(rows: number) {
@@ -45,8 +37,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map: one-way seats, the seat limit, the e-mail prompt and the reservation',
     async run({ baseUrl, server, page, screenshot }) {
-      await seedRoute(page, 2);
-      await searchStored(page, baseUrl);
+      await searchDemoRoute(page, baseUrl, 2);
       await openDeparture(page, DIRECT);
       await page.getByRole('heading', { name: 'Selecionar poltronas' }).waitFor();
       await waitForSeatMap(page);
@@ -166,8 +157,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map: a round trip reserves both legs',
     async run({ baseUrl, server, page }) {
-      await seedRoute(page, 2, 5);
-      await searchStored(page, baseUrl);
+      await searchDemoRoute(page, baseUrl, 2, 5);
       await openDeparture(page, DIRECT);
       await waitForSeatMap(page);
       const [outbound] = await seatNumbers(page, 'livre');
@@ -219,8 +209,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map: a departure without seat numbers reserves a number of places',
     async run({ baseUrl, server, page, screenshot }) {
-      await seedRoute(page, 3);
-      await searchStored(page, baseUrl);
+      await searchDemoRoute(page, baseUrl, 3);
       await openDeparture(page, PLACES_ONLY);
       await page.getByText('quantas poltronas deseja reservar', { exact: true }).waitFor();
       assertEqual(await page.getByRole('button', { name: /^Poltrona / }).count(), 0, 'no seat map');
@@ -255,8 +244,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map: a bus of two decks shows both deck titles',
     async run({ baseUrl, page, screenshot }) {
-      await seedRoute(page, 2);
-      await searchStored(page, baseUrl);
+      await searchDemoRoute(page, baseUrl, 2);
       await openDeparture(page, TWO_DECKS);
       await waitForSeatMap(page);
       await page.getByRole('heading', { name: '1º ANDAR', exact: true }).waitFor();
@@ -273,8 +261,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map: a connection asks for the seats of its first leg',
     async run({ baseUrl, page, screenshot }) {
-      await seedRoute(page, 2);
-      await searchStored(page, baseUrl);
+      await searchDemoRoute(page, baseUrl, 2);
       await openDeparture(page, CONNECTION);
       await waitForSeatMap(page);
       await page.getByText('primeiro trecho', { exact: true }).waitFor();
@@ -288,10 +275,9 @@ export const journeys: Journey[] = [
   {
     name: 'seat map: a failed load shows "Erro" in plain words; "OK" leads home, a tap outside leaves a retry; a bare address goes home',
     async run({ baseUrl, server, page, screenshot }) {
-      await seedRoute(page, 2);
       try {
         await server.setFault('detail', { status: 500 });
-        await searchStored(page, baseUrl);
+        await searchDemoRoute(page, baseUrl, 2);
         await openDeparture(page, DIRECT);
         await page.getByText('Ocorreu um erro ao carregar o ônibus', { exact: true }).waitFor();
         await page.getByRole('heading', { name: 'Erro' }).waitFor();
@@ -347,8 +333,7 @@ export const journeys: Journey[] = [
         opened.push(route.request().url());
         return route.abort('blockedbyclient');
       });
-      await seedRoute(page, 2);
-      await searchStored(page, baseUrl);
+      await searchDemoRoute(page, baseUrl, 2);
       await openDeparture(page, DIRECT);
       await waitForSeatMap(page);
       await page.getByRole('button', { name: 'Poltronas preferenciais', exact: true }).click();
@@ -409,8 +394,7 @@ export const journeys: Journey[] = [
           body: JSON.stringify(syntheticDeck(15)),
         }),
       );
-      await seedRoute(page, 2);
-      await searchStored(page, baseUrl);
+      await searchDemoRoute(page, baseUrl, 2);
       await openDeparture(page, DIRECT);
       await waitForSeatMap(page);
       assertEqual(

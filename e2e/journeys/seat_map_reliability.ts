@@ -2,95 +2,41 @@ import type { Page } from 'playwright-core';
 
 import { dayFromToday } from '../support/days';
 import { DIALOG_SETTLE_MS, dismissAlert } from '../support/dialogs';
-import { JOURNEY_DEVICE } from '../support/demo_server';
+import type { DemoServerClient } from '../support/demo_server';
 import { assert, assertEqual, type Journey } from '../support/journey';
-import { openDeparture } from '../support/results';
 import {
   confirmSeats,
   giveEmail,
+  openDemoSeatMap,
   orderShown,
   seatButton,
   seatNumbers,
   toggleSeat,
-  waitForSeatMap,
 } from '../support/seat_map';
-import { searchStored } from '../support/search_form';
 import { NOVO_RIO, TIETE } from '../support/stations';
-import { seedSearch } from '../support/storage';
 
 /** The demo company's 07:00 executivo from Tietê to Novo Rio: 43 seats, a five-seat back row. */
 const EXECUTIVO = { card: 'Saída 07:00', hour: '07:00', seats: 43, aisleSeat: '41' };
 const EMAIL = 'ana.souza@example.com';
 const EMAIL_SHEET = 'Informe um e-mail para continuar';
 
-/** A departure as the trip search answers it, with what a reservation request names. */
-interface TripJson {
-  service: string;
-  group: string;
-  companyKey: string;
-  departureDate: string;
-  departureHour: string;
-  connection: boolean;
-  stopover: boolean;
-  operationType?: string | null;
-  origin: { id: number };
-  destination: { id: number };
-}
-
-/** Opens the seat map of the 07:00 executivo, `daysAhead` days from today, one way. */
-async function openExecutivo(page: Page, baseUrl: string, daysAhead: number) {
-  await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead });
-  await searchStored(page, baseUrl);
-  await openDeparture(page, EXECUTIVO.card);
-  await waitForSeatMap(page);
-}
-
 /** Another traveller, on another phone, reserves these seats of the 07:00 executivo. */
 async function otherTravellerReserves(
   page: Page,
-  baseUrl: string,
+  server: DemoServerClient,
   daysAhead: number,
   seats: string[],
 ) {
   const day = await dayFromToday(page, daysAhead);
-  const query = new URLSearchParams({
-    findConnections: 'true',
-    findOffline: 'true',
-    queryOnly: 'true',
-    date: day.query,
-    origin: TIETE.id,
-    destination: NOVO_RIO.id,
-  });
-  const headers = { 'Content-Type': 'application/json', 'X-Device': JOURNEY_DEVICE };
-  const trips = (await (
-    await fetch(`${baseUrl}/api/bus/search/v2?${query}`, {
-      headers: { ...headers, 'X-Forwarded-Site': baseUrl },
-    })
-  ).json()) as TripJson[];
-  const trip = trips.find((t) => t.companyKey === 'TALVO' && t.departureHour === EXECUTIVO.hour);
+  const trip = (await server.tripsOffered(TIETE.id, NOVO_RIO.id, day.query)).find(
+    (t) => t.companyKey === 'TALVO' && t.departureHour === EXECUTIVO.hour,
+  );
   assert(trip, 'the 07:00 executivo is on sale');
-  const answer = await fetch(`${baseUrl}/api/reserve-operations/reserve`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({
-      email: 'outra.pessoa@example.com',
-      utmSource: JOURNEY_DEVICE,
-      operationType: trip.operationType ?? 'DEFAULT',
-      seatsGo: seats.map((seatNumber) => ({
-        origin: trip.origin.id,
-        destination: trip.destination.id,
-        group: trip.group,
-        service: trip.service,
-        companyKey: trip.companyKey,
-        date: trip.departureDate,
-        seatNumber,
-        isConnection: trip.connection,
-        isStopover: trip.stopover,
-      })),
-      seatsBack: [],
-    }),
-  });
-  assertEqual(answer.status, 200, 'the other traveller got the seats');
+  assertEqual(
+    await server.reserveAsAnotherTraveller(trip, seats, 'outra.pessoa@example.com'),
+    200,
+    'the other traveller got the seats',
+  );
 }
 
 /** The message of the alert on top once it has come in. */
@@ -103,11 +49,11 @@ export const journeys: Journey[] = [
   {
     name: 'seat map reliability: a seat taken by someone else is named, dropped, and the others stay chosen',
     async run({ baseUrl, server, page, screenshot }) {
-      await openExecutivo(page, baseUrl, 3);
+      await openDemoSeatMap(page, baseUrl, EXECUTIVO.card, 3);
       const [taken, kept] = await seatNumbers(page, 'livre');
       await toggleSeat(page, taken, 'livre');
       await toggleSeat(page, kept, 'livre');
-      await otherTravellerReserves(page, baseUrl, 3, [taken]);
+      await otherTravellerReserves(page, server, 3, [taken]);
 
       await confirmSeats(page);
       await giveEmail(page, EMAIL);
@@ -128,7 +74,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map reliability: after an answer that cannot be read, the map shows the held seats and others can be reserved',
     async run({ baseUrl, server, page }) {
-      await openExecutivo(page, baseUrl, 4);
+      await openDemoSeatMap(page, baseUrl, EXECUTIVO.card, 4);
       const [first, second, other] = await seatNumbers(page, 'livre');
       await toggleSeat(page, first, 'livre');
       await toggleSeat(page, second, 'livre');
@@ -157,7 +103,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map reliability: a reservation answered after the user went home opens nothing',
     async run({ baseUrl, server, page }) {
-      await openExecutivo(page, baseUrl, 5);
+      await openDemoSeatMap(page, baseUrl, EXECUTIVO.card, 5);
       const [seat] = await seatNumbers(page, 'livre');
       await toggleSeat(page, seat, 'livre');
       await server.setFault('reserve', { latencyMs: 6000, once: true });
@@ -190,7 +136,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map reliability: back from the payment summary, the same seats go on with the same reservation; changed ones held by it are explained',
     async run({ baseUrl, server, page, screenshot }) {
-      await openExecutivo(page, baseUrl, 6);
+      await openDemoSeatMap(page, baseUrl, EXECUTIVO.card, 6);
       const [a, b, c] = await seatNumbers(page, 'livre');
       await toggleSeat(page, a, 'livre');
       await toggleSeat(page, b, 'livre');
@@ -221,7 +167,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map reliability: a quick double tap on "Confirmar poltronas" leaves the e-mail sheet open',
     async run({ baseUrl, page }) {
-      await openExecutivo(page, baseUrl, 2);
+      await openDemoSeatMap(page, baseUrl, EXECUTIVO.card, 2);
       const [seat] = await seatNumbers(page, 'livre');
       await toggleSeat(page, seat, 'livre');
       const confirm = page.getByRole('button', { name: 'Confirmar poltronas', exact: true });
@@ -240,7 +186,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map reliability: every numbered seat is drawn, the back-row aisle seat too, read row by row',
     async run({ baseUrl, page, screenshot }) {
-      await openExecutivo(page, baseUrl, 2);
+      await openDemoSeatMap(page, baseUrl, EXECUTIVO.card, 2);
       const labels = await page
         .getByRole('button', { name: /^Poltrona \d+, / })
         .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
@@ -268,7 +214,7 @@ export const journeys: Journey[] = [
   {
     name: 'seat map reliability: Back closes the open sheet first; Back then Forward opens no sheet over an empty map',
     async run({ baseUrl, page }) {
-      await openExecutivo(page, baseUrl, 2);
+      await openDemoSeatMap(page, baseUrl, EXECUTIVO.card, 2);
       const [seat] = await seatNumbers(page, 'livre');
       await toggleSeat(page, seat, 'livre');
       await confirmSeats(page);
@@ -296,7 +242,7 @@ export const journeys: Journey[] = [
         opened.push(route.request().url());
         return route.abort('blockedbyclient');
       });
-      await openExecutivo(page, baseUrl, 2);
+      await openDemoSeatMap(page, baseUrl, EXECUTIVO.card, 2);
       await page.getByRole('button', { name: 'Poltronas preferenciais', exact: true }).click();
       const whatsapp = page.getByRole('button', { name: 'Comprar por Whatsapp', exact: true });
       await whatsapp.waitFor();

@@ -37,12 +37,19 @@ export interface ReserveBody {
   seatsBack: ReserveSeatBody[];
 }
 
-/** A departure as the trip search answers it (the fields the journeys compare). */
+/** A departure as the trip search answers it (the fields the journeys compare or reserve by). */
 export interface ServerTrip {
   service: string;
+  group: string;
   companyKey: string;
+  departureDate: string;
   departureHour: string;
   price: number;
+  connection: boolean;
+  stopover: boolean;
+  operationType?: string | null;
+  origin: { id: number };
+  destination: { id: number };
 }
 
 /** The journeys' own calls carry this tag, so the log tells them from the app's. */
@@ -128,6 +135,40 @@ export class DemoServerClient {
     });
     if (!answer.ok) throw new Error(`the trip search answered ${answer.status}`);
     return (await answer.json()) as ServerTrip[];
+  }
+
+  /**
+   * Another traveller, on another phone, reserves these seats of `trip` outbound; yields the
+   * answer's status.
+   */
+  async reserveAsAnotherTraveller(
+    trip: ServerTrip,
+    seats: string[],
+    email: string,
+  ): Promise<number> {
+    const answer = await fetch(`${this.baseUrl}/api/reserve-operations/reserve`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Device': JOURNEY_DEVICE },
+      body: JSON.stringify({
+        email,
+        utmSource: JOURNEY_DEVICE,
+        operationType: trip.operationType ?? 'DEFAULT',
+        seatsGo: seats.map((seatNumber) => ({
+          origin: trip.origin.id,
+          destination: trip.destination.id,
+          group: trip.group,
+          service: trip.service,
+          companyKey: trip.companyKey,
+          date: trip.departureDate,
+          seatNumber,
+          isConnection: trip.connection,
+          isStopover: trip.stopover,
+        })),
+        seatsBack: [],
+      }),
+    });
+    await answer.arrayBuffer();
+    return answer.status;
   }
 
   /** An order as the server answers its lookup (the reservation map), for the journeys to compare. */

@@ -1,6 +1,10 @@
 import { analyticsEvents } from './app';
 import type { Page } from 'playwright-core';
 import { assert } from './journey';
+import { openDeparture } from './results';
+import { searchStored } from './search_form';
+import { NOVO_RIO, TIETE } from './stations';
+import { seedSearch } from './storage';
 
 export type SeatState = 'livre' | 'ocupada' | 'selecionada';
 
@@ -13,6 +17,32 @@ export async function seatNumbers(page: Page, state: SeatState): Promise<string[
     .getByRole('button', { name: new RegExp(`^Poltrona \\d+, ${state}$`) })
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.replace(/^Poltrona (\d+),.*$/, '$1'));
+}
+
+/**
+ * The results of the demo company's route from Tietê to Novo Rio, which has the same departures
+ * every day, `daysAhead` days from today (and back `backDaysAhead` days from today).
+ */
+export async function searchDemoRoute(
+  page: Page,
+  baseUrl: string,
+  daysAhead: number,
+  backDaysAhead?: number,
+) {
+  await seedSearch(page, { origin: TIETE, destination: NOVO_RIO, daysAhead, backDaysAhead });
+  await searchStored(page, baseUrl);
+}
+
+/** The seat map of the demo route's departure shown on `card` ("Saída 07:00"), one way. */
+export async function openDemoSeatMap(
+  page: Page,
+  baseUrl: string,
+  card: string,
+  daysAhead: number,
+) {
+  await searchDemoRoute(page, baseUrl, daysAhead);
+  await openDeparture(page, card);
+  await waitForSeatMap(page);
 }
 
 export async function waitForSeatMap(page: Page) {
