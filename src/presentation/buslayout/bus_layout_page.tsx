@@ -36,6 +36,7 @@ const SeatMapPanel = observer(function SeatMapPanel({
 }: {
   controller: BusLayoutController;
 }) {
+  const { dialogs } = useScreenContext();
   if (controller.isLoading) {
     return <ActivityIndicator style={styles.loading} color={frameTheme().primary} size="large" />;
   }
@@ -71,7 +72,7 @@ const SeatMapPanel = observer(function SeatMapPanel({
         <ButtonDefault
           label="Poltronas preferenciais"
           onPress={() => {
-            showPreferedSeatsInfo(ticket).catch(logFailure('The preferred-seats dialog'));
+            showPreferedSeatsInfo(ticket, dialogs).catch(logFailure('The preferred-seats dialog'));
           }}
           padding={14}
           fontSize={17}
@@ -102,7 +103,7 @@ const SeatMap = observer(function SeatMap({ ticket, date, isGo }: SeatMapProps) 
       searchStore,
       repository: busLayout,
       screen,
-      openEmailPrompt: () => showEmailPrompt(created),
+      openEmailPrompt: () => showEmailPrompt(created, screen.dialogs),
     });
     return created;
   });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { showAlertDialog, showAlertDialogAndWait } from './alert_dialog';
+import { alertRequest } from './alert_dialog';
 import { ButtonDefault } from './button_default';
 import { DialogHost, OPENING_MS } from './dialog_host';
 import { closeDialogBeforeBack, dialogs } from './dialogs';
+import { appScreenContext } from './screen_context';
 import { tintSvg } from './tinted_svg';
 import { pressOutsideDialog } from '../../../test/dialog_test_support';
 
@@ -12,13 +13,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('showAlertDialog', () => {
+describe('the alert dialog', () => {
+  const { alert, show } = appScreenContext.dialogs;
+
   test.each([
     [false, ['Ok']],
     [true, ['Cancelar', 'Ok']],
   ])('with onCancel %s the buttons are %j', async (onCancel, labels) => {
     render(<DialogHost />);
-    act(() => showAlertDialog('Ops!', 'Informe um e-mail válido.', onCancel));
+    act(() => alert('Ops!', 'Informe um e-mail válido.', onCancel));
     expect(await screen.findByText('Ops!')).toBeTruthy();
     expect(screen.getByText('Informe um e-mail válido.')).toBeTruthy();
     const buttons = screen.getAllByRole('button').map((button) => within(button).queryByText(/./));
@@ -34,7 +37,7 @@ describe('showAlertDialog', () => {
       ['Fechar', 0],
     ] as const) {
       confirm.mockClear();
-      act(() => showAlertDialog('Atenção!', 'Remover?', true, confirm));
+      act(() => alert('Atenção!', 'Remover?', true, confirm));
       await screen.findByText('Atenção!');
       if (how === 'Fechar') pressOutsideDialog();
       else fireEvent.press(screen.getByText(how));
@@ -45,7 +48,7 @@ describe('showAlertDialog', () => {
 
   test('a tap outside while the dialog is still coming in is ignored', async () => {
     render(<DialogHost />);
-    act(() => showAlertDialog('Atenção!', 'Remover?'));
+    act(() => alert('Atenção!', 'Remover?'));
     await screen.findByText('Atenção!');
     const outside = () =>
       fireEvent.press(screen.getByLabelText('Fechar', { includeHiddenElements: true }));
@@ -82,7 +85,7 @@ describe('showAlertDialog', () => {
     render(<DialogHost />);
     let closed = false;
     act(() => {
-      void showAlertDialogAndWait('Erro', 'Ocorreu um erro').then(() => (closed = true));
+      void show(alertRequest('Erro', 'Ocorreu um erro', false)).then(() => (closed = true));
     });
     await screen.findByText('Erro');
     expect(closed).toBe(false);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AmplitudeEvents } from '../../services/amplitude';
 import { track } from '../../services/track';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { lazyScreen } from '../common/lazy_screen';
@@ -33,6 +34,7 @@ export const HomePage = observer(function HomePage() {
   const firstOpen = useStore('FirstOpenAppStore');
   const { isFirstOpen } = firstOpen;
   const idle = useIdle();
+  const { dialogs } = useScreenContext();
   const shown = controller.indexPage;
 
   useEffect(() => {
@@ -44,8 +46,8 @@ export const HomePage = observer(function HomePage() {
   }, [isFirstOpen, firstOpen]);
 
   useEffect(() => {
-    showDataUseNotice().catch((error) => console.warn('The data-use notice failed', error));
-  }, []);
+    showDataUseNotice(dialogs).catch((error) => console.warn('The data-use notice failed', error));
+  }, [dialogs]);
 
   return (
     <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>

@@ -9,7 +9,13 @@ import directFixture from '../../../test/fixtures/ticket_direct.json';
 import type { Search } from '../../domain/entities/search';
 import { formatTicket, type Ticket } from '../../domain/entities/ticket';
 import { DialogHost } from '../common/dialog_host';
-import { dialogs } from '../common/dialogs';
+import { dialogs, type DialogRequest } from '../common/dialogs';
+import {
+  ScreenContextProvider,
+  screenContextOver,
+  type ScreenContext,
+  type ScreenNavigation,
+} from '../common/screen_context';
 import {
   eventsOf,
   makeStores,
@@ -66,22 +72,25 @@ function searchOn(dateGoDMY: Date, dateBackDMY?: Date): Search {
 }
 
 /** Opens the results of a leg; the return leg after an outbound departure was chosen. */
-async function open(search: Search, isGo: boolean | undefined = true) {
+async function open(search: Search, isGo: boolean | undefined = true, context?: ScreenContext) {
   const { registry } = await makeStores({ search }, { searchResult: mockSearch });
   // The search form has read the current search long before its results open.
   registry.get('SearchStore');
   if (isGo === false) registry.get('ReserveStore').changeGoTicket(ticket('out'));
   await settle();
+  const page = (
+    <SearchResultPage
+      route={{
+        key: 'results',
+        name: 'SearchResult',
+        params: isGo === undefined ? (undefined as never) : { isGo },
+      }}
+      navigation={undefined as never}
+    />
+  );
   await renderWithStores(
     <>
-      <SearchResultPage
-        route={{
-          key: 'results',
-          name: 'SearchResult',
-          params: isGo === undefined ? (undefined as never) : { isGo },
-        }}
-        navigation={undefined as never}
-      />
+      {context ? <ScreenContextProvider value={context}>{page}</ScreenContextProvider> : page}
       <DialogHost />
     </>,
     registry,
@@ -317,4 +326,39 @@ describe('opening a departure', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filtros' }));
     expect(push).toHaveBeenCalledWith('FilterSearch', { results: expect.anything() });
   });
+});
+
+test('the dialogs and moves of the screen and its cards go through its screen context', async () => {
+  const shown: DialogRequest[] = [];
+  const navigation = {
+    push: jest.fn(),
+    pop: jest.fn(),
+    replace: jest.fn(),
+    popToTop: jest.fn(),
+    close: jest.fn(),
+  } as unknown as ScreenNavigation;
+  const context = screenContextOver(
+    { show: async (request) => void shown.push(request) },
+    navigation,
+  );
+  const { push } = spyNavigator();
+  await open(searchOn(new Date()), true, context);
+  await answer([ticket('s0', { queryOnly: true }), ticket('s1', { online: true })]);
+  fireEvent.press(card('s0'));
+  fireEvent.press(screen.getAllByLabelText('Embarque Fácil: saiba mais')[0]);
+  fireEvent.press(screen.getByRole('button', { name: /^Embarque Fácil: sempre/ }));
+  fireEvent.press(card('s1'));
+  fireEvent.press(screen.getByRole('button', { name: 'Filtros' }));
+  expect(shown.map((request) => [request.kind, request.title])).toEqual([
+    ['alert', 'Venda on-line indisponível'],
+    ['alert', 'Embarque Fácil'],
+    ['sheet', 'Embarque Fácil'],
+  ]);
+  expect((navigation.push as jest.Mock).mock.calls.map(([name]) => name)).toEqual([
+    'BusLayout',
+    'FilterSearch',
+  ]);
+  // Nothing reached the app's own dialog queue or navigation.
+  expect(dialogs.open).toHaveLength(0);
+  expect(push).not.toHaveBeenCalled();
 });

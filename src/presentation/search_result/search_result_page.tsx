@@ -7,7 +7,8 @@ import type { Ticket } from '../../domain/entities/ticket';
 import type { SearchStore } from '../../domain/stores/search_store';
 import { AppBar } from '../common/app_bar';
 import { favoriteHeartLabel } from '../common/favorite_label';
-import { Navigator, type RootStackParamList } from '../common/routes';
+import type { RootStackParamList } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
@@ -43,6 +44,7 @@ const ResultsScreen = observer(function ResultsScreen({
   searchStore: SearchStore;
 }) {
   const { searchResult } = useRepositories();
+  const screen = useScreenContext();
   const filterStore = useStore('FilterSearchStore');
   const reserveStore = useStore('ReserveStore');
   const [controller] = useState(
@@ -65,8 +67,8 @@ const ResultsScreen = observer(function ResultsScreen({
   const favoriteAction = useFavoriteAction(search);
   const { dateTime } = controller;
   const onOpen = useCallback(
-    (ticket: Ticket) => openDeparture(ticket, dateTime, isGo),
-    [dateTime, isGo],
+    (ticket: Ticket) => openDeparture(screen, ticket, dateTime, isGo),
+    [screen, dateTime, isGo],
   );
   const [from, to] = isGo
     ? [search.originLabel, search.destinationLabel]
@@ -75,7 +77,7 @@ const ResultsScreen = observer(function ResultsScreen({
   return (
     <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
       <AppBar
-        onBack={() => Navigator.pop()}
+        onBack={() => screen.navigation.pop()}
         center={<RouteTitle from={from} to={to} day={dateTime} />}
         action={favoriteAction}
       />
@@ -90,7 +92,7 @@ const ResultsScreen = observer(function ResultsScreen({
       </View>
       <FilterButton
         count={controller.activeFilterCount}
-        onPress={() => Navigator.push('FilterSearch', { results: controller })}
+        onPress={() => screen.navigation.push('FilterSearch', { results: controller })}
       />
     </View>
   );

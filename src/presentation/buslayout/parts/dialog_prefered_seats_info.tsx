@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlertDialog } from '../../common/alert_dialog';
 import { AmplitudeEvents } from '../../../services/amplitude';
 import { track } from '../../../services/track';
 import { OPEN_URL_ERROR } from '../../../services/url';
 import { PrimaryButton } from '../../common/button_default';
-import { dialogs } from '../../common/dialogs';
+import type { ScreenDialogs } from '../../common/screen_context';
 import { useTapGuard } from '../../common/tap_guard';
 import { launchWhatsApp, type PreferedSeatsTrip } from './prefered_seats_link';
 import { frameTheme, resultsPalette } from '../../common/theme';
@@ -14,17 +13,19 @@ import { Icon } from '../../common/icon';
 interface DialogPreferedSeatsInfoProps {
   trip: PreferedSeatsTrip;
   close: () => void;
+  /** Where a link that cannot be opened is reported. */
+  dialogs: ScreenDialogs;
 }
 
-function openWhatsApp(trip: PreferedSeatsTrip) {
+function openWhatsApp(trip: PreferedSeatsTrip, dialogs: ScreenDialogs) {
   launchWhatsApp(trip).catch((error) => {
     console.warn(error);
-    showAlertDialog('Ops!', OPEN_URL_ERROR);
+    dialogs.alert('Ops!', OPEN_URL_ERROR);
   });
 }
 
 /** Sends the user to the company's WhatsApp channel to buy a free or discounted seat. */
-export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfoProps) {
+export function DialogPreferedSeatsInfo({ trip, close, dialogs }: DialogPreferedSeatsInfoProps) {
   const primary = frameTheme().primary;
   // A quick double tap opens the chat once.
   const guard = useTapGuard();
@@ -54,7 +55,7 @@ export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfo
       <View style={styles.action}>
         <PrimaryButton
           label="Comprar por Whatsapp"
-          onPress={() => guard(() => openWhatsApp(trip))}
+          onPress={() => guard(() => openWhatsApp(trip, dialogs))}
           padding={18}
           fontSize={18}
           fontWeight="700"
@@ -65,7 +66,10 @@ export function DialogPreferedSeatsInfo({ trip, close }: DialogPreferedSeatsInfo
 }
 
 /** Opens the preferred-seats dialog; resolves once it is closed. */
-export function showPreferedSeatsInfo(trip: PreferedSeatsTrip): Promise<void> {
+export function showPreferedSeatsInfo(
+  trip: PreferedSeatsTrip,
+  dialogs: ScreenDialogs,
+): Promise<void> {
   track(
     AmplitudeEvents.eventTapButtonShowPreferentialPopup(),
     AmplitudeEvents.eventShowPreferentialPopup(),
@@ -73,7 +77,7 @@ export function showPreferedSeatsInfo(trip: PreferedSeatsTrip): Promise<void> {
   return dialogs.show({
     kind: 'alert',
     title: 'Gratuidades disponíveis',
-    content: (close) => <DialogPreferedSeatsInfo trip={trip} close={close} />,
+    content: (close) => <DialogPreferedSeatsInfo trip={trip} close={close} dialogs={dialogs} />,
     boxStyle: styles.box,
   });
 }

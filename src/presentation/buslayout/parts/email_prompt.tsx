@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 
 import { logFailure } from '../../common/log_failure';
 import { ButtonDefault } from '../../common/button_default';
-import { dialogs } from '../../common/dialogs';
+import type { ScreenDialogs } from '../../common/screen_context';
 import { FormField } from '../../common/form_field';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
 import { resultsPalette, seatMapPalette } from '../../common/theme';
@@ -50,7 +50,10 @@ export function EmailPrompt({ controller, close }: EmailPromptProps) {
 }
 
 /** Opens the e-mail prompt; resolves once it is closed. */
-export function showEmailPrompt(controller: BusLayoutController): Promise<void> {
+export function showEmailPrompt(
+  controller: BusLayoutController,
+  dialogs: ScreenDialogs,
+): Promise<void> {
   return dialogs.show({
     kind: 'sheet',
     // Names the sheet for screen readers; the content draws its own title.

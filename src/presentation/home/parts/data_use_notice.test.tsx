@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from '../../common/dialog_host';
+import { appScreenContext } from '../../common/screen_context';
 import { DATA_USE_TEXT, showDataUseNotice } from './data_use_notice';
 import * as tracking from '../../../platform/tracking';
 
@@ -21,7 +22,7 @@ test('a user never asked sees the notice, and the permission is asked 200 ms aft
   status.mockResolvedValue('not-determined');
   render(<DialogHost />);
   let done = false;
-  void showDataUseNotice().then(() => (done = true));
+  void showDataUseNotice(appScreenContext.dialogs).then(() => (done = true));
   expect(await screen.findByText('Uso de dados')).toBeTruthy();
   expect(screen.getByText(DATA_USE_TEXT)).toBeTruthy();
   expect(DATA_USE_TEXT.split('\n')).toHaveLength(2);
@@ -42,7 +43,7 @@ test.each(['not-supported', 'granted', 'denied'])('status %s shows nothing', asy
   status.mockResolvedValue(answer);
   render(<DialogHost />);
   await act(async () => {
-    await showDataUseNotice();
+    await showDataUseNotice(appScreenContext.dialogs);
   });
   expect(screen.queryByText('Uso de dados')).toBeNull();
   expect(request).not.toHaveBeenCalled();

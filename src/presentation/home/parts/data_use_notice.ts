@@ -1,4 +1,4 @@
-import { dialogs } from '../../common/dialogs';
+import type { ScreenDialogs } from '../../common/screen_context';
 import {
   requestTrackingAuthorization,
   trackingAuthorizationStatus,
@@ -15,7 +15,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Where the platform has an app-tracking permission the user has never been asked about,
  * explain the data the app uses, then ask for the permission.
  */
-export async function showDataUseNotice(): Promise<void> {
+export async function showDataUseNotice(dialogs: ScreenDialogs): Promise<void> {
   if ((await trackingAuthorizationStatus()) !== 'not-determined') return;
   await dialogs.show({
     kind: 'alert',

@@ -5,6 +5,7 @@ import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { freeSeatsSvg } from '../../../../assets/icons/free_seats';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { CompanyLogo } from '../../common/company_logo';
+import { useScreenContext } from '../../common/screen_context';
 import { TintedSvg } from '../../common/tinted_svg';
 import { CARD, departureCardHeight } from './departure_layout';
 import {
@@ -69,11 +70,12 @@ function FreePlacesHint({ text }: { text: string }) {
 const LOGO_ROW_TO_TOUCH = (CARD.logoRowHeight - 44) / 2;
 
 function EasyBoardingIcon({ top }: { top: number }) {
+  const { dialogs } = useScreenContext();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Embarque Fácil: saiba mais"
-      onPress={() => void showEasyBoardingDialog()}
+      onPress={() => void showEasyBoardingDialog(dialogs)}
       style={[styles.easyBoarding, { top }]}
     >
       <TintedSvg

@@ -1,16 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
-import { showAlertDialog } from '../../common/alert_dialog';
 import { Env } from '../../../services/env';
 import { openUrl, OPEN_URL_ERROR } from '../../../services/url';
 import { ButtonDefault, PrimaryButton } from '../../common/button_default';
-import { dialogs } from '../../common/dialogs';
+import type { ScreenDialogs } from '../../common/screen_context';
 import { TintedSvg } from '../../common/tinted_svg';
 import { resultsPalette } from '../../common/theme';
 
 /** Opens the company's page about easy boarding; a link that cannot be opened is reported. */
-function openEasyBoardingPage(): void {
-  openUrl(Env.easyBoardingModalUrl).catch(() => showAlertDialog('Ops!', OPEN_URL_ERROR));
+function openEasyBoardingPage(dialogs: ScreenDialogs): void {
+  openUrl(Env.easyBoardingModalUrl).catch(() => dialogs.alert('Ops!', OPEN_URL_ERROR));
 }
 
 const EXPLANATION_START = 'Quando este ícone estiver disponível você pode ';
@@ -31,11 +30,11 @@ function EasyBoardingText({ inDialog }: { inDialog: boolean }) {
   );
 }
 
-function LearnMoreButton({ padding }: { padding: number }) {
+function LearnMoreButton({ padding, dialogs }: { padding: number; dialogs: ScreenDialogs }) {
   return (
     <ButtonDefault
       label="Saiba mais"
-      onPress={openEasyBoardingPage}
+      onPress={() => openEasyBoardingPage(dialogs)}
       padding={padding}
       fontSize={18}
       backgroundColor="transparent"
@@ -44,7 +43,7 @@ function LearnMoreButton({ padding }: { padding: number }) {
   );
 }
 
-function EasyBoardingSheet() {
+function EasyBoardingSheet({ dialogs }: { dialogs: ScreenDialogs }) {
   return (
     <View style={styles.sheet}>
       <TintedSvg xml={easyBoardingSvg} width={58} color={resultsPalette().easyBoardingModal} />
@@ -52,13 +51,13 @@ function EasyBoardingSheet() {
         <EasyBoardingText inDialog={false} />
       </View>
       <View style={styles.sheetButton}>
-        <LearnMoreButton padding={14} />
+        <LearnMoreButton padding={14} dialogs={dialogs} />
       </View>
     </View>
   );
 }
 
-function EasyBoardingDialog({ close }: { close: () => void }) {
+function EasyBoardingDialog({ close, dialogs }: { close: () => void; dialogs: ScreenDialogs }) {
   const modalColor = resultsPalette().easyBoardingModal;
   return (
     <View style={styles.dialog}>
@@ -70,27 +69,27 @@ function EasyBoardingDialog({ close }: { close: () => void }) {
         <TintedSvg xml={easyBoardingSvg} width={58} color={modalColor} />
       </View>
       <PrimaryButton label="Entendi" onPress={close} padding={14} fontSize={17} />
-      <LearnMoreButton padding={18} />
+      <LearnMoreButton padding={18} dialogs={dialogs} />
     </View>
   );
 }
 
 /** The sheet opened by the banner at the top of the results. */
-export function showEasyBoardingSheet(): Promise<void> {
+export function showEasyBoardingSheet(dialogs: ScreenDialogs): Promise<void> {
   return dialogs.show({
     kind: 'sheet',
     // Names the sheet for screen readers; its text says the rest.
     title: 'Embarque Fácil',
-    content: () => <EasyBoardingSheet />,
+    content: () => <EasyBoardingSheet dialogs={dialogs} />,
   });
 }
 
 /** The dialog opened by a departure's easy-boarding icon; "Saiba mais" leaves it open. */
-export function showEasyBoardingDialog(): Promise<void> {
+export function showEasyBoardingDialog(dialogs: ScreenDialogs): Promise<void> {
   return dialogs.show({
     kind: 'alert',
     title: 'Embarque Fácil',
-    content: (close) => <EasyBoardingDialog close={close} />,
+    content: (close) => <EasyBoardingDialog close={close} dialogs={dialogs} />,
     boxStyle: styles.dialogBox,
   });
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
+import { useScreenContext } from '../../common/screen_context';
 import { TintedSvg } from '../../common/tinted_svg';
 import { showEasyBoardingSheet } from './easy_boarding';
 import { resultsPalette } from '../../common/theme';
@@ -10,12 +11,13 @@ export const BANNER_SLOT_HEIGHT = 16 + 2 + 2 * 16 + 3 * 14;
 /** The explanation of the easy-boarding icon at the top of the list; a tap opens the sheet. */
 export function EasyBoardingBanner() {
   const { width } = useWindowDimensions();
+  const { dialogs } = useScreenContext();
   const color = resultsPalette().easyBoarding;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Embarque Fácil: sempre que este ícone estiver disponível, você pode embarcar direto no ônibus. Saiba mais"
-      onPress={() => void showEasyBoardingSheet()}
+      onPress={() => void showEasyBoardingSheet(dialogs)}
       style={[
         styles.banner,
         {
