@@ -9,6 +9,12 @@ import type { BusLayoutRepository } from '../../domain/repositories/bus_layout_r
 import type { ReserveStore } from '../../domain/stores/reserve_store';
 import { DialogHost } from '../common/dialog_host';
 import { dialogs } from '../common/dialogs';
+import { Navigator } from '../common/routes';
+import {
+  ScreenContextProvider,
+  screenContextOver,
+  type ScreenContext,
+} from '../common/screen_context';
 import {
   eventsOf,
   makeStores,
@@ -67,19 +73,26 @@ async function stores() {
   };
 }
 
-async function open(decks: Bus[], ticket: Ticket = ticketOf(), isGo = true) {
+async function open(
+  decks: Bus[],
+  ticket: Ticket = ticketOf(),
+  isGo = true,
+  context?: ScreenContext,
+) {
   mockSeatMap.decks = decks;
   const { registry, reserveStore, searchStore } = await stores();
   const view = await renderWithStores(
     <>
-      <BusLayoutPage
-        route={{
-          key: 'seats',
-          name: 'BusLayout',
-          params: { ticket, date: new Date(2025, 2, 15), isGo },
-        }}
-        navigation={undefined as never}
-      />
+      <ScreenContextProvider value={context ?? screenContextOver(dialogs, Navigator)}>
+        <BusLayoutPage
+          route={{
+            key: 'seats',
+            name: 'BusLayout',
+            params: { ticket, date: new Date(2025, 2, 15), isGo },
+          }}
+          navigation={undefined as never}
+        />
+      </ScreenContextProvider>
       <DialogHost />
     </>,
     registry,
@@ -300,5 +313,24 @@ describe('Poltronas preferenciais', () => {
     expect(recorder.namesOf('amplitude')).toContain(
       'tap_button_whatsapp_preferential_voucher_popup',
     );
+  });
+
+  test('the dialog and its failure message are shown through the screen context', async () => {
+    mockLinks.opens = false;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const shown: (string | undefined)[] = [];
+    const context = screenContextOver(
+      {
+        show: (request) => {
+          shown.push(request.title ?? request.message);
+          return dialogs.show(request);
+        },
+      },
+      Navigator,
+    );
+    await open([deckOf(1)], ticketOf(), true, context);
+    fireEvent.press(screen.getByRole('button', { name: 'Poltronas preferenciais' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Comprar por Whatsapp' }));
+    await waitFor(() => expect(shown).toEqual(['Gratuidades disponíveis', 'Ops!']));
   });
 });
