@@ -131,7 +131,7 @@ export const PaymentPage = observer(function PaymentPage() {
         orderStore,
         stationRepository,
         cvvOf: (card) => cards.cvvOf(card),
-        askCvv: askCardCvv,
+        askCvv: (card) => askCardCvv(card, screen.dialogs),
       }),
   );
   // The reservation the screen was opened for; without one it was opened by its address.

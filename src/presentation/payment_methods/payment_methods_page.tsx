@@ -10,7 +10,7 @@ import { track } from '../../services/track';
 import { AppBar } from '../common/app_bar';
 import { CardBrandImage } from '../common/card_brand_image';
 import { logFailure } from '../common/log_failure';
-import { Navigator } from '../common/routes';
+import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { frameTheme, paymentPalette } from '../common/theme';
 import { TitledSection } from '../common/titled_section';
@@ -27,7 +27,7 @@ export async function chooseCard(
   card: CreditCard,
   cards: Pick<CreditCardStore, 'cvvOf' | 'rememberCvv'>,
   reserveStore: Pick<ReserveStore, 'changeCreditCard'>,
-  askCvv: (card: CreditCard) => Promise<string | null> = askCardCvv,
+  askCvv: (card: CreditCard) => Promise<string | null>,
 ): Promise<boolean> {
   if (cards.cvvOf(card) === undefined) {
     const cvv = await askCvv(card);
@@ -66,15 +66,16 @@ function Row({
 export const PaymentMethodsPage = observer(function PaymentMethodsPage() {
   const cards = useStore('CreditCardStore');
   const reserveStore = useStore('ReserveStore');
+  const screen = useScreenContext();
   const color = paymentPalette().text1;
   const pick = (card: CreditCard) => {
-    chooseCard(card, cards, reserveStore)
-      .then((chosen) => chosen && Navigator.close())
+    chooseCard(card, cards, reserveStore, (asked) => askCardCvv(asked, screen.dialogs))
+      .then((chosen) => chosen && screen.navigation.close())
       .catch(logFailure('Choosing the card'));
   };
   return (
     <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
-      <AppBar title="Formas de pagamento" onBack={() => Navigator.close()} />
+      <AppBar title="Formas de pagamento" onBack={() => screen.navigation.close()} />
       <ScrollView>
         {cards.creditCards.length > 0 ? (
           <TitledSection
@@ -102,7 +103,11 @@ export const PaymentMethodsPage = observer(function PaymentMethodsPage() {
           padding={styles.padding}
         >
           {PAYMENT_TYPES.map((type) => (
-            <Row key={type.name} label={type.name} onPress={() => Navigator.push(type.page)}>
+            <Row
+              key={type.name}
+              label={type.name}
+              onPress={() => screen.navigation.push(type.page)}
+            >
               <Icon name={type.icon} size={28} color={color} />
               <Text style={[styles.text, { color }]}>{type.name}</Text>
             </Row>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { CreditCard } from '../../../domain/entities/credit_card';
 import { DialogHost } from '../../common/dialog_host';
 import { dialogs } from '../../common/dialogs';
+import { appScreenContext } from '../../common/screen_context';
 import { pressOutsideDialog } from '../../../../test/dialog_test_support';
 import { askCardCvv } from './cvv_prompt';
 
@@ -21,7 +22,7 @@ async function open() {
   render(<DialogHost />);
   let answer: Promise<string | null> = Promise.resolve(null);
   act(() => {
-    answer = askCardCvv(card);
+    answer = askCardCvv(card, appScreenContext.dialogs);
   });
   await screen.findByText('CVV do cartão final 7013');
   // Wrapped, or awaiting the opening would wait for the answer itself.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CreditCard } from '../../../domain/entities/credit_card';
 import { CVV_MESSAGE, hasCvvLength } from '../../../utils/credit_card';
-import { appScreenContext, type ScreenDialogs } from '../../common/screen_context';
+import type { ScreenDialogs } from '../../common/screen_context';
 import { FormField } from '../../common/form_field';
 import { TextController } from '../../common/text_controller';
 import { frameTheme } from '../../common/theme';
@@ -58,10 +58,7 @@ function CvvPrompt({ title, onConfirm, onCancel }: CvvPromptProps) {
  * Asks for the security code of a saved card, which is never stored. Resolves with the code
  * (3 or 4 digits), or null when the dialog is closed without one.
  */
-export async function askCardCvv(
-  card: CreditCard,
-  dialogs: ScreenDialogs = appScreenContext.dialogs,
-): Promise<string | null> {
+export async function askCardCvv(card: CreditCard, dialogs: ScreenDialogs): Promise<string | null> {
   let answer: string | null = null;
   const title = `CVV do cartão final ${card.last4}`;
   await dialogs.show({
