@@ -3,6 +3,7 @@ import { AnalyticsRecorder } from '../../platform/analytics/recording_client';
 import { copyText } from '../../platform/clipboard';
 import { dialogs } from './dialogs';
 import { CODE_COPIED, copyPaste } from './pix_code_actions';
+import { appScreenContext } from './screen_context';
 import { PIX_PAYMENT_WINDOW_MS, remainingText } from './pix_countdown';
 import { settle } from '../../../test/store_test_support';
 
@@ -33,7 +34,7 @@ describe('time left to pay', () => {
 
 describe('"Pix Copia e Cola"', () => {
   test('puts the code on the clipboard, reports the value and says so', async () => {
-    const copied = copyPaste('000201CODE', '150.0');
+    const copied = copyPaste('000201CODE', '150.0', appScreenContext.dialogs);
     await settle();
     expect(copyText).toHaveBeenCalledWith('000201CODE');
     expect(dialogs.open.map((dialog) => dialog.message)).toEqual([CODE_COPIED]);
@@ -45,7 +46,7 @@ describe('"Pix Copia e Cola"', () => {
   });
 
   test('an empty code does nothing', async () => {
-    await copyPaste('', '150.0');
+    await copyPaste('', '150.0', appScreenContext.dialogs);
     await settle();
     expect(copyText).not.toHaveBeenCalled();
     expect(dialogs.open).toHaveLength(0);

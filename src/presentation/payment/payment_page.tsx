@@ -47,11 +47,12 @@ const PlanSection = observer(function PlanSection({
 }) {
   const { payment, reserve } = store;
   const method = controller.paymentMethod;
+  const { dialogs } = useScreenContext();
   // Reads the method when pressed, so that the row keeps one handler across reloads.
   const openPlans = useCallback(() => {
     const plans = controller.paymentMethod?.installments;
-    if (plans) void openInstallmentSheet(store, plans);
-  }, [controller, store]);
+    if (plans) void openInstallmentSheet(store, plans, dialogs);
+  }, [controller, store, dialogs]);
   if (controller.methodsFailed && reserve) {
     return (
       <FailureNotice

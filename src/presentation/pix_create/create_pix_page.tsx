@@ -9,6 +9,7 @@ import { getPrice } from '../../utils/price';
 import { PrimaryButton } from '../common/button_default';
 import { openOrdersOf } from '../common/open_orders';
 import { copyPaste, shareCode } from '../common/pix_code_actions';
+import { useScreenContext } from '../common/screen_context';
 import { PixHeader, PixPaymentBody, PixTextButton } from '../common/pix_payment_body';
 import { Navigator, type RootStackParamList } from '../common/routes';
 import { useStore } from '../common/store_context';
@@ -24,6 +25,7 @@ function openHome(): void {
 
 function CreatePix({ reserve, acceptedAt }: { reserve: Reserve; acceptedAt?: number }) {
   const store = useStore('ReserveStore');
+  const { dialogs } = useScreenContext();
   const code = reserve.pixQrCodePlain ?? '';
   const total = formatTotal(reserve.totalValue);
   useEffect(() => {
@@ -50,8 +52,8 @@ function CreatePix({ reserve, acceptedAt }: { reserve: Reserve; acceptedAt?: num
         amount={getPrice(reserve.totalValue)}
         code={code}
         acceptedAt={acceptedAt}
-        onCopy={() => copyPaste(code, total).catch(logFailure('Copying the PIX code'))}
-        onShare={() => shareCode(code).catch(logFailure('Sharing the PIX code'))}
+        onCopy={() => copyPaste(code, total, dialogs).catch(logFailure('Copying the PIX code'))}
+        onShare={() => shareCode(code, dialogs).catch(logFailure('Sharing the PIX code'))}
       >
         <PrimaryButton label="Ver passagens" onPress={seeTickets} padding={14} fontSize={16} />
         <PixTextButton label="Fechar" onPress={openHome} />

@@ -10,6 +10,7 @@ import { track } from '../../services/track';
 import { getPrice } from '../../utils/price';
 import { logFailure } from '../common/log_failure';
 import { copyPaste, shareCode } from '../common/pix_code_actions';
+import { useScreenContext } from '../common/screen_context';
 import { PixHeader, PixPaymentBody, PixTextButton } from '../common/pix_payment_body';
 import { Navigator, type RootStackParamList } from '../common/routes';
 import { useStore } from '../common/store_context';
@@ -34,6 +35,7 @@ export function pixCodeOf(
 
 const PixQrCode = observer(function PixQrCode({ pedido }: { pedido: Pedido }) {
   const store = useStore('ReserveStore');
+  const { dialogs } = useScreenContext();
   const order = pedido.operation;
   const amount = getPrice(order.totalValue);
   useEffect(() => {
@@ -63,8 +65,8 @@ const PixQrCode = observer(function PixQrCode({ pedido }: { pedido: Pedido }) {
         amount={amount}
         code={code}
         acceptedAt={charge?.operationId === order.operationId ? charge.acceptedAt : undefined}
-        onCopy={() => copyPaste(code, amount).catch(logFailure('Copying the PIX code'))}
-        onShare={() => shareCode(code).catch(logFailure('Sharing the PIX code'))}
+        onCopy={() => copyPaste(code, amount, dialogs).catch(logFailure('Copying the PIX code'))}
+        onShare={() => shareCode(code, dialogs).catch(logFailure('Sharing the PIX code'))}
       >
         <PixTextButton label="Fechar" onPress={() => Navigator.close()} />
       </PixPaymentBody>

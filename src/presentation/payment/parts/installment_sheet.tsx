@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Installment } from '../../../domain/entities/payment_method';
 import type { ReserveStore } from '../../../domain/stores/reserve_store';
-import { dialogs } from '../../common/dialogs';
+import type { ScreenDialogs } from '../../common/screen_context';
 import { InstallmentWheel } from './installment_wheel';
 import { paymentPalette } from '../../common/theme';
 
@@ -57,6 +57,7 @@ export function InstallmentSheet({
 export function openInstallmentSheet(
   store: Pick<ReserveStore, 'payment' | 'changeInstallments'>,
   plans: readonly Installment[],
+  dialogs: ScreenDialogs,
 ): Promise<void> {
   return dialogs.show({
     kind: 'sheet',
