@@ -3,10 +3,11 @@
  * sales server on a free local port and drives it in headless Chromium at phone size.
  *   npm run test:e2e                 every journey
  *   npm run test:e2e -- home         journeys whose name contains "home"
- *   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last build (in E2E_OUT_DIR, default dist-e2e/)
+ *   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last build (in E2E_OUT_DIR, default dist-e2e/),
+ *                                       served on the port it was built for
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { startDemoServer } from '../server/demo_server';
@@ -19,6 +20,8 @@ const root = path.resolve(__dirname, '..');
 const outDir = process.env.E2E_OUT_DIR || path.join(root, 'dist-e2e');
 const screenshotDir = path.join(root, 'e2e', 'screenshots');
 const resultsDir = path.join(root, 'e2e', 'results');
+/** The port a build calls the server on, kept with the build. */
+const portFile = path.join(outDir, '.e2e-port');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -46,6 +49,13 @@ function build(serverUrl: string) {
   precompressBuild(outDir);
 }
 
+/** E2E_PORT when set; else a reused build's own port, for it calls no other; else a free one. */
+async function serverPort(reuseBuild: boolean): Promise<number> {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  if (reuseBuild && existsSync(portFile)) return Number(readFileSync(portFile, 'utf8'));
+  return freePort();
+}
+
 async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
   const files = readdirSync(path.join(__dirname, 'journeys'))
     .filter((file) => file.endsWith('.ts'))
@@ -66,10 +76,14 @@ async function main() {
   process.env.TZ = PHONE_TIME_ZONE;
   const filter = process.argv[2];
   const journeys = await loadJourneys(filter);
-  const port = Number(process.env.E2E_PORT) || (await freePort());
+  const reuseBuild = process.env.E2E_SKIP_BUILD === '1';
+  const port = await serverPort(reuseBuild);
   const baseUrl = `http://127.0.0.1:${port}`;
   // The build points at the server's address, so the port is fixed before building.
-  if (process.env.E2E_SKIP_BUILD !== '1') build(baseUrl);
+  if (!reuseBuild) {
+    build(baseUrl);
+    writeFileSync(portFile, String(port));
+  }
   const server = await startDemoServer({ port, staticDir: outDir });
   const client = new DemoServerClient(baseUrl);
   const browser = await launchBrowser();
