@@ -149,9 +149,12 @@ describe('createPayment', () => {
     ['FAIL_J3, PAID', '5500 0000 0000 0004', 'MASTERCARD', 'PAID', 1],
     ['rejected at once', '4000 0000 0000 0002', 'VISA', 'PAYMENT_REJECTED', 0],
   ])('%s: followed until it settles', async (_, number, brand, status, lookups) => {
-    const { result } = await pay(number, brand);
+    const onCheckingOrder = jest.fn();
+    const { result } = await pay(number, brand, undefined, 1, { ...noWait, onCheckingOrder });
     expect(result?.status).toBe(status);
     expect(await requestsOf('order')).toHaveLength(lookups);
+    // A clear answer, even a pending one, is not an order check.
+    expect(onCheckingOrder).not.toHaveBeenCalled();
   });
 
   test('pending for ever: the bound ends the follow-up, waiting before each lookup, as PENDING', async () => {
@@ -208,6 +211,9 @@ describe('createPayment', () => {
       throw new TypeError('fetch failed: socket hang up');
     };
 
+    const onCheckingOrder = jest.fn();
+    beforeEach(() => onCheckingOrder.mockClear());
+
     async function payThrough(how: Unclear, maxLookups: number) {
       const server = new SalesServer(how.reset ? resetAfterPayment : undefined);
       const repository = new ReserveRepositoryImp(server, { maxLookups });
@@ -228,11 +234,15 @@ describe('createPayment', () => {
       }
       if (how.fault) await sales.setFault({ route: 'payment', ...how.fault, once: true });
       await sales.clearRequests();
-      return repository.createPayment(operation, payment, reserve.status, noWait);
+      return repository.createPayment(operation, payment, reserve.status, {
+        ...noWait,
+        onCheckingOrder,
+      });
     }
 
     test.each(unclear)('%s, the order paid: paid', async (_, how) => {
       const result = await payThrough(how, 5);
+      expect(onCheckingOrder).toHaveBeenCalledTimes(1);
       expect(result).toMatchObject({ status: 'PAID', paymentType: 'CREDIT' });
       expect((await requestsOf('order')).length).toBeGreaterThan(0);
     });
