@@ -190,6 +190,30 @@ describe('getPaymentMethods', () => {
     expect(controller.paymentMethod).toBe(methods[1]);
   });
 
+  test.each<[string, 'answer' | 'failure']>([
+    ['an answer', 'answer'],
+    ['a failure', 'failure'],
+  ])('%s arriving after the screen was left changes nothing', async (_, outcome) => {
+    const { store, repository, reserve, screen, controller } = await setUp();
+    store.changeCreditCard(visa);
+    let signal: AbortSignal | undefined;
+    let settleRequest: () => void = () => undefined;
+    jest.spyOn(repository, 'getPaymentMethods').mockImplementation((_reserve, given) => {
+      signal = given;
+      return new Promise((resolve, reject) => {
+        settleRequest = () => (outcome === 'answer' ? resolve(methods) : reject(new Error('down')));
+      });
+    });
+    const loading = controller.getPaymentMethods(reserve, visa);
+    controller.dispose();
+    expect(signal?.aborted).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    settleRequest();
+    await loading;
+    expect([controller.paymentMethods, controller.methodsFailed]).toEqual([undefined, false]);
+    expect(screen.alerts).toEqual([]);
+  });
+
   test('getInstallment finds the plan of that count', async () => {
     const { store, repository, reserve, controller } = await setUp();
     store.changeCreditCard(visa);
