@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { analyticsEvents, rgb } from '../support/app';
 import { DIALOG_SETTLE_MS } from '../support/dialogs';
-import type { LoggedRequest } from '../support/demo_server';
+import type { Fault, LoggedRequest } from '../support/demo_server';
 import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
 import { openOrders, seatCards } from '../support/orders';
 import {
@@ -102,6 +102,16 @@ async function settledShot(ctx: JourneyContext, name: string) {
 
 async function payments(ctx: JourneyContext): Promise<LoggedRequest[]> {
   return ctx.server.requestsTo('/api/reserve-operations/payment', 'POST');
+}
+
+/** From a fresh search, pays one seat by a good card while its payment request meets `fault`. */
+async function payOnceWith(ctx: JourneyContext, fault: Omit<Fault, 'once'>) {
+  await toPaymentScreen(ctx);
+  await choosePassengers(ctx.page, 1);
+  await addCard(ctx.page, PAID_VISA);
+  await ctx.server.setFault('payment', { ...fault, once: true });
+  await ctx.server.clearRequests();
+  await confirmPurchase(ctx.page);
 }
 
 export const journeys: Journey[] = [
@@ -228,12 +238,7 @@ export const journeys: Journey[] = [
     name: 'checkout: a slow payment says it is being confirmed, with the button busy',
     async run(ctx) {
       const { page } = ctx;
-      await toPaymentScreen(ctx);
-      await choosePassengers(page, 1);
-      await addCard(page, PAID_VISA);
-      await ctx.server.setFault('payment', { latencyMs: 6000, once: true });
-      await ctx.server.clearRequests();
-      await confirmPurchase(page);
+      await payOnceWith(ctx, { latencyMs: 6000 });
       await page.getByTestId('loading-layer').waitFor();
       const notice = page.getByText('Confirmando o pagamento. Não feche o aplicativo.');
       assertEqual(await notice.count(), 0, 'no notice at first');
@@ -254,12 +259,7 @@ export const journeys: Journey[] = [
     name: 'checkout: a payment answer cut off says the order is checked, then the order decides',
     async run(ctx) {
       const { page } = ctx;
-      await toPaymentScreen(ctx);
-      await choosePassengers(page, 1);
-      await addCard(page, PAID_VISA);
-      await ctx.server.setFault('payment', { body: 'truncated', once: true });
-      await ctx.server.clearRequests();
-      await confirmPurchase(page);
+      await payOnceWith(ctx, { body: 'truncated' });
       // Shown while the order is looked up, 2 s after the unclear answer.
       await page.getByText(/^Verificando se o pagamento foi registrado no seu pedido\./).waitFor();
       await ctx.screenshot(shot('payment-checking-order'));
