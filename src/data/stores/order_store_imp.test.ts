@@ -13,6 +13,18 @@ async function create(backend = new MemoryBackend()) {
   return store;
 }
 
+/** Counts the writes of the orders' key; its writes can be made to fail. */
+class CountingBackend extends MemoryBackend {
+  writes = 0;
+  failWrites = false;
+
+  async setItem(key: string, value: string) {
+    if (key === KEY) this.writes += 1;
+    if (this.failWrites) throw new Error('storage full');
+    await super.setItem(key, value);
+  }
+}
+
 async function storedIn(backend: MemoryBackend): Promise<unknown> {
   return JSON.parse((await backend.getItem(KEY)) ?? 'null');
 }
@@ -50,27 +62,79 @@ describe('OrderStoreImp', () => {
     expect(reopened.orders).toEqual(store.orders);
   });
 
-  it('update replaces only the newest copy with that number; an unknown number changes nothing but notifies', async () => {
-    const backend = new MemoryBackend();
+  it('update replaces only the newest copy with that number; an unknown or unchanged order writes nothing', async () => {
+    const backend = new CountingBackend();
     const store = await create(backend);
     await store.add(order({ operationId: 7 }));
     await store.add(order({ operationId: 8 }));
     await store.add(order({ operationId: 7 }));
     const seen = recordNotifications(store, () => store.orders.map((o) => o.operation.status));
+    backend.writes = 0;
 
     await store.update(order({ operationId: 7, status: 'CANCEL' }));
     await store.update(order({ operationId: 99, status: 'CANCEL' }));
+    await store.update(order({ operationId: 8 }));
 
-    expect(seen).toEqual([
-      ['CANCEL', 'PAID', 'PAID'],
-      ['CANCEL', 'PAID', 'PAID'],
-    ]);
+    expect(seen).toEqual([['CANCEL', 'PAID', 'PAID']]);
+    expect(backend.writes).toBe(1);
     expect(idsOf(store)).toEqual([7, 8, 7]);
     expect((await create(backend)).orders.map((o) => o.operation.status)).toEqual([
       'CANCEL',
       'PAID',
       'PAID',
     ]);
+  });
+
+  it('updateMany writes the box once for all the orders refreshed and then tells listeners once', async () => {
+    const backend = new CountingBackend();
+    const store = await create(backend);
+    for (const id of [1, 2, 3, 2, 4]) await store.add(order({ operationId: id }));
+    const seen = recordNotifications(store, () =>
+      store.orders.map((o) => `${o.operation.operationId} ${o.operation.status}`),
+    );
+    backend.writes = 0;
+
+    await store.updateMany([
+      order({ operationId: 4, status: 'CANCEL' }),
+      order({ operationId: 3 }),
+      order({ operationId: 2, status: 'EXPIRED' }),
+      order({ operationId: 1, status: 'PENDING' }),
+    ]);
+
+    const expected = ['4 CANCEL', '2 EXPIRED', '3 PAID', '2 PAID', '1 PENDING'];
+    expect(backend.writes).toBe(1);
+    expect(seen).toEqual([expected]);
+    const reopened = await create(backend);
+    expect(reopened.orders.map((o) => `${o.operation.operationId} ${o.operation.status}`)).toEqual(
+      expected,
+    );
+
+    backend.writes = 0;
+    await store.updateMany([order({ operationId: 3 }), order({ operationId: 99 })]);
+    expect(backend.writes).toBe(0);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a refresh that cannot be written leaves the box as it was and keeps the refresh for this run', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = new CountingBackend();
+    const store = await create(backend);
+    await store.add(order({ operationId: 2 }));
+    await store.add(order({ operationId: 1 }));
+    const before = await storedIn(backend);
+    backend.failWrites = true;
+
+    await store.updateMany([
+      order({ operationId: 1, status: 'CANCEL' }),
+      order({ operationId: 2, status: 'EXPIRED' }),
+    ]);
+
+    expect(await storedIn(backend)).toEqual(before);
+    expect(store.orders.map((o) => o.operation.status)).toEqual(['CANCEL', 'EXPIRED']);
+    expect(store.version).toBe(4);
+    backend.failWrites = false;
+    expect((await create(backend)).orders.map((o) => o.operation.status)).toEqual(['PAID', 'PAID']);
+    warn.mockRestore();
   });
 
   it('shows a change at once and tells listeners only after the write', async () => {

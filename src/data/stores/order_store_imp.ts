@@ -37,6 +37,20 @@ function readOrders(stored: BoxValue | undefined): { orders: Pedido[]; dropped: 
 
 const toStored = (orders: readonly Pedido[]): BoxValue[] => orders.map(Pedido.toJson);
 
+const sameOrder = (a: Pedido, b: Pedido) =>
+  JSON.stringify(Pedido.toJson(a)) === JSON.stringify(Pedido.toJson(b));
+
+/**
+ * The list with its newest order of the same number as `pedido` replaced by it; the same list
+ * when there is none or when it reads the same, so that an edit that changes nothing is seen.
+ */
+function replaceNewest(orders: readonly Pedido[], pedido: Pedido): readonly Pedido[] {
+  const id = pedido.operation.operationId;
+  const at = orders.findIndex((order) => order.operation.operationId === id);
+  if (at < 0 || sameOrder(orders[at], pedido)) return orders;
+  return orders.map((order, index) => (index === at ? pedido : order));
+}
+
 /**
  * The orders under one key of the box "orders", each as {"operation": reservation}. A change is
  * seen in `orders` at once; the box work runs one task at a time, and listeners are told after
@@ -65,20 +79,22 @@ export class OrderStoreImp extends ChangeNotifier implements OrderStore {
   }
 
   update(pedido: Pedido): Promise<void> {
-    const id = pedido.operation.operationId;
-    return this.change((orders) => {
-      const at = orders.findIndex((order) => order.operation.operationId === id);
-      return at < 0 ? orders : orders.map((order, index) => (index === at ? pedido : order));
-    });
+    return this.updateMany([pedido]);
+  }
+
+  updateMany(pedidos: readonly Pedido[]): Promise<void> {
+    return this.change((orders) => pedidos.reduce(replaceNewest, orders));
   }
 
   private change(edit: Edit): Promise<void> {
     this.pending.push(edit);
     this.shown = edit(this.shown);
     return this.queue.run(async () => {
-      const next = toStored(edit(this.stored));
+      const edited = edit(this.stored);
       this.pending.shift();
-      await this.write(next);
+      // Nothing to write, and nothing for listeners: the list is as they last saw it.
+      if (edited === this.stored) return;
+      await this.write(toStored(edited));
     });
   }
 

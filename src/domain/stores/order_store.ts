@@ -14,7 +14,10 @@ export interface OrderStore extends Notifying {
   add(pedido: Pedido): Promise<void>;
   /**
    * Replaces the newest stored order with the same `operationId` (nothing when there is none),
-   * then writes, reads back and tells listeners as `add` does.
+   * then writes, reads back and tells listeners as `add` does. An order that reads the same as
+   * the stored one changes nothing: the box is then not written and listeners are not told.
    */
   update(pedido: Pedido): Promise<void>;
+  /** `update` for several orders at once, with one write of the box (none when nothing changed). */
+  updateMany(pedidos: readonly Pedido[]): Promise<void>;
 }
