@@ -29,9 +29,23 @@ export function setOriginAndDestinationLabels(
   return pedido;
 }
 
+const labelsByList = new WeakMap<readonly Station[], ReadonlyMap<string, string>>();
+
+/** The name of each station code, from the first station listed with it. */
+function labelsOf(stations: readonly Station[]): ReadonlyMap<string, string> {
+  let labels = labelsByList.get(stations);
+  if (!labels) {
+    const byCode = new Map<string, string>();
+    for (const { value, label } of stations) if (!byCode.has(value)) byCode.set(value, label);
+    labels = byCode;
+    labelsByList.set(stations, labels);
+  }
+  return labels;
+}
+
 /** The name of the first station whose code is `id` written as decimal text. */
 function stationLabel(stations: readonly Station[], id: number): string | undefined {
-  return stations.find((station) => station.value === String(id))?.label;
+  return labelsOf(stations).get(String(id));
 }
 
 /**

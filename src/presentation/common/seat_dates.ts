@@ -1,4 +1,5 @@
 import type { ReservedSeat } from '../../domain/entities/reserved_seat';
+import { memoByText } from '../../utils/memo_by_text';
 import {
   formatDifferenceTime,
   formatHour,
@@ -18,13 +19,21 @@ function orDash(format: () => string): string {
   }
 }
 
-/** The texts of a reserved seat's dates; each one that cannot be read is "—". */
-export function seatDates(seat: Pick<ReservedSeat, 'departureDate' | 'arrivalDate'>) {
-  const { departureDate, arrivalDate } = seat;
+export interface SeatDates {
+  /** "dom, 5 mar". */
+  day: string;
+  /** "Dom, 5 mar às 08:30". */
+  dayAndTime: string;
+  departure: string;
+  arrival: string;
+  duration: string;
+}
+
+/** Both dates of a seat, as the JSON text of the pair. */
+const datesOf = memoByText((dates): SeatDates => {
+  const [departureDate, arrivalDate] = JSON.parse(dates) as [string, string];
   return {
-    /** "dom, 5 mar". */
     day: orDash(() => formatWDM(departureDate)),
-    /** "Dom, 5 mar às 08:30". */
     dayAndTime: orDash(() => formatWDMH(departureDate)),
     departure: orDash(() => formatHour(departureDate)),
     arrival: orDash(() => formatHour(arrivalDate)),
@@ -35,4 +44,10 @@ export function seatDates(seat: Pick<ReservedSeat, 'departureDate' | 'arrivalDat
       ),
     ),
   };
+});
+
+/** The texts of a reserved seat's dates; each one that cannot be read is "—". */
+export function seatDates(seat: Pick<ReservedSeat, 'departureDate' | 'arrivalDate'>): SeatDates {
+  // The same seats are drawn again on every redraw of a list: their dates are written once.
+  return datesOf(JSON.stringify([seat.departureDate, seat.arrivalDate]));
 }

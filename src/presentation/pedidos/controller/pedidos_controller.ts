@@ -5,6 +5,8 @@ import type { ReserveRepository } from '../../../domain/repositories/reserve_rep
 import type { OrderStore } from '../../../domain/stores/order_store';
 import type { StationRepository } from '../../../domain/stores/station_repository';
 import { parseDateTime } from '../../../utils/date';
+import { memoByText } from '../../../utils/memo_by_text';
+import { failureMessage } from '../../common/failure_message';
 import {
   fetchAndKeepOrder,
   setOriginAndDestinationLabels,
@@ -21,19 +23,27 @@ export interface PedidosDeps {
   now?: () => Date;
 }
 
+export const REFRESH_FAILED = 'Não foi possível atualizar os pedidos.';
+export const FETCH_FAILED = 'Não foi possível buscar o pedido.';
+
 const SUB_MILLISECONDS = /T\d{2}:\d{2}:\d{2}[.,]\d{3}(\d+)/i;
+
+/** The moment of a departure in milliseconds; undefined when the text is not a date-time. */
+const departureTime = memoByText((departureDate): number | undefined => {
+  try {
+    return parseDateTime(departureDate).getTime();
+  } catch {
+    return undefined;
+  }
+});
 
 /**
  * Whether a departure lies strictly after `now`, to the microsecond (`now` is a whole
  * millisecond); undefined when the text is not a date-time.
  */
 export function departsAfter(departureDate: string, now: Date): boolean | undefined {
-  let departure: number;
-  try {
-    departure = parseDateTime(departureDate).getTime();
-  } catch {
-    return undefined;
-  }
+  const departure = departureTime(departureDate);
+  if (departure === undefined) return undefined;
   if (departure !== now.getTime()) return departure > now.getTime();
   return /[1-9]/.test(SUB_MILLISECONDS.exec(departureDate)?.[1] ?? '');
 }
@@ -57,6 +67,10 @@ const seatCount = (pedido: Pedido) =>
 export class PedidosController {
   orders: Pedido[] = [];
   pastOrders: Pedido[] = [];
+  /** What went wrong with the last fetch, for the user; null when it did not fail. */
+  failure: string | null = null;
+  /** Runs the failed fetch again. */
+  private retryFailed: (() => Promise<void>) | undefined = undefined;
   private filtered = false;
   /** Fetches running: `save` or `updateOrders`. */
   private fetches = 0;
@@ -64,10 +78,16 @@ export class PedidosController {
 
   constructor(private readonly deps: PedidosDeps) {
     this.now = deps.now ?? (() => new Date());
-    makeAutoObservable<this, 'deps' | 'now'>(
+    makeAutoObservable<this, 'deps' | 'now' | 'retryFailed'>(
       this,
       // The lists hold the store's own seat records: they are replaced, never observed inside.
-      { orders: observableRef, pastOrders: observableRef, deps: false, now: false },
+      {
+        orders: observableRef,
+        pastOrders: observableRef,
+        retryFailed: false,
+        deps: false,
+        now: false,
+      },
       { autoBind: true },
     );
   }
@@ -134,52 +154,70 @@ export class PedidosController {
       await fetchAndKeepOrder(this.deps, email, operationId);
     } catch (error) {
       console.warn(`Order ${operationId} could not be fetched`, error);
+      this.fail(FETCH_FAILED, error, () => this.save(email, operationId));
     } finally {
       this.endFetch();
     }
-  }
-
-  /**
-   * Fetches a stored order again and replaces it in the store, whatever its new status; the
-   * fetched order, or undefined when the server has none. Raises when the request fails.
-   */
-  async update(pedido: Pedido): Promise<Pedido | undefined> {
-    const { email, operationId } = pedido.operation;
-    const fetched = await this.deps.reserveRepository.getReserve(email, String(operationId));
-    if (fetched) {
-      this.setOriginAndDestinationLabels(fetched);
-      this.deps.orderStore.update(fetched).catch((error: unknown) => {
-        console.warn(`Order ${operationId} could not be stored`, error);
-      });
-    }
-    return fetched;
   }
 
   /**
    * Refreshes the stored orders one at a time, newest first (a reservation stored twice is
-   * fetched once). A failed request ends the refresh: the orders already refreshed stay so.
+   * fetched once), and stores what came back in one go. A failed request ends the refresh: the
+   * orders fetched before it are stored, the others keep their stored state, and `failure` says
+   * what happened.
    */
   async updateOrders(): Promise<void> {
     this.startFetch();
     const done = new Set<number>();
+    const fetched: Pedido[] = [];
     try {
       for (const pedido of [...this.deps.orderStore.orders]) {
         if (done.has(pedido.operation.operationId)) continue;
         done.add(pedido.operation.operationId);
-        await this.update(pedido);
+        const again = await this.fetchAgain(pedido);
+        if (again) fetched.push(again);
       }
     } catch (error) {
       console.warn('The orders could not be refreshed', error);
+      this.fail(REFRESH_FAILED, error, () => this.updateOrders());
     } finally {
+      if (fetched.length > 0) this.store(fetched);
       this.endFetch();
     }
+  }
+
+  /** Tries the failed fetch again, if there is one. */
+  async retry(): Promise<void> {
+    const again = this.retryFailed;
+    if (again) await again();
   }
 
   setOriginAndDestinationLabels(pedido: Pedido): Pedido {
     return setOriginAndDestinationLabels(pedido, this.deps.stationRepository.stations);
   }
 
+  /** The order as the server has it now, stations named; undefined when it has none. */
+  private async fetchAgain(pedido: Pedido): Promise<Pedido | undefined> {
+    const { email, operationId } = pedido.operation;
+    const fetched = await this.deps.reserveRepository.getReserve(email, String(operationId));
+    return fetched && this.setOriginAndDestinationLabels(fetched);
+  }
+
+  /** Replaces the stored copies of these orders, without waiting for the box. */
+  private store(pedidos: readonly Pedido[]): void {
+    this.deps.orderStore.updateMany(pedidos).catch((error: unknown) => {
+      console.warn('The refreshed orders could not be stored', error);
+    });
+  }
+
+  private fail(what: string, error: unknown, retry: () => Promise<void>): void {
+    this.failure = `${what} ${failureMessage(error)}`;
+    this.retryFailed = retry;
+  }
+
   private startFetch(): void {
+    this.failure = null;
+    this.retryFailed = undefined;
     this.fetches += 1;
   }
 
