@@ -16,9 +16,11 @@ import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
 import { PedidosController } from './controller/pedidos_controller';
 import { EmptyOrders } from './parts/empty_orders';
+import { ListSlot } from './parts/list_slot';
 import { OrdersList } from './parts/orders_list';
 import { OrdersToggle, type OrdersShown } from './parts/orders_toggle';
 import { openSeat, opensOf } from './parts/open_seat';
+import { RefreshFailure } from './parts/refresh_failure';
 
 export interface PedidosPageProps {
   /** With `pedido`: the order just bought, fetched and stored once when the page opens. */
@@ -95,10 +97,13 @@ export const PedidosPage = observer(function PedidosPage({
     if (fetch) void controller.save(fetch.email, fetch.operationId);
   }, [controller]);
 
-  // Split again whenever a store tells of a change, before the change is painted.
+  // Split again whenever a store tells of a change, before the change is painted; a tab that is
+  // not shown splits when it is shown again.
+  const orders = orderStore.version;
+  const stations = stationRepository.version;
   useLayoutEffect(() => {
-    controller.filterOrders();
-  }, [controller, orderStore.version, stationRepository.version]);
+    if (isShown) controller.filterOrders();
+  }, [controller, orders, stations, isShown]);
 
   usePreloadedBoardingPass(controller);
 
@@ -110,20 +115,25 @@ export const PedidosPage = observer(function PedidosPage({
   const refresh = useCallback(() => {
     void controller.updateOrders().then(() => controller.filterOrders());
   }, [controller]);
+  const retry = useCallback(() => {
+    void controller.retry().then(() => controller.filterOrders());
+  }, [controller]);
 
-  const bothDrawn = useOtherListLater(!controller.isLoading);
+  const { isLoading, failure } = controller;
+  const bothDrawn = useOtherListLater(!isLoading);
   const list = (which: OrdersShown) => {
     if (which !== shown && !bothDrawn) return null;
-    const orders = which === 'upcoming' ? controller.orders : controller.pastOrders;
-    // Both lists stay drawn, so a switch only shows the other one and each keeps its scroll.
+    const listed = which === 'upcoming' ? controller.orders : controller.pastOrders;
+    // Both lists stay drawn, also under the spinner, so a switch or the end of a fetch only
+    // shows one again and each keeps its scroll.
     return (
-      <View key={which} style={which === shown ? styles.list : styles.hidden}>
-        {orders.length === 0 ? (
+      <ListSlot key={which} visible={which === shown && !isLoading}>
+        {listed.length === 0 ? (
           <EmptyOrders />
         ) : (
-          <OrdersList orders={orders} onRefresh={refresh} opensOf={opensOf} onOpen={open} />
+          <OrdersList orders={listed} onRefresh={refresh} opensOf={opensOf} onOpen={open} />
         )}
-      </View>
+      </ListSlot>
     );
   };
   return (
@@ -139,16 +149,17 @@ export const PedidosPage = observer(function PedidosPage({
       />
       <View style={[styles.body, { backgroundColor: colorOf(Env.backgroundColor) }]}>
         <OrdersToggle shown={shown} onSelect={setShown} />
-        {controller.isLoading ? (
+        {isLoading ? (
           <ActivityIndicator
             accessibilityLabel="Carregando pedidos"
             style={styles.spinner}
             size="large"
             color={colorOf(Env.primaryColor)}
           />
-        ) : (
-          [list('upcoming'), list('past')]
-        )}
+        ) : null}
+        {failure && !isLoading ? <RefreshFailure message={failure} onRetry={retry} /> : null}
+        {list('upcoming')}
+        {list('past')}
       </View>
     </View>
   );
@@ -172,6 +183,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingTop: 24, paddingBottom: 24 },
   spinner: { marginTop: 36 },
-  list: { flex: 1 },
-  hidden: { display: 'none' },
 });

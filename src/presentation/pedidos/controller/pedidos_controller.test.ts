@@ -5,7 +5,19 @@ import { OrderStoreImp } from '../../../data/stores/order_store_imp';
 import { order, type OrderSpec } from '../../../../test/order_fixtures';
 import { FakeStationRepository } from '../../../../test/search_test_support';
 import { memoryBoxStore, settle } from '../../../../test/store_test_support';
-import { departsAfter, PedidosController } from './pedidos_controller';
+import { FormatError } from '../../../domain/entities/format_error';
+import {
+  SalesServerTimeoutError,
+  TIMEOUT_MESSAGE,
+} from '../../../domain/repositories/sales_server_timeout';
+import { MemoryBackend } from '../../../platform/key_value_backend';
+import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from '../../common/failure_message';
+import {
+  departsAfter,
+  FETCH_FAILED,
+  PedidosController,
+  REFRESH_FAILED,
+} from './pedidos_controller';
 
 const NOW = new Date(2031, 5, 10, 12, 0, 0, 0);
 const at = (offsetMs: number) => {
@@ -23,6 +35,16 @@ function storeOf(orders: Pedido[]): OrderStore {
 }
 
 const noRepository = {} as ReserveRepository;
+
+/** Counts the writes of the orders' box. */
+class OrdersWriteCounter extends MemoryBackend {
+  writes = 0;
+
+  async setItem(key: string, value: string) {
+    if (key === 'box:orders:orders') this.writes += 1;
+    await super.setItem(key, value);
+  }
+}
 
 function split(specs: OrderSpec[]) {
   const controller = new PedidosController({
@@ -221,9 +243,11 @@ describe('PedidosController fetching with a scripted server', () => {
   ]);
 
   async function setUp(answers: (Pedido | Error | undefined)[], stored: Pedido[] = []) {
-    const orderStore = new OrderStoreImp(memoryBoxStore());
+    const backend = new OrdersWriteCounter();
+    const orderStore = new OrderStoreImp(memoryBoxStore(backend));
     await settle();
     for (const pedido of [...stored].reverse()) await orderStore.add(pedido);
+    backend.writes = 0;
     const asked: string[] = [];
     const requests = { inFlight: 0, most: 0 };
     const reserveRepository = {
@@ -243,7 +267,7 @@ describe('PedidosController fetching with a scripted server', () => {
       reserveRepository,
       now: () => NOW,
     });
-    return { controller, orderStore, asked, requests };
+    return { controller, orderStore, asked, requests, backend, answers };
   }
 
   const ids = (store: OrderStore) =>
@@ -288,7 +312,7 @@ describe('PedidosController fetching with a scripted server', () => {
     warn.mockRestore();
   });
 
-  it('updateOrders refreshes one at a time, newest first, a copy once; a failure keeps the rest', async () => {
+  it('updateOrders refreshes one at a time, newest first, a copy once; a failure keeps the rest and says so', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const stored = [
       order({ operationId: 1, email: 'um@b.com' }),
@@ -297,7 +321,7 @@ describe('PedidosController fetching with a scripted server', () => {
       order({ operationId: 3, email: 'tres@b.com' }),
       order({ operationId: 4, email: 'quatro@b.com' }),
     ];
-    const { controller, orderStore, asked, requests } = await setUp(
+    const { controller, orderStore, asked, requests, backend } = await setUp(
       [order({ operationId: 1, status: 'CANCEL' }), undefined, new Error('offline')],
       stored,
     );
@@ -310,6 +334,77 @@ describe('PedidosController fetching with a scripted server', () => {
     expect(requests.most).toBe(1);
     expect(ids(orderStore)).toEqual(['1 CANCEL', '2 PAID', '1 PAID', '3 PAID', '4 PAID']);
     expect(controller.isLoading).toBe(false);
+    expect(controller.failure).toBe(`${REFRESH_FAILED} ${NO_CONNECTION_MESSAGE}`);
+    await settle();
+    expect(backend.writes).toBe(1);
+    warn.mockRestore();
+  });
+
+  it('a whole refresh writes the box once, and not at all when nothing changed', async () => {
+    const stored = [1, 2, 3, 4, 5].map((operationId) => order({ operationId }));
+    const cancelled = () =>
+      stored.map(({ operation }) =>
+        order({ operationId: operation.operationId, status: 'CANCEL' }),
+      );
+    const { controller, orderStore, backend } = await setUp(
+      [...cancelled(), ...cancelled()],
+      stored,
+    );
+
+    await controller.updateOrders();
+    await settle();
+    expect(backend.writes).toBe(1);
+    expect(orderStore.orders.map((o) => o.operation.status)).toEqual(Array(5).fill('CANCEL'));
+    expect(controller.failure).toBeNull();
+
+    await controller.updateOrders();
+    await settle();
+    expect(backend.writes).toBe(1);
+  });
+
+  test.each([
+    [
+      'no answer in time',
+      new SalesServerTimeoutError('/api/reserve-operations/', 15_000),
+      TIMEOUT_MESSAGE,
+    ],
+    ['an unreadable answer', new FormatError('bad', 'status'), UNREADABLE_ANSWER_MESSAGE],
+    ['no connection', new TypeError('Failed to fetch'), NO_CONNECTION_MESSAGE],
+  ])(
+    'a refresh that fails with %s says why, and trying again clears it',
+    async (_, error, reason) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { controller, orderStore, answers } = await setUp([error], [order({ operationId: 1 })]);
+      controller.filterOrders();
+
+      await controller.updateOrders();
+      expect(controller.failure).toBe(`${REFRESH_FAILED} ${reason}`);
+      expect(ids(orderStore)).toEqual(['1 PAID']);
+
+      answers.push(order({ operationId: 1, status: 'CANCEL' }));
+      const retrying = controller.retry();
+      expect(controller.failure).toBeNull();
+      await retrying;
+      expect(ids(orderStore)).toEqual(['1 CANCEL']);
+      expect(controller.failure).toBeNull();
+      warn.mockRestore();
+    },
+  );
+
+  it('a failed fetch of a just-bought order says so, and trying again stores it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { controller, orderStore } = await setUp([
+      new SalesServerTimeoutError('/api/reserve-operations/', 15_000),
+      order({ operationId: 1 }),
+    ]);
+    controller.filterOrders();
+    await controller.save('a@b.com', '1');
+    expect(controller.failure).toBe(`${FETCH_FAILED} ${TIMEOUT_MESSAGE}`);
+    expect(orderStore.orders).toEqual([]);
+
+    await controller.retry();
+    expect(ids(orderStore)).toEqual(['1 PAID']);
+    expect(controller.failure).toBeNull();
     warn.mockRestore();
   });
 });

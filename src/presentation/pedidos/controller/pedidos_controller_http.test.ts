@@ -6,7 +6,8 @@ import { memoryBoxStore, settle } from '../../../../test/store_test_support';
 import { ReserveRepositoryImp } from '../../../data/repositories/reserve_repository_imp';
 import { SalesServer } from '../../../data/http/sales_server';
 import { OrderStoreImp } from '../../../data/stores/order_store_imp';
-import { PedidosController } from './pedidos_controller';
+import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from '../../common/failure_message';
+import { PedidosController, REFRESH_FAILED } from './pedidos_controller';
 
 const sales = demoSalesForTests();
 const TIETE = { label: 'São Paulo - Tietê (SP)', value: '1' };
@@ -78,22 +79,32 @@ test('a refresh keeps an order the server has cancelled since, with its new stat
 });
 
 test.each([
-  ['an unreadable answer', { route: 'order', body: 'not-json' }],
-  ['a cut-off answer', { route: 'order', body: 'truncated' }],
-  ['a server error', { route: 'order', status: 500 }],
-] as const)('after %s the stored orders stay as they were and loading ends', async (_, fault) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { orderStore, controller } = await setUp();
-  await controller.save(SAMPLE_EMAIL, String(sampleOrderIds.paid));
-  controller.filterOrders();
-  const before = JSON.stringify(orderStore.orders);
-  await sales.cancelOrder(sampleOrderIds.paid);
-  await sales.setFault(fault);
+  ['an unreadable answer', { route: 'order', body: 'not-json' }, UNREADABLE_ANSWER_MESSAGE],
+  ['a cut-off answer', { route: 'order', body: 'truncated' }, UNREADABLE_ANSWER_MESSAGE],
+  ['a server error', { route: 'order', status: 500 }, NO_CONNECTION_MESSAGE],
+] as const)(
+  'after %s the stored orders stay as they were, loading ends and the failure is told',
+  async (_, fault, reason) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { orderStore, controller } = await setUp();
+    await controller.save(SAMPLE_EMAIL, String(sampleOrderIds.paid));
+    controller.filterOrders();
+    const before = JSON.stringify(orderStore.orders);
+    await sales.cancelOrder(sampleOrderIds.paid);
+    await sales.setFault(fault);
 
-  await controller.updateOrders();
-  await settle();
+    await controller.updateOrders();
+    await settle();
 
-  expect(JSON.stringify(orderStore.orders)).toBe(before);
-  expect(controller.isLoading).toBe(false);
-  warn.mockRestore();
-});
+    expect(JSON.stringify(orderStore.orders)).toBe(before);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.failure).toBe(`${REFRESH_FAILED} ${reason}`);
+
+    await sales.clearFaults();
+    await controller.retry();
+    await settle();
+    expect(statuses(orderStore)).toEqual([`${sampleOrderIds.paid} CANCEL`]);
+    expect(controller.failure).toBeNull();
+    warn.mockRestore();
+  },
+);
