@@ -28,6 +28,11 @@ import { seedBoxes, storedText } from '../support/storage';
 const ORDERS_KEY = 'box:orders:orders';
 const PASS_OPENED = 'Embarque em:';
 const NOT_FOUND = 'Nenhum pedido foi encontrado.';
+const REFRESH_FAILED = 'Não foi possível atualizar os pedidos.';
+const FETCH_FAILED = 'Não foi possível buscar o pedido.';
+const UNREADABLE = 'Não foi possível ler a resposta do servidor.';
+const TIMED_OUT =
+  'O servidor demorou demais para responder. Verifique sua conexão e tente novamente.';
 /** The brand in the build under test, to tell the screenshots of each brand apart. */
 const BRAND = process.env.BRAND ?? 'talvo';
 
@@ -388,6 +393,66 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'pedidos: a failed refresh says why over the orders still shown, a time-out as a time-out, and tries again',
+    async run({ baseUrl, page, server, screenshot }) {
+      await openOrders(page, baseUrl);
+      await addOrderAndWait(page, PAID, 'Confirmada');
+      const stored = await storedText(page, ORDERS_KEY);
+      const shown = await seatCards(page).count();
+      await server.cancelOrder(PAID);
+
+      const cases = [
+        { fault: { body: 'not-json' as const }, reason: UNREADABLE, waitMs: 10_000 },
+        // The server holds the answer back past the app's 15 s time-out.
+        { fault: { latencyMs: 60_000 }, reason: TIMED_OUT, waitMs: 15_000 + 5_000 },
+      ];
+      for (const { fault, reason, waitMs } of cases) {
+        await server.setFault('order', fault);
+        await page.getByRole('button', { name: 'Atualizar pedidos' }).tap();
+        const message = page.getByRole('alert').filter({ hasText: REFRESH_FAILED });
+        await message.waitFor({ timeout: waitMs });
+        assertEqual(await message.innerText(), `${REFRESH_FAILED} ${reason}`, 'the reason');
+        assertEqual(await page.getByLabel('Carregando pedidos').count(), 0, 'no spinner left');
+        assertEqual(await seatCards(page).count(), shown, 'the stored seats are still shown');
+        assertEqual(await page.getByText('Confirmada').count(), shown, 'with their stored status');
+        assertEqual(await storedText(page, ORDERS_KEY), stored, 'the stored orders are unchanged');
+        await screenshot(
+          `pedidos-refresh-failed-${fault.body ? 'unreadable' : 'timeout'}-${BRAND}`,
+        );
+        await server.clearFaults();
+      }
+
+      await page.getByRole('button', { name: 'Tentar novamente' }).tap();
+      await page.getByText('Cancelada').first().waitFor();
+      assertEqual(await page.getByRole('alert').count(), 0, 'the message is gone');
+      assertEqual(await seatCards(page).count(), shown, 'the same seats, with the new status');
+    },
+  },
+  {
+    name: 'pedidos: opened after a purchase with the server failing, it says so and fetches the order on a new try',
+    async run({ baseUrl, page, server }) {
+      await openOrders(page, baseUrl);
+      await server.setFault('order', { status: 503 });
+      await page.goto(
+        `${baseUrl}/pedidos?email=${encodeURIComponent(SAMPLE_EMAIL)}&pedido=${PAID}`,
+      );
+      const message = page.getByRole('alert').filter({ hasText: FETCH_FAILED });
+      await message.waitFor();
+      await page
+        .getByText('Você ainda não tem passagens')
+        .locator('visible=true')
+        .first()
+        .waitFor();
+      assertEqual(await storedText(page, ORDERS_KEY), null, 'nothing stored');
+
+      await server.clearFaults();
+      await page.getByRole('button', { name: 'Tentar novamente' }).tap();
+      await seatCards(page, `${PAID}-`).first().waitFor();
+      assertEqual(await message.count(), 0, 'the message is gone');
+      assert((await storedText(page, ORDERS_KEY)) !== null, 'the order is stored');
+    },
+  },
+  {
     name: 'pedidos: a seat awaiting its PIX payment is pending and opens its PIX code',
     async run({ baseUrl, page, server }) {
       const order = await serverOrder(server, PIX_PENDING);
@@ -471,7 +536,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'pedidos: with 200 stored orders the toggles switch within a frame, and the redraw after a store read is measured',
+    name: 'pedidos: with 200 stored orders the toggles switch and the list is redrawn after a store read within a frame',
     async run({ baseUrl, page, server, metric }) {
       const paid = await serverOrder(server, PAID);
       const past = await serverOrder(server, PAST);
@@ -482,26 +547,51 @@ export const journeys: Journey[] = [
       await seedBoxes(page, { [ORDERS_KEY]: storedOrders(orders) });
       // The orders screen opened with an order to fetch, as after a purchase: from the moment
       // the store has read its orders back after storing it (the app marks it) to the new
-      // order's card, the 201 orders are split and drawn.
+      // order's card shown, the 201 orders are split and drawn.
       await page.addInitScript((id) => {
         const found = { at: 0 };
         (window as unknown as { __newCard: typeof found }).__newCard = found;
         new MutationObserver((_, observer) => {
-          if (!document.querySelector(`[data-testid^="seat-card-${id}-"]`)) return;
+          // In the list shown, found without making the browser work out styles mid-redraw.
+          const shown = `[data-testid="orders-shown"] [data-testid^="seat-card-${id}-"]`;
+          if (!document.querySelector(shown)) return;
           found.at = performance.now();
           observer.disconnect();
-        }).observe(document, { subtree: true, childList: true });
+        }).observe(document, { subtree: true, childList: true, attributes: true });
       }, PAID);
-      await page.goto(
-        `${baseUrl}/pedidos?email=${encodeURIComponent(SAMPLE_EMAIL)}&pedido=${PAID}`,
+      const redraws: number[] = [];
+      for (let sample = 0; sample < 5; sample++) {
+        // Each opening starts again from the 200 orders stored.
+        if (sample > 0) await page.evaluate(() => sessionStorage.removeItem('journey-seeded'));
+        await page.goto(
+          `${baseUrl}/pedidos?email=${encodeURIComponent(SAMPLE_EMAIL)}&pedido=${PAID}`,
+        );
+        // Looked for seldom, so that the looking takes nothing from the redraw it measures.
+        await page.waitForFunction(
+          () => (window as unknown as { __newCard: { at: number } }).__newCard.at > 0,
+          undefined,
+          { polling: 250, timeout: 15_000 },
+        );
+        redraws.push(
+          await page.evaluate(() => {
+            const reads = performance.getEntriesByName('orders-read');
+            const drawn = (window as unknown as { __newCard: { at: number } }).__newCard.at;
+            return drawn - reads[reads.length - 1].startTime;
+          }),
+        );
+      }
+      const redrawn = [...redraws].sort((x, y) => x - y);
+      metric('orders_200_read_to_drawn_ms_median', Math.round(redrawn[2] * 100) / 100, 'ms');
+      metric('orders_200_read_to_drawn_ms_max', Math.round(redrawn[4] * 100) / 100, 'ms');
+      assert(
+        redrawn.every((redraw) => Number.isFinite(redraw) && redraw > 0),
+        `every redraw after the store read was measured: ${redraws.join(', ')}`,
       );
-      await seatCards(page, `${PAID}-`).first().waitFor();
-      const redraw = await page.evaluate(() => {
-        const reads = performance.getEntriesByName('orders-read');
-        const drawn = (window as unknown as { __newCard: { at: number } }).__newCard.at;
-        return drawn - reads[reads.length - 1].startTime;
-      });
-      metric('orders_200_read_to_drawn_ms', Math.round(redraw * 100) / 100, 'ms');
+      // The median of five openings, as one of them may fall on the busiest moment of the machine.
+      assert(
+        redrawn[2] < 16.7,
+        `the redraw after the store read takes under one frame: median ${redrawn[2].toFixed(2)} ms of ${redraws.map((r) => r.toFixed(1)).join(', ')}`,
+      );
 
       const samples: number[] = [];
       for (const name of ['Passadas', 'Próximas', 'Passadas', 'Próximas', 'Passadas', 'Próximas']) {
@@ -539,10 +629,6 @@ export const journeys: Journey[] = [
       assert(
         sorted[3] < 16.7,
         `a toggle switch takes under one frame: median ${sorted[3].toFixed(2)} ms, slowest ${worst.toFixed(2)} ms`,
-      );
-      assert(
-        Number.isFinite(redraw) && redraw > 0,
-        `the redraw after the store read was measured: ${redraw}`,
       );
     },
   },

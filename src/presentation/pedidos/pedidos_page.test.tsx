@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 import type { Pedido } from '../../domain/entities/pedido';
 import { order } from '../../../test/order_fixtures';
 import {
@@ -44,6 +45,13 @@ test('a paid seat opens its boarding pass, a pending one its PIX code, a cancell
   const cancelled = order({ operationId: 3, status: 'CANCEL', go: [FUTURE] });
   const { registry } = await showOrders([paid, pending, cancelled]);
   await renderWithStores(<PedidosPage />, registry);
+  // The list draws its first cards at once and the others once it knows its height.
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(scroller, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } },
+  });
+  fireEvent(scroller, 'contentSizeChange', 390, 500);
+  await settle(20);
 
   expect(screen.getByText('Confirmada')).toBeTruthy();
   expect(screen.getByText('Passagem pendente')).toBeTruthy();
@@ -136,11 +144,44 @@ test('the home tab never fetches; opened with an e-mail and a number it fetches 
   ]);
 });
 
-test('a seat with a locator but no ticket number shows neither', async () => {
+test('a seat with a locator but no ticket number shows neither; with both it shows both', async () => {
   const pedido = order({ operationId: 6, go: [FUTURE] });
-  pedido.operation.reservedSeatsGo[0].ticketNumber = undefined;
-  const { registry } = await showOrders([pedido]);
+  Object.assign(pedido.operation.reservedSeatsGo[0], {
+    locator: 'ABC123',
+    ticketNumber: undefined,
+  });
+  const both = order({ operationId: 8, go: [FUTURE] });
+  Object.assign(both.operation.reservedSeatsGo[0], { locator: 'XYZ789', ticketNumber: '0001' });
+  const { registry } = await showOrders([pedido, both]);
   await renderWithStores(<PedidosPage />, registry);
-  expect(screen.queryByText('Localizador ')).toBeNull();
-  expect(screen.queryByText('Bilhete ')).toBeNull();
+  expect(screen.getAllByText(/^Localizador /)).toHaveLength(1);
+  expect(screen.getAllByText(/^Bilhete /)).toHaveLength(1);
+  expect(screen.queryByText('ABC123')).toBeNull();
+  expect(screen.getByText('XYZ789')).toBeTruthy();
+});
+
+test('a failed refresh says why over the orders still shown, and trying again refreshes them', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const getReserve = jest
+    .fn<Promise<Pedido | undefined>, []>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    .mockResolvedValueOnce(order({ operationId: 7, status: 'CANCEL', go: [FUTURE] }));
+  const { registry } = await showOrders([order({ operationId: 7, go: [FUTURE] })], getReserve);
+  await renderWithStores(<PedidosPage />, registry);
+  await settle(20);
+
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+  await settle(20);
+  expect(screen.getByRole('alert').props.children).toBe(
+    'Não foi possível atualizar os pedidos. Sem conexão com o servidor.',
+  );
+  expect(cards()).toHaveLength(1);
+  expect(screen.getByText('Confirmada')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  await settle(20);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('Cancelada')).toBeTruthy();
+  expect(getReserve).toHaveBeenCalledTimes(2);
+  warn.mockRestore();
 });

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Pedido } from '../../domain/entities/pedido';
 import type { ReservedSeat } from '../../domain/entities/reserved_seat';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -97,13 +98,16 @@ export const PedidosPage = observer(function PedidosPage({
     if (fetch) void controller.save(fetch.email, fetch.operationId);
   }, [controller]);
 
-  // Split again whenever a store tells of a change, before the change is painted; a tab that is
-  // not shown splits when it is shown again.
-  const orders = orderStore.version;
-  const stations = stationRepository.version;
+  // Split again as soon as a store tells of a change, so that the page is drawn once with the new
+  // lists; a tab that is not shown splits when it is shown again.
   useLayoutEffect(() => {
-    if (isShown) controller.filterOrders();
-  }, [controller, orders, stations, isShown]);
+    if (!isShown) return;
+    return reaction(
+      () => [orderStore.version, stationRepository.version],
+      () => controller.filterOrders(),
+      { fireImmediately: true },
+    );
+  }, [controller, orderStore, stationRepository, isShown]);
 
   usePreloadedBoardingPass(controller);
 
@@ -127,7 +131,7 @@ export const PedidosPage = observer(function PedidosPage({
     // Both lists stay drawn, also under the spinner, so a switch or the end of a fetch only
     // shows one again and each keeps its scroll.
     return (
-      <ListSlot key={which} visible={which === shown && !isLoading}>
+      <ListSlot key={which} live={isShown && which === shown} visible={!isLoading}>
         {listed.length === 0 ? (
           <EmptyOrders />
         ) : (

@@ -48,17 +48,31 @@ export function departsAfter(departureDate: string, now: Date): boolean | undefi
   return /[1-9]/.test(SUB_MILLISECONDS.exec(departureDate)?.[1] ?? '');
 }
 
-/**
- * A copy of the order with seat lists of its own, empty. The rest of the reservation is shared
- * with the stored record, which nothing here changes; a copy through the JSON form would cost a
- * full read of every order on each split.
- */
-function emptyCopy(pedido: Pedido): Pedido {
-  return { operation: { ...pedido.operation, reservedSeatsGo: [], reservedSeatsBack: [] } };
+/** The seats of one direction of an order, split into coming and past ones. */
+interface SeatSplit {
+  coming: ReservedSeat[];
+  past: ReservedSeat[];
 }
 
-const seatCount = (pedido: Pedido) =>
-  pedido.operation.reservedSeatsGo.length + pedido.operation.reservedSeatsBack.length;
+const emptySplit = (): SeatSplit => ({ coming: [], past: [] });
+
+/**
+ * The order with only the given seats. An order listed with all its seats is the stored record
+ * itself; only an order on both sides of the present moment is copied, with seat lists of its
+ * own, the rest of the reservation shared with the stored record, which nothing here changes.
+ */
+function withSeats(pedido: Pedido, go: ReservedSeat[], back: ReservedSeat[]): Pedido {
+  const { reservedSeatsGo, reservedSeatsBack } = pedido.operation;
+  if (go.length === reservedSeatsGo.length && back.length === reservedSeatsBack.length)
+    return pedido;
+  // Object.assign rather than a spread, which the build turns into a much slower helper.
+  return {
+    operation: Object.assign({}, pedido.operation, {
+      reservedSeatsGo: go,
+      reservedSeatsBack: back,
+    }),
+  };
+}
 
 /**
  * The orders screen's state: the stored orders split per seat into coming trips (`orders`) and
@@ -85,6 +99,8 @@ export class PedidosController {
         orders: observableRef,
         pastOrders: observableRef,
         retryFailed: false,
+        // A step of `filterOrders`, inside its action; no action of its own per order.
+        addReservedSeats: false,
         deps: false,
         now: false,
       },
@@ -110,12 +126,13 @@ export class PedidosController {
       const id = String(pedido.operation.operationId);
       if (seen.has(id)) continue;
       seen.add(id);
-      const coming = emptyCopy(pedido);
-      const gone = emptyCopy(pedido);
-      this.addReservedSeats('GO', pedido.operation.reservedSeatsGo, coming, gone);
-      this.addReservedSeats('BACK', pedido.operation.reservedSeatsBack, coming, gone);
-      if (seatCount(coming) > 0) upcoming.push(coming);
-      if (seatCount(gone) > 0) past.push(gone);
+      const go = emptySplit();
+      const back = emptySplit();
+      this.addReservedSeats('GO', pedido, go);
+      this.addReservedSeats('BACK', pedido, back);
+      if (go.coming.length + back.coming.length > 0)
+        upcoming.push(withSeats(pedido, go.coming, back.coming));
+      if (go.past.length + back.past.length > 0) past.push(withSeats(pedido, go.past, back.past));
     }
     this.orders = upcoming;
     this.pastOrders = past;
@@ -123,24 +140,19 @@ export class PedidosController {
   }
 
   /**
-   * Marks each seat with its direction and the names of its own stations, and appends it to the
-   * coming or the past copy. A seat whose departure cannot be read counts as coming, so it is
-   * never hidden.
+   * Marks each seat of one direction of the order with the direction and the names of its own
+   * stations, and appends it to the coming or the past seats. A seat whose departure cannot be
+   * read counts as coming, so it is never hidden.
    */
-  addReservedSeats(
-    direction: Direction,
-    seats: readonly ReservedSeat[],
-    upcoming: Pedido,
-    past: Pedido,
-  ): void {
+  addReservedSeats(direction: Direction, pedido: Pedido, into: SeatSplit): void {
     const now = this.now();
-    const key = direction === 'GO' ? 'reservedSeatsGo' : 'reservedSeatsBack';
+    const { operation } = pedido;
+    const seats = direction === 'GO' ? operation.reservedSeatsGo : operation.reservedSeatsBack;
     const { stations } = this.deps.stationRepository;
     for (const seat of seats) {
       seat.reservationTypeLabel = direction;
-      setSeatStationLabels(upcoming.operation, seat, stations);
-      const target = departsAfter(seat.departureDate, now) === false ? past : upcoming;
-      target.operation[key].push(seat);
+      setSeatStationLabels(operation, seat, stations);
+      (departsAfter(seat.departureDate, now) === false ? into.past : into.coming).push(seat);
     }
   }
 

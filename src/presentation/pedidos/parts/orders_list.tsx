@@ -1,6 +1,14 @@
 import { Icon } from '../../common/icon';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import type { Pedido } from '../../../domain/entities/pedido';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { Env } from '../../../services/env';
@@ -69,11 +77,14 @@ export const OrdersList = memo(function OrdersList({
   onOpen,
 }: OrdersListProps) {
   const entries = useMemo(() => entriesOf(orders), [orders]);
+  // One listener of the screen's size for the list, not one per card.
+  const { width } = useWindowDimensions();
   const renderItem: ListRenderItem<Entry> = useCallback(
     ({ item }) => {
       const opens = opensOf(item.pedido);
       return (
         <SeatCard
+          width={width}
           pedido={item.pedido}
           seat={item.seat}
           originLabel={item.originLabel}
@@ -83,7 +94,7 @@ export const OrdersList = memo(function OrdersList({
         />
       );
     },
-    [opensOf, onOpen],
+    [opensOf, onOpen, width],
   );
   const web = Platform.OS === 'web';
   return (
@@ -91,7 +102,7 @@ export const OrdersList = memo(function OrdersList({
       data={entries}
       renderItem={renderItem}
       keyExtractor={(entry) => entry.key}
-      initialNumToRender={3}
+      initialNumToRender={2}
       windowSize={5}
       ListHeaderComponent={web ? <RefreshButton onPress={onRefresh} /> : null}
       {...(web ? {} : { refreshing: false, onRefresh })}

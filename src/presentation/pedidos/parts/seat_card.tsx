@@ -1,12 +1,5 @@
 import { memo } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { routeLineSvg } from '../../../../assets/icons/route_line';
 import type { Pedido } from '../../../domain/entities/pedido';
@@ -26,6 +19,8 @@ export interface SeatCardProps {
   onOpen?: (pedido: Pedido, seat: ReservedSeat) => void;
   /** Said after the card's contents to a screen-reader user: what a tap opens. */
   opens?: string;
+  /** The width of the screen. */
+  width: number;
 }
 
 function TripTimes({ seat }: { seat: ReservedSeat }) {
@@ -40,31 +35,54 @@ function TripTimes({ seat }: { seat: ReservedSeat }) {
   );
 }
 
+/** The widths of a card's parts for a screen width, as styles made once per width. */
+const layouts = new Map<number, ReturnType<typeof layoutFor>>();
+
+function layoutFor(width: number) {
+  const inner = width - 66 - 16;
+  return StyleSheet.create({
+    row: { width: width - 66 },
+    places: { width: width - 150 },
+    passenger: { width: width - 66 },
+    badge: { width: inner / 7 },
+    person: { width: (inner * 6) / 7, paddingLeft: 8 },
+  });
+}
+
+function cardLayout(width: number): ReturnType<typeof layoutFor> {
+  let layout = layouts.get(width);
+  if (!layout) {
+    layout = layoutFor(width);
+    layouts.set(width, layout);
+  }
+  return layout;
+}
+
 function PassengerBox({ seat, width }: { seat: ReservedSeat; width: number }) {
-  const inner = width - 16;
+  const layout = cardLayout(width);
   const theme = seatCardTheme().styles;
   const value = [styles.value, theme.primary];
   const label = [styles.small, theme.primary];
   return (
-    <View style={[styles.passenger, theme.box, { width }]}>
-      <View style={[styles.badge, theme.badge, { width: inner / 7 }]}>
+    <View style={[styles.passenger, theme.box, layout.passenger]}>
+      <View style={[styles.badge, theme.badge, layout.badge]}>
         <Text style={styles.badgeText}>{seat.seatNumber}</Text>
       </View>
-      <View style={{ width: (inner * 6) / 7, paddingLeft: 8 }}>
+      <View style={layout.person}>
         <Text style={[styles.name, theme.primary]} numberOfLines={1}>
           {seat.passengerName ?? ''}
         </Text>
         <Text style={label}>{seat.document ?? ''}</Text>
         {seat.locator && seat.ticketNumber ? (
           <View style={styles.codes}>
-            <View>
-              <Text style={label}>Localizador </Text>
+            <Text style={label}>
+              {'Localizador \n'}
               <Text style={value}>{seat.locator}</Text>
-            </View>
-            <View>
-              <Text style={label}>Bilhete </Text>
+            </Text>
+            <Text style={label}>
+              {'Bilhete \n'}
               <Text style={value}>{seat.ticketNumber}</Text>
-            </View>
+            </Text>
           </View>
         ) : null}
       </View>
@@ -112,6 +130,7 @@ function contents({ pedido: { operation: o }, seat }: SeatCardProps): string {
  */
 function sameCard(before: SeatCardProps, after: SeatCardProps): boolean {
   return (
+    before.width === after.width &&
     before.onOpen === after.onOpen &&
     before.opens === after.opens &&
     before.originLabel === after.originLabel &&
@@ -122,8 +141,8 @@ function sameCard(before: SeatCardProps, after: SeatCardProps): boolean {
 
 /** One reserved seat of an order, with the order's status in a bar under it. */
 export const SeatCard = memo(function SeatCard(props: SeatCardProps) {
-  const { pedido, seat, onOpen, opens, originLabel, destinationLabel } = props;
-  const { width } = useWindowDimensions();
+  const { pedido, seat, onOpen, opens, originLabel, destinationLabel, width } = props;
+  const layout = cardLayout(width);
   const { status } = pedido.operation;
   const dates = seatDates(seat);
   const state = statusProperties(status);
@@ -140,7 +159,7 @@ export const SeatCard = memo(function SeatCard(props: SeatCardProps) {
       style={styles.outer}
     >
       <View style={[styles.card, theme.card]}>
-        <View style={[styles.row, { width: width - 66 }]}>
+        <View style={[styles.row, layout.row]}>
           <Text style={[styles.direction, theme.primary]}>
             {seat.reservationTypeLabel === 'BACK' ? 'Volta ' : 'Ida '}
             {'\n'}
@@ -151,7 +170,7 @@ export const SeatCard = memo(function SeatCard(props: SeatCardProps) {
         <View style={styles.route}>
           <TripTimes seat={seat} />
           <TintedSvg xml={routeLineSvg} width={16} height={64} color={colors.route} />
-          <View style={[styles.places, { width: width - 150 }]}>
+          <View style={[styles.places, layout.places]}>
             <Text style={[styles.place, theme.primary]} numberOfLines={1}>
               {originLabel ?? ''}
             </Text>
@@ -160,7 +179,7 @@ export const SeatCard = memo(function SeatCard(props: SeatCardProps) {
             </Text>
           </View>
         </View>
-        <PassengerBox seat={seat} width={width - 66} />
+        <PassengerBox seat={seat} width={width} />
       </View>
       <View style={[styles.status, statusBackground(state.color)]}>
         <Text style={styles.statusText}>{state.label}</Text>
