@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 import type { Pedido } from '../../domain/entities/pedido';
 import { order } from '../../../test/order_fixtures';
@@ -51,7 +51,7 @@ test('a paid seat opens its boarding pass, a pending one its PIX code, a cancell
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } },
   });
   fireEvent(scroller, 'contentSizeChange', 390, 500);
-  await settle(20);
+  await waitFor(() => expect(cards()).toHaveLength(3), { timeout: 3000 });
 
   expect(screen.getByText('Confirmada')).toBeTruthy();
   expect(screen.getByText('Passagem pendente')).toBeTruthy();

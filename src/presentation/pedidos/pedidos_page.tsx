@@ -99,9 +99,16 @@ export const PedidosPage = observer(function PedidosPage({
   }, [controller]);
 
   // Split again as soon as a store tells of a change, so that the page is drawn once with the new
-  // lists; a tab that is not shown splits when it is shown again.
+  // lists; a tab that is not shown splits once, to be ready when swiped in, and then again when
+  // it is shown.
+  const splitOnce = useRef(false);
   useLayoutEffect(() => {
-    if (!isShown) return;
+    if (!isShown) {
+      if (!splitOnce.current) controller.filterOrders();
+      splitOnce.current = true;
+      return;
+    }
+    splitOnce.current = true;
     return reaction(
       () => [orderStore.version, stationRepository.version],
       () => controller.filterOrders(),
@@ -131,7 +138,7 @@ export const PedidosPage = observer(function PedidosPage({
     // Both lists stay drawn, also under the spinner, so a switch or the end of a fetch only
     // shows one again and each keeps its scroll.
     return (
-      <ListSlot key={which} live={isShown && which === shown} visible={!isLoading}>
+      <ListSlot key={which} live={which === shown} visible={!isLoading}>
         {listed.length === 0 ? (
           <EmptyOrders />
         ) : (
