@@ -89,6 +89,8 @@ function decodeScreenshot(png: Buffer, format: string): string {
   ]);
   // Like a scanner, try a second way of telling dark from light before giving up: the local one
   // misreads some large QR Codes whose modules fall between pixels, the global one reads them.
+  // Last, as the picture holds the code alone, square to the page, with its quiet zone: the
+  // finder-pattern search misses some QR Codes whose grid it then reads in that simpler way.
   const source = () => new RGBLuminanceSource(luminance, image.width, image.height);
   const decodeWith = (binarizer: HybridBinarizer | GlobalHistogramBinarizer) =>
     reader.decode(new BinaryBitmap(binarizer), hints);
@@ -96,7 +98,12 @@ function decodeScreenshot(png: Buffer, format: string): string {
   try {
     result = decodeWith(new HybridBinarizer(source()));
   } catch {
-    result = decodeWith(new GlobalHistogramBinarizer(source()));
+    try {
+      result = decodeWith(new GlobalHistogramBinarizer(source()));
+    } catch {
+      hints.set(DecodeHintType.PURE_BARCODE, true);
+      result = decodeWith(new HybridBinarizer(source()));
+    }
   }
   assertEqual(
     BarcodeFormat[result.getBarcodeFormat()],
