@@ -97,6 +97,11 @@ export const OrdersList = memo(function OrdersList({
     [opensOf, onOpen, width],
   );
   const web = Platform.OS === 'web';
+  // Made once per refresh action, so that a change of the orders does not draw it again.
+  const header = useMemo(
+    () => (web ? <RefreshButton onPress={onRefresh} /> : null),
+    [web, onRefresh],
+  );
   return (
     <FlatList
       data={entries}
@@ -104,7 +109,7 @@ export const OrdersList = memo(function OrdersList({
       keyExtractor={(entry) => entry.key}
       initialNumToRender={2}
       windowSize={5}
-      ListHeaderComponent={web ? <RefreshButton onPress={onRefresh} /> : null}
+      ListHeaderComponent={header}
       {...(web ? {} : { refreshing: false, onRefresh })}
     />
   );
