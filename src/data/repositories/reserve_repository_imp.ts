@@ -20,7 +20,8 @@ import {
   RESERVATION_TIMEOUT_MS,
 } from '../../domain/repositories/sales_server_timeout';
 import { Env } from '../../services/env';
-import { RefusedAnswerError, type SalesServer, type SalesServerAnswer } from '../http/sales_server';
+import { RefusedAnswerError } from '../../domain/repositories/refused_answer_error';
+import type { SalesServer, SalesServerAnswer } from '../http/sales_server';
 import { formatPayment, formatPaymentOperation } from './payment_request';
 import { paymentAnswerOf, type PaymentAnswer } from './payment_answer';
 

@@ -8,7 +8,8 @@ import {
 } from '../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../domain/repositories/search_result_repository';
 import { Env } from '../../services/env';
-import { RefusedAnswerError, type SalesServer } from '../http/sales_server';
+import { RefusedAnswerError } from '../../domain/repositories/refused_answer_error';
+import type { SalesServer } from '../http/sales_server';
 import { formatQueryDate } from './query_date';
 import { readList } from './read_list';
 

@@ -3,7 +3,12 @@ import {
   SalesServerTimeoutError,
   TIMEOUT_MESSAGE,
 } from '../../domain/repositories/sales_server_timeout';
-import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from './failure_message';
+import { RefusedAnswerError } from '../../domain/repositories/refused_answer_error';
+import {
+  NO_CONNECTION_MESSAGE,
+  SERVER_FAILURE_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './failure_message';
 import { Loader, type LoadContext } from './loader';
 
 /** A promise the test settles by hand. */
@@ -64,6 +69,7 @@ describe('Loader', () => {
     ['a time-out', new SalesServerTimeoutError('/x', 15000), TIMEOUT_MESSAGE],
     ['an unreadable answer', new FormatError('bad', 'a.b'), UNREADABLE_ANSWER_MESSAGE],
     ['no connection', new TypeError('fetch failed'), NO_CONNECTION_MESSAGE],
+    ['a server failure', new RefusedAnswerError('/x', 503), SERVER_FAILURE_MESSAGE],
   ])(
     '%s fails with its Portuguese message, keeping the data loaded before',
     async (_c, error, message) => {

@@ -6,7 +6,7 @@ import { memoryBoxStore, settle } from '../../../../test/store_test_support';
 import { ReserveRepositoryImp } from '../../../data/repositories/reserve_repository_imp';
 import { SalesServer } from '../../../data/http/sales_server';
 import { OrderStoreImp } from '../../../data/stores/order_store_imp';
-import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from '../../common/failure_message';
+import { SERVER_FAILURE_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from '../../common/failure_message';
 import { PedidosController, REFRESH_FAILED } from './pedidos_controller';
 
 const sales = demoSalesForTests();
@@ -81,7 +81,7 @@ test('a refresh keeps an order the server has cancelled since, with its new stat
 test.each([
   ['an unreadable answer', { route: 'order', body: 'not-json' }, UNREADABLE_ANSWER_MESSAGE],
   ['a cut-off answer', { route: 'order', body: 'truncated' }, UNREADABLE_ANSWER_MESSAGE],
-  ['a server error', { route: 'order', status: 500 }, NO_CONNECTION_MESSAGE],
+  ['a server error', { route: 'order', status: 500 }, SERVER_FAILURE_MESSAGE],
 ] as const)(
   'after %s the stored orders stay as they were, loading ends and the failure is told',
   async (_, fault, reason) => {
