@@ -48,52 +48,47 @@ async function typeInPicker(page: Page, field: string, text: string) {
 
 /** Collects what axe and the icon-name check find on each screen, to report them together. */
 class ScreenAudit {
-  private readonly found: {
-    screen: string;
-    violations: AxeViolation[];
-    glyphs: string[];
-    open: readonly string[];
-  }[] = [];
+  private readonly found: { screen: string; violations: AxeViolation[]; glyphs: string[] }[] = [];
 
   constructor(private readonly page: Page) {}
 
-  /**
-   * Audits the screen shown. `open` lists the rules still broken on it, known and reported but
-   * not mended yet ("icon-glyph" for an icon in a name): they are printed, not failed on, and an
-   * id goes from the list once its screen is mended. Anything else fails the journey.
-   */
-  async check(screen: string, open: readonly string[] = []): Promise<void> {
+  /** Audits the screen shown; every finding fails the journey once all screens are seen. */
+  async check(screen: string): Promise<void> {
     // Let entrance animations end, so axe reads the colours the screen settles on.
     await this.page.waitForTimeout(400);
     const violations = await seriousViolations(this.page);
     const glyphs = await namesWithIconGlyphs(this.page);
-    this.found.push({ screen, violations, glyphs, open });
+    this.found.push({ screen, violations, glyphs });
   }
 
-  /** One line per screen: the rules broken and the elements breaking them. */
+  /** One line per screen: the rules broken, each distinct finding once with an element showing it. */
   report(): string[] {
     return this.found.map(({ screen, violations, glyphs }) => {
-      const rules = violations.map(
-        (v) => `${v.impact} ${v.id} (${v.help}) at ${v.targets.slice(0, 3).join(', ')}`,
-      );
+      const rules = violations.map((v) => {
+        const distinct = new Map<string, string>();
+        v.messages.forEach((message, index) => {
+          if (!distinct.has(message)) distinct.set(message, v.targets[index]);
+        });
+        const cases = [...distinct].map(([message, target]) => `${message} (e.g. ${target})`);
+        return `${v.impact} ${v.id} (${v.help}): ${cases.join(' | ')}`;
+      });
       const names = glyphs.map((name) => `icon glyph in the name "${name}"`);
       const problems = [...rules, ...names];
       return `${screen}: ${problems.length === 0 ? 'no serious or critical violation' : problems.join('; ')}`;
     });
   }
 
-  /** The findings not listed as open on their screen. */
   get failures(): string[] {
-    return this.found.flatMap(({ screen, violations, glyphs, open }) => [
-      ...violations.filter((v) => !open.includes(v.id)).map((v) => `${screen}: ${v.id}`),
-      ...(open.includes('icon-glyph') ? [] : glyphs.map((name) => `${screen}: glyph in "${name}"`)),
+    return this.found.flatMap(({ screen, violations, glyphs }) => [
+      ...violations.map((v) => `${screen}: ${v.id}`),
+      ...glyphs.map((name) => `${screen}: glyph in "${name}"`),
     ]);
   }
 }
 
 export const journeys: Journey[] = [
   {
-    name: 'accessibility: axe-core on each screen built finds nothing serious or critical beyond the findings listed as open',
+    name: 'accessibility: axe-core on each screen built finds nothing serious or critical',
     async run({ baseUrl, page }) {
       const audit = new ScreenAudit(page);
       await openApp(page, baseUrl);
@@ -126,25 +121,25 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Procurar passagens' }).tap();
       await resultsTitle(page, TIETE.label, NOVO_RIO.label).waitFor();
       await waitForCards(page);
-      await audit.check('results', ['color-contrast', 'label-content-name-mismatch']);
+      await audit.check('results');
       await page.getByRole('button', { name: /^Favoritar rota/ }).tap();
       await page.getByRole('button', { name: 'Filtros' }).tap();
       await page.getByRole('heading', { name: 'Filtros' }).waitFor();
-      await audit.check('filter', ['color-contrast']);
+      await audit.check('filter');
       await page.getByRole('button', { name: 'Voltar' }).last().tap();
       await waitForCards(page);
 
       await openDeparture(page, 'Saída 07:00');
       await waitForSeatMap(page);
-      await audit.check('seat map', ['color-contrast']);
+      await audit.check('seat map');
       const [seat] = await seatNumbers(page, 'livre');
       await toggleSeat(page, seat, 'livre');
       await confirmSeats(page);
       await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
-      await audit.check('e-mail prompt', ['color-contrast']);
+      await audit.check('e-mail prompt');
       await giveEmail(page, 'joao@meu-dominio.com.br');
       await orderShown(page);
-      await audit.check('payment summary', ['color-contrast', 'label-content-name-mismatch']);
+      await audit.check('payment summary');
 
       await page.goto(baseUrl);
       await openHomeTab(page, 'Favoritos');
@@ -156,7 +151,7 @@ export const journeys: Journey[] = [
 
       const lines = audit.report();
       console.log(['Accessibility, screen by screen:', ...lines.map((l) => `  ${l}`)].join('\n'));
-      assertEqual(audit.failures, [], 'serious or critical findings not known before');
+      assertEqual(audit.failures, [], 'serious or critical findings');
     },
   },
   {

@@ -50,7 +50,27 @@ export const journeys: Journey[] = [
       const free = await seatNumbers(page, 'livre');
       const taken = await seatNumbers(page, 'ocupada');
       assert(free.length >= 5 && taken.length >= 1, 'the seat map has free and taken seats');
-      const seatColour = await seatButton(page, free[0], 'livre').evaluate(
+      // Every seat is a touch area of at least 44 by 44, none over another, all on the screen.
+      const areas = await page
+        .getByRole('button', { name: /^Poltrona \d+, / })
+        .evaluateAll((seats) => seats.map((seat) => seat.getBoundingClientRect().toJSON()));
+      const tooSmall = areas.filter((area) => area.width < 44 || area.height < 44);
+      assertEqual(tooSmall, [], 'seat touch areas of 44 by 44 at least');
+      const overlapping = areas.filter((a, i) =>
+        areas.some(
+          (b, j) =>
+            i !== j && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom,
+        ),
+      );
+      assertEqual(overlapping.length, 0, 'no seat touch area over another');
+      assert(
+        areas.every((area) => area.left >= 0 && area.right <= 390),
+        'the four seats and the aisle of a row fit the screen',
+      );
+      // The seat is drawn inside its touch area.
+      const drawnSeat = (number: string, state: 'livre' | 'selecionada') =>
+        seatButton(page, number, state).locator('> div').first();
+      const seatColour = await drawnSeat(free[0], 'livre').evaluate(
         (el) => getComputedStyle(el).borderColor,
       );
       assertEqual(
@@ -61,7 +81,7 @@ export const journeys: Journey[] = [
 
       await toggleSeat(page, free[0], 'livre');
       await toggleSeat(page, free[1], 'livre');
-      const chosenColour = await seatButton(page, free[0], 'selecionada').evaluate(
+      const chosenColour = await drawnSeat(free[0], 'selecionada').evaluate(
         (el) => getComputedStyle(el).backgroundColor,
       );
       assertEqual(

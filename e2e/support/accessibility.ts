@@ -13,6 +13,8 @@ export interface AxeViolation {
   help: string;
   /** The CSS selectors of the offending elements. */
   targets: string[];
+  /** Per element, what axe found wrong (for contrast: the ratio and both colours) and its HTML. */
+  messages: string[];
 }
 
 /** Runs axe-core on the page as it is and returns its serious and critical findings. */
@@ -35,7 +37,11 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
               id: string;
               impact: string | null;
               help: string;
-              nodes: { target: string[] }[];
+              nodes: {
+                target: string[];
+                html: string;
+                any: { message: string }[];
+              }[];
             }[];
           }>;
         };
@@ -49,6 +55,9 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
         impact: violation.impact,
         help: violation.help,
         targets: violation.nodes.map((node) => node.target.join(' ')),
+        messages: violation.nodes.map(
+          (node) => `${node.any[0]?.message ?? ''} ${node.html.slice(0, 200)}`,
+        ),
       }));
   });
 }

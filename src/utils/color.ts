@@ -30,3 +30,68 @@ export function toCssColor(argb: number): string {
 export function colorOf(text: string): string {
   return toCssColor(formatColor(text));
 }
+
+/** WCAG AA: the least contrast of body text with its background. */
+export const TEXT_CONTRAST = 4.5;
+
+const OPAQUE_CSS = /^#[0-9A-Fa-f]{6}$/;
+
+function channelsOf(css: string): [number, number, number] {
+  if (!OPAQUE_CSS.test(css)) throw new Error(`Invalid colour "${css}": expected "#rrggbb"`);
+  const value = parseInt(css.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+const asCss = ([red, green, blue]: readonly number[]) => `#${hex2(red)}${hex2(green)}${hex2(blue)}`;
+
+/** The relative luminance of a colour, as WCAG defines it (0 black, 1 white). */
+function luminance(channels: readonly number[]): number {
+  const [red, green, blue] = channels.map((channel) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+function ratioOf(a: readonly number[], b: readonly number[]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The contrast ratio of two opaque colours ("#rrggbb"), from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  return ratioOf(channelsOf(a), channelsOf(b));
+}
+
+const BLACK = [0, 0, 0] as const;
+const WHITE = [255, 255, 255] as const;
+/** Hundredths of the way from the preferred colour to black or white. */
+const MIX_STEPS = 100;
+const readable = new Map<string, string>();
+
+/**
+ * The colour to draw text meant to be `preferred` on `background` (both "#rrggbb"): `preferred`
+ * itself when it stands out from the background by `minRatio`; otherwise `preferred` moved
+ * towards black or towards white, whichever stands out more from the background, by the least
+ * amount that reaches the ratio. One of the two always reaches 4.5:1, so brand colours that are
+ * too light (or too dark) for the surface they are drawn on still give readable text.
+ */
+export function readableOn(background: string, preferred: string, minRatio = TEXT_CONTRAST) {
+  const key = `${background}|${preferred}|${minRatio}`;
+  const known = readable.get(key);
+  if (known !== undefined) return known;
+  const back = channelsOf(background);
+  const front = channelsOf(preferred);
+  const target = ratioOf(BLACK, back) >= ratioOf(WHITE, back) ? BLACK : WHITE;
+  let chosen = asCss(target);
+  for (let step = 0; step <= MIX_STEPS; step++) {
+    const t = step / MIX_STEPS;
+    const mixed = front.map((channel, i) => Math.round(channel + (target[i] - channel) * t));
+    if (ratioOf(mixed, back) >= minRatio) {
+      chosen = asCss(mixed);
+      break;
+    }
+  }
+  readable.set(key, chosen);
+  return chosen;
+}

@@ -13,7 +13,7 @@ function selectedTitles(store: FilterSearchStoreImp): string[] {
 }
 
 describe('FilterSearchStoreImp', () => {
-  test('starts with the whole day of today and "Menor preço" selected, in the offered order', () => {
+  test('starts with the whole day of today and no ordering selected, in the offered order', () => {
     const store = new FilterSearchStoreImp(() => morning);
     expect(store.startTime).toEqual(new Date(2025, 2, 15, 0, 0, 0, 0));
     expect(store.endTime).toEqual(new Date(2025, 2, 15, 23, 59, 0, 0));
@@ -23,8 +23,8 @@ describe('FilterSearchStoreImp', () => {
       'Horário de saída',
       'Horário de chegada',
     ]);
-    expect(selectedTitles(store)).toEqual(['Menor preço']);
-    expect(store.selectedItem.title).toBe('Menor preço');
+    expect(selectedTitles(store)).toEqual([]);
+    expect(store.selectedItem).toBeUndefined();
   });
 
   test('selecting an option leaves it the only one selected, also when chosen twice', () => {
@@ -38,6 +38,7 @@ describe('FilterSearchStoreImp', () => {
 
   test('an option that is not one of its own is ignored', () => {
     const store = new FilterSearchStoreImp();
+    store.selectItem(store.items[0]);
     store.selectItem({ title: 'Tempo de viagem', isSelected: false });
     expect(selectedTitles(store)).toEqual(['Menor preço']);
   });
@@ -55,7 +56,7 @@ describe('FilterSearchStoreImp', () => {
 
     expect(store.startTime).toEqual(new Date(2025, 2, 17, 0, 0, 0, 0));
     expect(store.endTime).toEqual(new Date(2025, 2, 17, 23, 59, 0, 0));
-    expect(selectedTitles(store)).toEqual(['Menor preço']);
+    expect(selectedTitles(store)).toEqual([]);
     expect(store.items).not.toBe(before);
     expect(store.items[0]).not.toBe(before[0]);
   });
@@ -65,7 +66,7 @@ describe('FilterSearchStoreImp', () => {
     const titles: string[] = [];
     const stop = autorun(() => {
       titles.push(
-        `${formatTime(store.startTime)}-${formatTime(store.endTime)} ${store.selectedItem.title}`,
+        `${formatTime(store.startTime)}-${formatTime(store.endTime)} ${store.selectedItem?.title ?? '-'}`,
       );
     });
     store.setStartTime(new Date(2025, 2, 15, 6, 0));
@@ -74,12 +75,30 @@ describe('FilterSearchStoreImp', () => {
     store.clearFilter();
     stop();
     expect(titles).toEqual([
-      '00:00-23:59 Menor preço',
-      '06:00-23:59 Menor preço',
-      '06:00-11:59 Menor preço',
+      '00:00-23:59 -',
+      '06:00-23:59 -',
+      '06:00-11:59 -',
       '06:00-11:59 Tempo de viagem',
-      '00:00-23:59 Menor preço',
+      '00:00-23:59 -',
     ]);
+  });
+
+  test('shows an applied filter, or the whole day and no ordering without one', () => {
+    const store = new FilterSearchStoreImp(() => morning);
+    const applied = {
+      startTime: new Date(2025, 2, 14, 6, 0),
+      endTime: new Date(2025, 2, 14, 12, 0),
+      orderingTitle: 'Horário de chegada',
+    };
+    store.showFilter(applied);
+    expect([formatTime(store.startTime), formatTime(store.endTime)]).toEqual(['06:00', '12:00']);
+    expect(selectedTitles(store)).toEqual(['Horário de chegada']);
+    store.showFilter({ ...applied, orderingTitle: undefined });
+    expect(selectedTitles(store)).toEqual([]);
+    store.selectItem(store.items[1]);
+    store.showFilter(undefined);
+    expect([formatTime(store.startTime), formatTime(store.endTime)]).toEqual(['00:00', '23:59']);
+    expect(selectedTitles(store)).toEqual([]);
   });
 
   test('the registry hands out one filter for the whole run', () => {

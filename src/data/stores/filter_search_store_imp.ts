@@ -11,8 +11,8 @@ function todayAt(hour: number, minute: number, now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
 }
 
-function initialItems(): Item[] {
-  return ORDERING_TITLES.map((title, index) => ({ title, isSelected: index === 0 }));
+function initialItems(selectedTitle?: string): Item[] {
+  return ORDERING_TITLES.map((title) => ({ title, isSelected: title === selectedTitle }));
 }
 
 /** The in-memory results filter; it lives for the whole run and is not saved. */
@@ -33,9 +33,8 @@ export class FilterSearchStoreImp implements FilterSearchStore {
     );
   }
 
-  get selectedItem(): Item {
-    // The actions keep exactly one option selected; the first is the fallback of that invariant.
-    return this.items.find((item) => item.isSelected) ?? this.items[0];
+  get selectedItem(): Item | undefined {
+    return this.items.find((item) => item.isSelected);
   }
 
   setStartTime(time: Date): void {
@@ -57,6 +56,16 @@ export class FilterSearchStoreImp implements FilterSearchStore {
     this.startTime = todayAt(0, 0, now);
     this.endTime = todayAt(23, 59, now);
     this.items = initialItems();
+  }
+
+  showFilter(filter: AppliedFilter | undefined): void {
+    if (!filter) {
+      this.clearFilter();
+      return;
+    }
+    this.startTime = filter.startTime;
+    this.endTime = filter.endTime;
+    this.items = initialItems(filter.orderingTitle);
   }
 
   appliedFilter(searchKey: string): AppliedFilter | undefined {

@@ -334,3 +334,27 @@ describe('Poltronas preferenciais', () => {
     await waitFor(() => expect(shown).toEqual(['Gratuidades disponíveis', 'Ops!']));
   });
 });
+
+test('opened without its departure (a reload on its address) it goes home and says the choice was lost', async () => {
+  const { replace } = spyNavigator();
+  const { registry } = await stores();
+  await renderWithStores(
+    <>
+      <BusLayoutPage
+        route={{ key: 'seats', name: 'BusLayout', params: undefined as never }}
+        navigation={undefined as never}
+      />
+      <DialogHost />
+    </>,
+    registry,
+  );
+  await act(async () => undefined);
+  expect(replace).toHaveBeenCalledWith('Home');
+  expect(screen.queryByRole('button', { name: /^Poltrona / })).toBeNull();
+  expect(
+    screen.getByText('A escolha da viagem foi perdida. Faça a busca novamente.'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  await act(async () => undefined);
+  expect(screen.queryByText(/escolha da viagem/)).toBeNull();
+});

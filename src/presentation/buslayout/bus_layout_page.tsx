@@ -14,7 +14,7 @@ import { Navigator, type RootStackParamList } from '../common/routes';
 import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme, seatMapPalette } from '../common/theme';
-import { useHomeWithoutParams } from '../common/use_home_without_params';
+import { CHOICE_LOST_MESSAGE, useHomeWithoutParams } from '../common/use_home_without_params';
 import { BusLayoutController } from './controller/bus_layout_controller';
 import { BusDecks } from './parts/bus_decks';
 import { ConfirmButton } from './parts/confirm_button';
@@ -139,7 +139,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BusLayout'>;
 /** Choosing the seats, or the number of places, of one departure. */
 export const BusLayoutPage = observer(function BusLayoutPage({ route }: Props) {
   const params = route.params as Props['route']['params'] | undefined;
-  if (useHomeWithoutParams(params)) return null;
+  // The departure travels in memory only: after a reload on this address it is gone.
+  if (useHomeWithoutParams(params, CHOICE_LOST_MESSAGE)) return null;
   return (
     <BusLayoutScreen
       ticket={params.ticket}

@@ -10,6 +10,9 @@ export interface TitledSectionProps {
   padding?: Pick<ViewStyle, 'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom'>;
 }
 
+/** The fill of a titled section. */
+export const SECTION_BACKGROUND = '#ffffff';
+
 /** A white box with a bold title and its content under a thin rule. */
 export function TitledSection({
   title,
@@ -38,6 +41,6 @@ export function TitledSection({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
+  box: { backgroundColor: SECTION_BACKGROUND },
   content: { marginTop: 16, borderTopWidth: 2, borderTopColor: '#F1F2F6' },
 });

@@ -1,5 +1,9 @@
 import { useEffect } from 'react';
+import { showAlertDialog } from './alert_dialog';
 import { navigationRef, Navigator } from './routes';
+
+/** Said on the home screen when a booking screen was opened without the trip chosen for it. */
+export const CHOICE_LOST_MESSAGE = 'A escolha da viagem foi perdida. Faça a busca novamente.';
 
 /** Back to the home screen, also when the screen shown is the only one on the stack. */
 function goHome(): void {
@@ -9,12 +13,18 @@ function goHome(): void {
 
 /**
  * A screen opened without the records it needs (a browser reload on its address) goes back
- * home. Returns whether they are missing, so the screen can draw nothing meanwhile.
+ * home, saying `lostMessage` there when the user had chosen something the screen cannot rebuild.
+ * Returns whether they are missing, so the screen can draw nothing meanwhile.
  */
-export function useHomeWithoutParams<T>(params: T | undefined): params is undefined {
+export function useHomeWithoutParams<T>(
+  params: T | undefined,
+  lostMessage?: string,
+): params is undefined {
   const missing = params === undefined;
   useEffect(() => {
-    if (missing) goHome();
-  }, [missing]);
+    if (!missing) return;
+    goHome();
+    if (lostMessage) showAlertDialog('Ops!', lostMessage);
+  }, [missing, lostMessage]);
   return missing;
 }

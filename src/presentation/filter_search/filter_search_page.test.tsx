@@ -139,9 +139,9 @@ describe('time window', () => {
 });
 
 describe('orderings', () => {
-  test('exactly one is selected; tapping the selected one keeps it', async () => {
+  test('none is selected before one is applied; then one at a time, tapping it again keeps it', async () => {
     await open();
-    expect(selected()).toEqual(['Menor preço']);
+    expect(selected()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Horário de saída' }));
     expect(selected()).toEqual(['Horário de saída']);
     fireEvent.press(screen.getByRole('button', { name: 'Horário de saída' }));
@@ -163,7 +163,7 @@ describe('"Filtrar" and "Limpar"', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  test('"Limpar" puts the whole day and "Menor preço" back; the results change only on "Filtrar"', async () => {
+  test('"Limpar" puts the whole day and no ordering back; the results change only on "Filtrar"', async () => {
     spyNavigator();
     const results = await open();
     step('Início', 20);
@@ -173,28 +173,47 @@ describe('"Filtrar" and "Limpar"', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Limpar filtros' }));
     expect(windowTitle()).toBe('Entre 00:00 e 23:59');
-    expect(selected()).toEqual(['Menor preço']);
+    expect(selected()).toEqual([]);
     expect(services(results.tickets)).toEqual(['midday', 'late']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Filtrar' }));
-    expect(services(results.tickets)).toEqual(['late', 'midday', 'morning', 'early']);
+    expect(services(results.tickets)).toEqual(['late', 'early', 'midday', 'morning']);
+    expect(results.activeFilterCount).toBe(0);
   });
 
-  test('settings left without "Filtrar" are there the next time the screen opens', async () => {
+  test('the screen opens on the filter applied; settings left without "Filtrar" are dropped', async () => {
+    spyNavigator();
     const results = await open();
+    const reopen = async (key: string) => {
+      screen.unmount();
+      await renderWithStores(
+        <FilterSearchPage
+          route={{ key, name: 'FilterSearch', params: { results } }}
+          navigation={undefined as never}
+        />,
+        registry,
+      );
+    };
     step('Início', 2);
     fireEvent.press(screen.getByRole('button', { name: 'Horário de chegada' }));
-    screen.unmount();
-    await renderWithStores(
-      <FilterSearchPage
-        route={{ key: 'filter-2', name: 'FilterSearch', params: { results } }}
-        navigation={undefined as never}
-      />,
-      registry,
-    );
-    expect(windowTitle()).toBe('Entre 01:00 e 23:59');
-    expect(selected()).toEqual(['Horário de chegada']);
+    await reopen('filter-2');
+    expect(windowTitle()).toBe('Entre 00:00 e 23:59');
+    expect(selected()).toEqual([]);
     expect(services(results.tickets)).toEqual(['late', 'early', 'midday', 'morning']);
+
+    step('Início', 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Menor preço' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrar' }));
+    await reopen('filter-3');
+    expect(windowTitle()).toBe('Entre 01:00 e 23:59');
+    expect(selected()).toEqual(['Menor preço']);
+    expect(results.activeFilterCount).toBe(2);
+
+    step('Fim', -1);
+    fireEvent.press(screen.getByRole('button', { name: 'Tempo de viagem' }));
+    await reopen('filter-4');
+    expect(windowTitle()).toBe('Entre 01:00 e 23:59');
+    expect(selected()).toEqual(['Menor preço']);
   });
 });
 

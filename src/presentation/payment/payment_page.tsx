@@ -15,7 +15,7 @@ import { Navigator } from '../common/routes';
 import { useScreenContext } from '../common/screen_context';
 import { useRepositories, useStore } from '../common/store_context';
 import { frameTheme, paymentPalette } from '../common/theme';
-import { useHomeWithoutParams } from '../common/use_home_without_params';
+import { CHOICE_LOST_MESSAGE, useHomeWithoutParams } from '../common/use_home_without_params';
 import { askCardCvv } from '../credit_card/parts/cvv_prompt';
 import { METHODS_ERROR, PaymentController } from './controller/payment_controller';
 import { paymentScreenOf } from './controller/payment_screen';
@@ -140,7 +140,7 @@ export const PaymentPage = observer(function PaymentPage() {
   const { reserve } = store;
   useEffect(() => () => controller.dispose(), [controller]);
   useCheckoutOpenEvents(store, opened);
-  if (useHomeWithoutParams(opened) || !reserve) return null;
+  if (useHomeWithoutParams(opened, CHOICE_LOST_MESSAGE) || !reserve) return null;
   const { goTicket, returnTicket } = store;
   return (
     <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>

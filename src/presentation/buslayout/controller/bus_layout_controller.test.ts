@@ -10,6 +10,7 @@ import { settle } from '../../../../test/store_test_support';
 import type { Bus } from '../../../domain/entities/bus';
 import { FormatError } from '../../../domain/entities/format_error';
 import type { Ticket } from '../../../domain/entities/ticket';
+import { SalesServerTimeoutError } from '../../../domain/repositories/sales_server_timeout';
 import { setEnvTable } from '../../../services/env';
 import { dialogs } from '../../common/dialogs';
 import { Navigator } from '../../common/routes';
@@ -404,6 +405,13 @@ describe('createReserve', () => {
       deck('5', '6'),
       ops('Ocorreu algum erro ao realizar a reserva.'),
       [],
+    ],
+    [
+      'left without an answer in time: the time-out message, not the general one',
+      new SalesServerTimeoutError('/api/reserve-operations/reserve', 30_000),
+      deck(),
+      ops('O servidor demorou demais para responder. Verifique sua conexão e tente novamente.'),
+      ['5', '6'],
     ],
   ] as const)(
     'a seat %s; the map is loaded again and the seats still free stay chosen',

@@ -7,6 +7,7 @@ import {
   busLayoutOf,
   type BusLayoutRepository,
 } from '../../../domain/repositories/bus_layout_repository';
+import { isTimeout, TIMEOUT_MESSAGE } from '../../../domain/repositories/sales_server_timeout';
 import type { ReserveOutcome, ReserveStore } from '../../../domain/stores/reserve_store';
 import type { SearchStore } from '../../../domain/stores/search_store';
 import { Env } from '../../../services/env';
@@ -262,10 +263,12 @@ export class BusLayoutController {
     }
     const legs = this.bookedLegs();
     let outcome: ReserveOutcome | undefined;
+    let timedOut = false;
     try {
       outcome = await store.createReserve(this.lifetime.signal);
     } catch (error) {
       console.warn('The reservation request failed', error);
+      timedOut = isTimeout(error);
     }
     if (this.gone || outcome?.kind === 'dropped') return;
     if (outcome?.kind === 'created') {
@@ -284,7 +287,7 @@ export class BusLayoutController {
     if (held.length > 0) this.deps.screen.dialogs.alert('Ops!', seatsHeldMessage(held));
     else if (seatsTaken && lost.length > 0) {
       this.deps.screen.dialogs.alert('Ops!', seatsTakenMessage(lost.map((seat) => seat.number)));
-    } else this.deps.screen.dialogs.alert('Ops!', RESERVE_ERROR);
+    } else this.deps.screen.dialogs.alert('Ops!', timedOut ? TIMEOUT_MESSAGE : RESERVE_ERROR);
   }
 
   /** The legs of the booking as the request sends them. */

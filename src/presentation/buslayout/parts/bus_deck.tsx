@@ -8,7 +8,7 @@ import type { Seat } from '../../../domain/entities/seat';
 import { TintedSvg } from '../../common/tinted_svg';
 import type { BusLayoutController } from '../controller/bus_layout_controller';
 import { type DeckRow, deckRows } from './deck_layout';
-import { SEAT_SIZE, SeatButton } from './seat_button';
+import { SEAT_TOUCH_SIZE, SeatButton } from './seat_button';
 import { resultsPalette, seatMapPalette } from '../../common/theme';
 
 export const DECK_WIDTH = 288;
@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   seatArea: { width: DECK_WIDTH, borderLeftWidth: 2, borderRightWidth: 2 },
   row: { flexDirection: 'row' },
   aisle: { flex: 1, alignItems: 'center' },
-  cell: { width: SEAT_SIZE, height: SEAT_SIZE, marginBottom: 8 },
-  cellLeft: { marginLeft: 8 },
-  cellRight: { marginRight: 8 },
+  // Seats are drawn 42 wide, 8 apart; their touch areas reach 1 into the gaps on every side.
+  cell: { width: SEAT_TOUCH_SIZE, height: SEAT_TOUCH_SIZE, marginBottom: 6 },
+  cellLeft: { marginLeft: 7 },
+  cellRight: { marginRight: 7 },
 });

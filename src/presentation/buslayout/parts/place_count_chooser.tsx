@@ -32,7 +32,7 @@ const PlaceCountButton = observer(function PlaceCountButton({
         {
           backgroundColor: look.backgroundColor,
           borderWidth: look.borderWidth,
-          borderColor: look.textColor,
+          borderColor: look.borderColor,
         },
       ]}
     >

@@ -13,9 +13,10 @@ const STATE_NAMES: Record<SeatState, string> = {
   free: 'livre',
 };
 
-export const SEAT_SIZE = 42;
-/** The touch area of a seat, 1 wider than the drawn square on each side. */
-const TOUCH_SIZE = 44;
+/** The square a seat is drawn as. */
+const SEAT_SIZE = 42;
+/** The button around it: the touch area, 1 wider than the drawn square on each side. */
+export const SEAT_TOUCH_SIZE = 44;
 
 interface SeatButtonProps {
   seat: Seat;
@@ -30,9 +31,6 @@ export const SeatButton = observer(function SeatButton({ seat, controller }: Sea
   const [chosen] = useState(() => computed(() => controller.isChosen(seat)));
   const state: SeatState = seat.occupied ? 'occupied' : chosen.get() ? 'chosen' : 'free';
   const look = seatLook(state);
-  // The browser knows no hitSlop: there a child overflowing the square by 1 on each side widens
-  // the area a tap reaches the button through. Its offsets count from inside the border.
-  const reach = -((TOUCH_SIZE - SEAT_SIZE) / 2 + look.borderWidth);
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,25 +38,33 @@ export const SeatButton = observer(function SeatButton({ seat, controller }: Sea
       accessibilityState={{ selected: state === 'chosen', disabled: seat.occupied }}
       aria-pressed={state === 'chosen'}
       onPress={() => controller.changeSeat(seat)}
-      hitSlop={1}
-      style={[
-        styles.seat,
-        {
-          backgroundColor: look.backgroundColor,
-          borderWidth: look.borderWidth,
-          borderColor: look.textColor,
-        },
-      ]}
+      style={styles.touch}
     >
-      <View style={[styles.touchArea, { top: reach, right: reach, bottom: reach, left: reach }]} />
-      <Text style={[styles.number, { color: look.textColor }]}>
-        {seat.occupied ? 'X' : seat.number}
-      </Text>
+      <View
+        style={[
+          styles.seat,
+          {
+            backgroundColor: look.backgroundColor,
+            borderWidth: look.borderWidth,
+            borderColor: look.borderColor,
+          },
+        ]}
+      >
+        <Text style={[styles.number, { color: look.textColor }]}>
+          {seat.occupied ? 'X' : seat.number}
+        </Text>
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  touch: {
+    width: SEAT_TOUCH_SIZE,
+    height: SEAT_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   seat: {
     width: SEAT_SIZE,
     height: SEAT_SIZE,
@@ -66,6 +72,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  touchArea: { position: 'absolute' },
   number: { fontSize: 18 },
 });

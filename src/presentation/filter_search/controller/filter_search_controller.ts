@@ -22,9 +22,9 @@ function windowFromStops(start: number, end: number) {
 }
 
 /**
- * The filter screen over the shared filter store: the slider and the orderings write into the
- * store at once (so they are there the next time the screen opens); "Filtrar" applies them to
- * the results of the screen below.
+ * The filter screen over the shared filter store: it opens on the filter applied to the results
+ * below, the slider and the orderings write into the store at once, and "Filtrar" applies them
+ * to those results.
  */
 export class FilterSearchController {
   constructor(
@@ -32,6 +32,9 @@ export class FilterSearchController {
     private readonly results: FilterableResults,
     private readonly close: () => void,
   ) {
+    // The screen opens on the filter the results are shown through: an ordering is selected
+    // only once one is applied, and settings left without "Filtrar" are not kept.
+    store.showFilter(results.appliedFilter);
     makeAutoObservable<this, 'store' | 'results' | 'close'>(
       this,
       { store: false, results: false, close: false },

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Item } from '../../../domain/entities/item';
+import { readableOn } from '../../../utils/color';
 import { frameTheme, resultsPalette } from '../../common/theme';
 
 const COLUMNS = 2;
@@ -46,6 +47,7 @@ export const OrderOptions = observer(function OrderOptions({
               ? { paddingBottom: reach, marginBottom: -reach }
               : null;
         const selected = item.isSelected;
+        const background = selected ? frameTheme().primary2 : resultsPalette().dateBackgroundDisable;
         return (
           <Pressable
             key={item.title}
@@ -59,14 +61,17 @@ export const OrderOptions = observer(function OrderOptions({
               style={[
                 styles.option,
                 { height: cellHeight },
-                selected ? { backgroundColor: frameTheme().primary2 } : null,
+                selected ? { backgroundColor: background } : null,
               ]}
             >
               <Text
                 style={[
                   styles.text,
                   {
-                    color: selected ? '#FFFFFF' : resultsPalette().dateTextDisable,
+                    color: readableOn(
+                      background,
+                      selected ? '#FFFFFF' : resultsPalette().dateTextDisable,
+                    ),
                   },
                 ]}
               >

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { Navigator } from '../../common/routes';
 import { useStore } from '../../common/store_context';
-import { TitledSection } from '../../common/titled_section';
+import { readableOn } from '../../../utils/color';
+import { SECTION_BACKGROUND, TitledSection } from '../../common/titled_section';
 import { paymentPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
 
@@ -43,7 +44,11 @@ const PassengerRow = memo(function PassengerRow({
   const seatColor = paymentPalette().seat;
   const named = !!name;
   const place = seat.seatNumber ? `Poltrona ${seat.seatNumber}` : 'Passageiro';
-  const label = `${place}, ${named ? name : 'preencher nome e documento'}`;
+  // The texts of the row in their order, so the name holds what the row shows.
+  const who = named
+    ? [name, ...(document ? [document] : [])].join(', ')
+    : 'preencher nome e documento';
+  const label = `${place}, ${who}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,7 +57,9 @@ const PassengerRow = memo(function PassengerRow({
       onPress={() => Navigator.push('Passengers', { seat })}
     >
       <View style={[styles.seat, { borderColor: seatColor }]}>
-        <Text style={[styles.seatText, { color: seatColor }]}>{seat.seatNumber}</Text>
+        <Text style={[styles.seatText, { color: readableOn(SECTION_BACKGROUND, seatColor) }]}>
+          {seat.seatNumber}
+        </Text>
       </View>
       <View style={styles.texts}>
         {named ? (

@@ -323,16 +323,17 @@ describe('an applied filter', () => {
   });
 
   test.each([
-    ['the whole day by lowest price', [0, 0], [23, 59], 'Menor preço', 0],
-    ['a narrower window', [6, 0], [23, 59], 'Menor preço', 1],
-    ['another ordering', [0, 0], [23, 59], 'Tempo de viagem', 1],
+    ['the whole day in the server order', [0, 0], [23, 59], undefined, 0],
+    ['a narrower window', [6, 0], [23, 59], undefined, 1],
+    ['an ordering, even the first one offered', [0, 0], [23, 59], 'Menor preço', 1],
     ['both', [6, 0], [12, 0], 'Horário de chegada', 2],
   ] as const)('counts %s as %i', async (_, [h1, m1], [h2, m2], title, count) => {
     const { controller } = build();
-    controller.filterTickets(new Date(0, 0, 0, h1, m1), new Date(0, 0, 0, h2, m2), {
-      title,
-      isSelected: true,
-    });
+    controller.filterTickets(
+      new Date(0, 0, 0, h1, m1),
+      new Date(0, 0, 0, h2, m2),
+      title && { title, isSelected: true },
+    );
     expect(controller.activeFilterCount).toBe(count);
   });
 
@@ -343,7 +344,7 @@ describe('an applied filter', () => {
     expect(services(controller.tickets)).toEqual(['a', 'b']);
     expect(controller.activeFilterCount).toBe(0);
     expect(filterStore.startTime.getHours()).toBe(0);
-    expect(filterStore.selectedItem.title).toBe('Menor preço');
+    expect(filterStore.selectedItem).toBeUndefined();
   });
 });
 

@@ -10,7 +10,7 @@ import type { SearchStore } from '../../../domain/stores/search_store';
 import { Env } from '../../../services/env';
 import { dayKey, lastTravelDay } from '../../../utils/date';
 import { Loader } from '../../common/loader';
-import { filterDepartures, isDefaultOrdering, isWholeDay } from './ticket_filter';
+import { filterDepartures, isWholeDay } from './ticket_filter';
 
 /** Shown in place of the list when a day's departures could not be loaded. */
 export const LOAD_ERROR_MESSAGE = 'Não foi possível carregar as passagens deste dia.';
@@ -139,7 +139,7 @@ export class SearchResultController {
     const applied = this.appliedFilter;
     if (!applied) return 0;
     const narrowed = isWholeDay(applied.startTime, applied.endTime) ? 0 : 1;
-    return narrowed + (isDefaultOrdering(applied.orderingTitle) ? 0 : 1);
+    return narrowed + (applied.orderingTitle === undefined ? 0 : 1);
   }
 
   /** Set when the latest load failed; the screen offers `retry` with it. */
@@ -218,11 +218,11 @@ export class SearchResultController {
    * Shows the loaded departures leaving inside the window, in the option's ordering, and keeps
    * that filter on for the other days and the other leg of this search.
    */
-  filterTickets(startTime: Date, endTime: Date, option: Item): void {
+  filterTickets(startTime: Date, endTime: Date, option: Item | undefined): void {
     this.filterStore.applyFilter(searchKeyOf(this.searchStore.search), {
       startTime,
       endTime,
-      orderingTitle: option.title,
+      orderingTitle: option?.title,
     });
   }
 

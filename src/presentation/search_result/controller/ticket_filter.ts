@@ -1,5 +1,5 @@
 import type { Ticket } from '../../../domain/entities/ticket';
-import { ORDERING_TITLES, type OrderingTitle } from '../../../domain/stores/filter_search_store';
+import type { OrderingTitle } from '../../../domain/stores/filter_search_store';
 
 const orderingKeys = new Map<string, (ticket: Ticket) => number>([
   ['Menor preço', (ticket) => ticket.greatestPrice],
@@ -16,11 +16,6 @@ const minuteOfDay = (time: Date) => time.getHours() * 60 + time.getMinutes();
 /** A window from 00:00 to 23:59 keeps every departure. */
 export function isWholeDay(startTime: Date, endTime: Date): boolean {
   return minuteOfDay(startTime) === 0 && minuteOfDay(endTime) === LAST_MINUTE;
-}
-
-/** The ordering the results are shown in before any filter: the first one offered. */
-export function isDefaultOrdering(title: string): boolean {
-  return title === ORDERING_TITLES[0];
 }
 
 /** The start of `time`'s hour and minute on the calendar day of `day` (local time). */
@@ -49,15 +44,15 @@ function leavesWithin(ticket: Ticket, startTime: Date, endTime: Date): boolean {
 
 /**
  * The departures leaving inside the window, sorted ascending by the ordering of that title
- * (equal keys keep their order); an unknown title keeps the given order.
+ * (equal keys keep their order); no title or an unknown one keeps the given order.
  */
 export function filterDepartures(
   tickets: readonly Ticket[],
   startTime: Date,
   endTime: Date,
-  orderingTitle: string,
+  orderingTitle: string | undefined,
 ): Ticket[] {
   const kept = tickets.filter((ticket) => leavesWithin(ticket, startTime, endTime));
-  const key = orderingKeys.get(orderingTitle);
+  const key = orderingTitle === undefined ? undefined : orderingKeys.get(orderingTitle);
   return key ? kept.sort((a, b) => key(a) - key(b)) : kept;
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTapGuard } from '../../common/tap_guard';
 import { resultsPalette } from '../../common/theme';
+import { readableOn } from '../../../utils/color';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const OFFSETS = [-2, -1, 0, 1, 2] as const;
@@ -52,6 +53,8 @@ export function DateStrip({ dateTime, isSelectable, onSelect }: DateStripProps) 
         const selected = OFFSETS[index] === 0;
         const disabled = !selected && !isSelectable(day);
         const text = dayMonth(day);
+        const palette = resultsPalette();
+        const background = selected ? palette.dateBackground : palette.dateBackgroundDisable;
         return (
           <Pressable
             key={OFFSETS[index]}
@@ -69,19 +72,19 @@ export function DateStrip({ dateTime, isSelectable, onSelect }: DateStripProps) 
               style={[
                 styles.day,
                 corners(index, selected),
-                {
-                  backgroundColor: selected
-                    ? resultsPalette().dateBackground
-                    : resultsPalette().dateBackgroundDisable,
-                },
+                { backgroundColor: background },
               ]}
             >
               <Text
-                style={
-                  selected
-                    ? [styles.selectedText, { color: resultsPalette().dateText }]
-                    : [styles.text, { color: resultsPalette().dateTextDisable }]
-                }
+                style={[
+                  selected ? styles.selectedText : styles.text,
+                  {
+                    color: readableOn(
+                      background,
+                      selected ? palette.dateText : palette.dateTextDisable,
+                    ),
+                  },
+                ]}
               >
                 {text}
               </Text>

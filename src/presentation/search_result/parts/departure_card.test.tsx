@@ -1,4 +1,5 @@
 import {
+  configure,
   fireEvent,
   getDefaultNormalizer,
   render,
@@ -13,7 +14,13 @@ import {
   formatTicketConnectionStopover,
   type Ticket,
 } from '../../../domain/entities/ticket';
+import { StyleSheet } from 'react-native';
+import { contrastRatio } from '../../../utils/color';
 import { DepartureCard } from './departure_card';
+
+// The badge, logo and free places are drawn over the card, hidden from screen readers (the card's
+// name tells them): they are still on screen.
+configure({ defaultIncludeHiddenElements: true });
 
 const direct = formatTicket(directFixture);
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -61,7 +68,10 @@ describe('card content', () => {
     render(<DepartureCard ticket={direct} onOpen={jest.fn()} />);
     const original = screen.getByText('R$\u00A0129,90');
     expect(original).toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(screen.getByText('R$\u00A0110,42')).toHaveStyle({ color: '#4caf50' });
+    // The brand's discount green is too light for text on white: the price is drawn darker.
+    const { color } = StyleSheet.flatten(screen.getByText('R$\u00A0110,42').props.style);
+    expect(contrastRatio(color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(color).toMatch(/^#[0-5][0-9a-f][6-9a-f][0-9a-f][0-5][0-9a-f]$/);
     expect(screen.getByText('Executivo')).toBeTruthy();
     expect(screen.getByText('6h15m')).toBeTruthy();
   });
@@ -151,7 +161,7 @@ describe('card content', () => {
       if (mark) expect(screen.getByText(mark)).toBeTruthy();
       else expect(screen.queryByText(/^\+\d+ dias?$/)).toBeNull();
       expect(screen.getByTestId('departure-card').props.accessibilityLabel).toContain(
-        mark ? `(${mark})` : `chegada ${direct.arrivalHour},`,
+        `(chegada) ${direct.arrivalHour}, ${mark ? `${mark}, ` : ''}R$`,
       );
     },
   );
@@ -164,5 +174,50 @@ describe('card content', () => {
     expect(within(card).queryByRole('button', { name: 'Embarque Fácil: saiba mais' })).toBeNull();
     fireEvent.press(easyBoarding);
     expect(onOpen).not.toHaveBeenCalled();
+  });
+});
+
+/** The words of a text as a voice-control user would say them: no punctuation, no asides. */
+function spokenWords(text: string): string[] {
+  return text
+    .replace(/\([^()]*\)/g, ' ')
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+}
+
+describe("the card's name", () => {
+  const connection = formatTicketConnectionStopover(connectionFixture);
+  test.each<[string, Ticket]>([
+    ['a discounted direct trip with few places', { ...direct, freeSeats: 3 }],
+    ['a trip at full price', { ...direct, priceComposition: undefined }],
+    ['a connection', connection],
+    ['a stopover, query only', { ...direct, stopover: true, queryOnly: true }],
+    ['a sold-out trip', { ...direct, freeSeats: 0 }],
+  ])('%s: holds what its button shows, in order and unbroken', (_, ticket) => {
+    render(<DepartureCard ticket={ticket} onOpen={jest.fn()} />);
+    const card = screen.getByTestId('departure-card');
+    const shown = within(card)
+      .queryAllByText(/\S/)
+      .flatMap((text) => spokenWords(String(text.props.children)));
+    const name = spokenWords(card.props.accessibilityLabel);
+    expect(shown.length).toBeGreaterThan(3);
+    const at = name.indexOf(shown[0]);
+    expect(name.slice(at, at + shown.length)).toEqual(shown);
+    expect(card.props.accessibilityLabel).toMatch(/^Saída \d\d:\d\d, /);
+  });
+
+  test('also tells what is drawn over the card: company, discount, places left, sold out', () => {
+    const label = (ticket: Ticket) => {
+      const { unmount } = render(<DepartureCard ticket={ticket} onOpen={jest.fn()} />);
+      const text: string = screen.getByTestId('departure-card').props.accessibilityLabel;
+      unmount();
+      return text;
+    };
+    expect(label({ ...direct, freeSeats: 3 })).toMatch(
+      new RegExp(`, ${direct.companyName}, direto, \\d+% off, Só 3 restantes!$`),
+    );
+    expect(label({ ...direct, freeSeats: 0 })).toMatch(/% off, esgotado$/);
+    expect(label(connection)).not.toContain(connection.companyName);
   });
 });

@@ -7,7 +7,8 @@ import type { Ticket } from '../../../domain/entities/ticket';
 import { CompanyLogo } from '../../common/company_logo';
 import { useScreenContext } from '../../common/screen_context';
 import { TintedSvg } from '../../common/tinted_svg';
-import { CARD, departureCardHeight } from './departure_layout';
+import { readableOn } from '../../../utils/color';
+import { CARD, CARD_BACKGROUND, departureCardHeight } from './departure_layout';
 import {
   departureAccessibilityLabel,
   discountBadge,
@@ -22,18 +23,20 @@ const ICON_SIZE = 24;
 /** Lets the icon take a 44 by 44 touch area without moving what is around it. */
 const ICON_TOUCH_MARGIN = (ICON_SIZE - 44) / 2;
 
+/** The discount badge at the card's top right corner. */
 function DiscountBadge({ ticket }: { ticket: Ticket }) {
   const composition = ticket.priceComposition;
   if (!composition) return null;
   const badge = discountBadge(ticket, composition);
+  const background = resultsPalette().ticketBackgroundDiscount;
   return (
-    <View
-      style={[
-        styles.badge,
-        { width: badge.width, backgroundColor: resultsPalette().ticketBackgroundDiscount },
-      ]}
-    >
-      <Text style={[styles.badgeText, { color: resultsPalette().ticketTextDiscount }]}>
+    <View style={[styles.badge, { width: badge.width, backgroundColor: background }]}>
+      <Text
+        style={[
+          styles.badgeText,
+          { color: readableOn(background, resultsPalette().ticketTextDiscount) },
+        ]}
+      >
         {badge.text}
       </Text>
     </View>
@@ -100,6 +103,8 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
   const soldOut = isSoldOut(ticket);
   const discounted = ticket.priceComposition !== undefined;
   const hint = freePlacesHint(ticket);
+  const logoRowTop = discounted ? CARD.badgeHeight + CARD.badgeGap : CARD.padding;
+  const tripRowTop = logoRowTop + CARD.logoRowHeight - (discounted ? 0 : CARD.padding);
   return (
     // The easy-boarding button lies over the card as its sibling, not inside the card's button.
     <View style={[styles.card, { height: departureCardHeight(ticket) }]}>
@@ -113,17 +118,14 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
         style={[
           styles.content,
           {
-            backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.12)' : '#FFFFFF',
+            backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.12)' : CARD_BACKGROUND,
             paddingTop: discounted ? 0 : CARD.padding,
             paddingRight: discounted ? 0 : CARD.padding,
           },
         ]}
       >
-        <DiscountBadge ticket={ticket} />
-        <View style={[styles.logoRow, { paddingRight: discounted ? CARD.padding : 0 }]}>
-          <Logo ticket={ticket} />
-          {hint ? <FreePlacesHint text={hint} /> : null}
-        </View>
+        {/* Room for the badge and the logo row drawn over the card. */}
+        <View style={{ height: tripRowTop }} />
         <TripRow ticket={ticket} />
         {ticket.queryOnly ? (
           <Text style={[styles.queryOnly, { color: resultsPalette().ticketText }]}>
@@ -131,10 +133,17 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
           </Text>
         ) : null}
       </Pressable>
+      {/* Drawn over the card beside its button, so that the button's name can repeat the texts
+          the button shows, in their order; the name also tells what these show. */}
+      <View style={styles.overlay} aria-hidden>
+        <DiscountBadge ticket={ticket} />
+        <View style={[styles.logoRow, { top: logoRowTop }]}>
+          <Logo ticket={ticket} />
+          {hint ? <FreePlacesHint text={hint} /> : null}
+        </View>
+      </View>
       {ticket.online ? (
-        <EasyBoardingIcon
-          top={(discounted ? CARD.badgeHeight + CARD.badgeGap : CARD.padding) + LOGO_ROW_TO_TOUCH}
-        />
+        <EasyBoardingIcon top={logoRowTop + LOGO_ROW_TO_TOUCH} />
       ) : null}
     </View>
   );
@@ -149,16 +158,24 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flex: 1, paddingLeft: CARD.padding, paddingBottom: CARD.padding },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   badge: {
-    alignSelf: 'flex-end',
+    position: 'absolute',
+    top: 0,
+    right: 0,
     height: CARD.badgeHeight,
-    marginBottom: CARD.badgeGap,
     justifyContent: 'center',
     borderTopRightRadius: 4,
     borderBottomLeftRadius: 39,
   },
   badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
-  logoRow: { height: CARD.logoRowHeight, flexDirection: 'row', alignItems: 'center' },
+  logoRow: {
+    position: 'absolute',
+    left: CARD.padding,
+    height: CARD.logoRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   logo: { width: 92, height: CARD.logoRowHeight },
   hint: { flexDirection: 'row', alignItems: 'center' },
   hintIcon: { marginHorizontal: 8 },

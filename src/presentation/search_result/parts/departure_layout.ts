@@ -5,6 +5,9 @@ import type { Ticket } from '../../../domain/entities/ticket';
  * line height, so a card's height follows from which parts it has, and the list can place any
  * card without drawing the ones before it.
  */
+/** The fill of a departure card that can be bought. */
+export const CARD_BACKGROUND = '#ffffff';
+
 export const CARD = {
   gap: 16,
   border: 1,

@@ -85,18 +85,42 @@ export function arrivalDayShift(ticket: Ticket): string | null {
   return `+${days} ${days === 1 ? 'dia' : 'dias'}`;
 }
 
-/** What a screen reader says for a departure card. */
+/** The route kind as the trip row prints it under the travel time; empty on a direct trip. */
+export function routeKindText(ticket: Ticket): string {
+  if (ticket.connection) return 'Conexão';
+  return ticket.stopover ? 'Escala' : '';
+}
+
+/**
+ * What a screen reader says for a departure card. It repeats the texts the card's button shows,
+ * in the order shown and without words between them, so that a user of voice control can say
+ * what they see; words the eye takes from the layout are in parentheses ("(chegada)"). What the
+ * button does not show itself follows: the company of the logo, a direct trip, the discount
+ * badge and the free places drawn over the card, and "esgotado" last.
+ */
 export function departureAccessibilityLabel(ticket: Ticket): string {
   const shift = arrivalDayShift(ticket);
-  const parts = [
+  const composition = ticket.priceComposition;
+  const routeKind = routeKindText(ticket);
+  const shown = [
     `Saída ${ticket.departureHour}`,
-    `chegada ${ticket.arrivalHour}${shift ? ` (${shift})` : ''}`,
     formatDifferenceTime(ticket.departure.getTime(), ticket.arrival.getTime()),
-    ticket.connection ? 'com conexão' : ticket.stopover ? 'com escala' : 'direto',
+    ...(routeKind ? [routeKind] : []),
+    `(chegada) ${ticket.arrivalHour}`,
+    ...(shift ? [shift] : []),
+    ...(composition ? [`${getPrice(composition.originalTicketValue)} (sem desconto)`] : []),
     getPrice(ticket.price),
     ticket.travelClass,
+    ...(ticket.queryOnly ? ['Apenas consulta'] : []),
   ];
-  if (ticket.queryOnly) parts.push('apenas consulta');
-  if (isSoldOut(ticket)) parts.push('esgotado');
-  return parts.join(', ');
+  const soldOut = isSoldOut(ticket);
+  const hint = freePlacesHint(ticket);
+  const told = [
+    ...(ticket.connection ? [] : [ticket.companyName]),
+    ...(routeKind ? [] : ['direto']),
+    ...(composition ? [discountBadge(ticket, composition).text] : []),
+    ...(hint && !soldOut ? [hint] : []),
+    ...(soldOut ? ['esgotado'] : []),
+  ];
+  return [...shown, ...told].join(', ');
 }

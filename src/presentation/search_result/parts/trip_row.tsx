@@ -6,14 +6,14 @@ import type { Ticket } from '../../../domain/entities/ticket';
 import { formatDifferenceTime } from '../../../utils/date';
 import { getPrice } from '../../../utils/price';
 import { TintedSvg } from '../../common/tinted_svg';
-import { CARD } from './departure_layout';
-import { arrivalDayShift } from './departure_texts';
+import { CARD, CARD_BACKGROUND } from './departure_layout';
+import { arrivalDayShift, routeKindText } from './departure_texts';
 import { resultsPalette } from '../../common/theme';
+import { readableOn } from '../../../utils/color';
 
 function routeDrawing(ticket: Ticket): { xml: string; label: string } {
-  if (ticket.connection) return { xml: connectionSvg, label: 'Conexão' };
-  if (ticket.stopover) return { xml: stopoverSvg, label: 'Escala' };
-  return { xml: timeTravelSvg, label: '' };
+  const xml = ticket.connection ? connectionSvg : ticket.stopover ? stopoverSvg : timeTravelSvg;
+  return { xml, label: routeKindText(ticket) };
 }
 
 /** Departure and arrival times around the travel time, and the price column at the right. */
@@ -69,8 +69,9 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
           style={[
             styles.price,
             {
+              // The discount colour is meant for a fill; as text on the card it may need darkening.
               color: discount
-                ? resultsPalette().ticketBackgroundDiscount
+                ? readableOn(CARD_BACKGROUND, resultsPalette().ticketBackgroundDiscount)
                 : resultsPalette().ticketText,
             },
           ]}
