@@ -125,13 +125,7 @@ export const journeys: Journey[] = [
       await server.clearRequests();
       await giveEmail(page, 'ana@example.com');
       started = await requestArrived(server, '/api/reserve-operations/reserve');
-      await shownInTime(
-        page,
-        'Ocorreu algum erro ao realizar a reserva.',
-        started,
-        RESERVATION_TIMEOUT_MS,
-        'reservation',
-      );
+      await shownInTime(page, TIMEOUT_MESSAGE, started, RESERVATION_TIMEOUT_MS, 'reservation');
       await screenshot('time_out_reservation');
     },
   },

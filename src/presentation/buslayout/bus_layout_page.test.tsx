@@ -351,9 +351,7 @@ test('opened without its departure (a reload on its address) it goes home and sa
   await act(async () => undefined);
   expect(replace).toHaveBeenCalledWith('Home');
   expect(screen.queryByRole('button', { name: /^Poltrona / })).toBeNull();
-  expect(
-    screen.getByText('A escolha da viagem foi perdida. Faça a busca novamente.'),
-  ).toBeTruthy();
+  expect(screen.getByText('A escolha da viagem foi perdida. Faça a busca novamente.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   await act(async () => undefined);
   expect(screen.queryByText(/escolha da viagem/)).toBeNull();

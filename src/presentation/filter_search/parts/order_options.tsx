@@ -47,7 +47,9 @@ export const OrderOptions = observer(function OrderOptions({
               ? { paddingBottom: reach, marginBottom: -reach }
               : null;
         const selected = item.isSelected;
-        const background = selected ? frameTheme().primary2 : resultsPalette().dateBackgroundDisable;
+        const background = selected
+          ? frameTheme().primary2
+          : resultsPalette().dateBackgroundDisable;
         return (
           <Pressable
             key={item.title}

@@ -6,6 +6,9 @@ import { TitledSection } from '../../common/titled_section';
 import { installmentText } from './installment_wheel';
 import { paymentPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
+import { WordBreak } from '../../common/word_break';
+
+const installmentHint = (planCount: number) => `Que tal parcelar em ${planCount} vezes?`;
 
 interface InstallmentRowProps {
   plan: Installment;
@@ -26,7 +29,7 @@ export const InstallmentRow = memo(function InstallmentRow({
     <TitledSection title="Parcelar em" titleFontSize={18} margin={16} padding={styles.padding}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Parcelar em ${installmentText(plan)}`}
+        accessibilityLabel={`Parcelar em ${installmentText(plan)}, ${installmentHint(planCount)}`}
         style={styles.row}
         onPress={onPress}
       >
@@ -34,8 +37,9 @@ export const InstallmentRow = memo(function InstallmentRow({
           <Text style={[styles.plan, { color: paymentPalette().text1 }]}>
             {installmentText(plan)}
           </Text>
+          <WordBreak />
           <Text style={[styles.hint, { color: paymentPalette().text2 }]}>
-            {`Que tal parcelar em ${planCount} vezes?`}
+            {installmentHint(planCount)}
           </Text>
         </View>
         <Icon name="chevron-right" size={24} color={paymentPalette().text2} />

@@ -9,6 +9,7 @@ import { readableOn } from '../../../utils/color';
 import { SECTION_BACKGROUND, TitledSection } from '../../common/titled_section';
 import { paymentPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
+import { WordBreak } from '../../common/word_break';
 
 /**
  * The seats that get a passenger row, in reservation order. With seat numbers, a seat repeating
@@ -61,10 +62,12 @@ const PassengerRow = memo(function PassengerRow({
           {seat.seatNumber}
         </Text>
       </View>
+      <WordBreak />
       <View style={styles.texts}>
         {named ? (
           <>
             <Text style={[styles.name, { color: paymentPalette().text1 }]}>{name}</Text>
+            <WordBreak />
             <Text style={[styles.document, { color: paymentPalette().text2 }]}>
               {document ?? ''}
             </Text>

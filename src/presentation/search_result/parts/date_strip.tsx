@@ -68,13 +68,7 @@ export function DateStrip({ dateTime, isSelectable, onSelect }: DateStripProps) 
             }}
             style={[styles.touch, { width: buttonWidth }, disabled && styles.disabled]}
           >
-            <View
-              style={[
-                styles.day,
-                corners(index, selected),
-                { backgroundColor: background },
-              ]}
-            >
+            <View style={[styles.day, corners(index, selected), { backgroundColor: background }]}>
               <Text
                 style={[
                   selected ? styles.selectedText : styles.text,

@@ -186,6 +186,12 @@ function spokenWords(text: string): string[] {
     .filter(Boolean);
 }
 
+/** The text content of a drawn element: its strings in order, with nothing put between them. */
+function pageText(element: ReturnType<typeof screen.getByTestId> | string): string {
+  if (typeof element === 'string') return element;
+  return element.children.map(pageText).join('');
+}
+
 describe("the card's name", () => {
   const connection = formatTicketConnectionStopover(connectionFixture);
   test.each<[string, Ticket]>([
@@ -197,9 +203,8 @@ describe("the card's name", () => {
   ])('%s: holds what its button shows, in order and unbroken', (_, ticket) => {
     render(<DepartureCard ticket={ticket} onOpen={jest.fn()} />);
     const card = screen.getByTestId('departure-card');
-    const shown = within(card)
-      .queryAllByText(/\S/)
-      .flatMap((text) => spokenWords(String(text.props.children)));
+    // The page's text of the button: its texts one after the other, as the browser joins them.
+    const shown = spokenWords(pageText(card));
     const name = spokenWords(card.props.accessibilityLabel);
     expect(shown.length).toBeGreaterThan(3);
     const at = name.indexOf(shown[0]);

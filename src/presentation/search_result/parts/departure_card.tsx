@@ -142,9 +142,7 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
           {hint ? <FreePlacesHint text={hint} /> : null}
         </View>
       </View>
-      {ticket.online ? (
-        <EasyBoardingIcon top={logoRowTop + LOGO_ROW_TO_TOUCH} />
-      ) : null}
+      {ticket.online ? <EasyBoardingIcon top={logoRowTop + LOGO_ROW_TO_TOUCH} /> : null}
     </View>
   );
 });

@@ -6,6 +6,7 @@ import type { Ticket } from '../../../domain/entities/ticket';
 import { formatDifferenceTime } from '../../../utils/date';
 import { getPrice } from '../../../utils/price';
 import { TintedSvg } from '../../common/tinted_svg';
+import { WordBreak } from '../../common/word_break';
 import { CARD, CARD_BACKGROUND } from './departure_layout';
 import { arrivalDayShift, routeKindText } from './departure_texts';
 import { resultsPalette } from '../../common/theme';
@@ -39,24 +40,29 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
         <Text style={hour} numberOfLines={1}>
           {ticket.departureHour}
         </Text>
+        <WordBreak />
         <View style={styles.middle}>
           <Text style={small} numberOfLines={1}>
             {formatDifferenceTime(ticket.departure.getTime(), ticket.arrival.getTime())}
           </Text>
+          <WordBreak />
           <TintedSvg xml={drawing.xml} width={74} height={12} color={textColor} />
           <Text style={small} numberOfLines={1}>
             {drawing.label}
           </Text>
+          <WordBreak />
         </View>
         <View>
           <Text style={hour} numberOfLines={1}>
             {ticket.arrivalHour}
           </Text>
+          <WordBreak />
           {shift ? (
             <Text style={[small, styles.shift]} numberOfLines={1}>
               {shift}
             </Text>
           ) : null}
+          {shift ? <WordBreak /> : null}
         </View>
       </View>
       <View style={styles.prices}>
@@ -65,6 +71,7 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
             {getPrice(discount.originalTicketValue)}
           </Text>
         ) : null}
+        {discount ? <WordBreak /> : null}
         <Text
           style={[
             styles.price,
@@ -79,9 +86,11 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
         >
           {getPrice(ticket.price)}
         </Text>
+        <WordBreak />
         <Text style={[styles.travelClass, { color: textColor }]} numberOfLines={1}>
           {ticket.travelClass}
         </Text>
+        <WordBreak />
       </View>
     </View>
   );
