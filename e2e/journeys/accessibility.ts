@@ -89,8 +89,10 @@ class ScreenAudit {
 export const journeys: Journey[] = [
   {
     name: 'accessibility: axe-core on each screen built finds nothing serious or critical',
-    async run({ baseUrl, page }) {
+    async run({ baseUrl, page, screenshot }) {
       const audit = new ScreenAudit(page);
+      // The build's brand, so both brands' screens can be looked at side by side.
+      const shot = (name: string) => screenshot(`a11y_${process.env.BRAND || 'talvo'}_${name}`);
       await openApp(page, baseUrl);
       await audit.check('search form (empty)');
 
@@ -122,10 +124,12 @@ export const journeys: Journey[] = [
       await resultsTitle(page, TIETE.label, NOVO_RIO.label).waitFor();
       await waitForCards(page);
       await audit.check('results');
+      await shot('results');
       await page.getByRole('button', { name: /^Favoritar rota/ }).tap();
       await page.getByRole('button', { name: 'Filtros' }).tap();
       await page.getByRole('heading', { name: 'Filtros' }).waitFor();
       await audit.check('filter');
+      await shot('filter');
       await page.getByRole('button', { name: 'Voltar' }).last().tap();
       await waitForCards(page);
 
@@ -134,12 +138,14 @@ export const journeys: Journey[] = [
       await audit.check('seat map');
       const [seat] = await seatNumbers(page, 'livre');
       await toggleSeat(page, seat, 'livre');
+      await shot('seat_map');
       await confirmSeats(page);
       await page.getByText('Informe um e-mail para continuar', { exact: true }).waitFor();
       await audit.check('e-mail prompt');
       await giveEmail(page, 'joao@meu-dominio.com.br');
       await orderShown(page);
       await audit.check('payment summary');
+      await shot('payment_summary');
 
       await page.goto(baseUrl);
       await openHomeTab(page, 'Favoritos');
