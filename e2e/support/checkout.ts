@@ -100,7 +100,7 @@ export async function choosePassengers(page: Page, count: number) {
     const { name, document } = PASSENGERS[index];
     await page.getByRole('button', { name: `${name} ${document}`, exact: true }).tap();
     await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
-    await page.getByRole('button', { name: new RegExp(`, ${name}$`) }).waitFor();
+    await page.getByRole('button', { name: `, ${name}, ${document}` }).waitFor();
   }
 }
 
