@@ -290,9 +290,9 @@ export const journeys: Journey[] = [
         .getByRole('button', { name: `${second.name} ${second.document}`, exact: true })
         .tap();
       await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
-      await page.getByRole('button', { name: new RegExp(`, ${second.name}$`) }).waitFor();
+      await page.getByRole('button', { name: `, ${second.name}, ${second.document}` }).waitFor();
       assertEqual(
-        await page.getByRole('button', { name: new RegExp(`, ${first.name}$`) }).count(),
+        await page.getByRole('button', { name: `, ${first.name}, ${first.document}` }).count(),
         1,
         'the first passenger keeps one seat',
       );
