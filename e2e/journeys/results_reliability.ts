@@ -4,6 +4,7 @@ import { dayFromToday, type JourneyDay } from '../support/days';
 import { assert, assertEqual, type Journey } from '../support/journey';
 import {
   DEPARTURE_CARD as CARD,
+  departureBox,
   openDeparture,
   pickStripDay,
   shownHours,
@@ -154,7 +155,7 @@ export const journeys: Journey[] = [
       });
       await openResults(page, baseUrl, showcase, 2);
       await waitForCards(page);
-      const first = page.locator(`${CARD}[aria-label^="Saída 07:00,"]`);
+      const first = departureBox(page, '07:00');
       await first.getByText('Talvo', { exact: true }).waitFor();
       assertEqual(await first.locator('img').count(), 0, 'no logo image');
       await page.waitForTimeout(500);
@@ -267,7 +268,7 @@ export const journeys: Journey[] = [
         .getByText(new RegExp(`^\\w{3}, ${Number(dd)} ${months[Number(mm) - 1]}$`))
         .first()
         .waitFor();
-      const card = (hour: string) => page.locator(`${CARD}[aria-label^="Saída ${hour},"]`);
+      const card = (hour: string) => departureBox(page, hour);
       await card('08:30').getByText('Só 1 restante!', { exact: true }).waitFor();
       await card('14:00').getByText('Esgotado', { exact: true }).waitFor();
       const late = card('23:50');

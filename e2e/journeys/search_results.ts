@@ -4,6 +4,7 @@ import { touchDrag } from '../support/gestures';
 import { openHomeTab } from '../support/home';
 import { assert, assertEqual, type Journey, type JourneyContext } from '../support/journey';
 import {
+  DEPARTURE_BOX,
   DEPARTURE_CARD as CARD,
   dayStrip,
   pickStripDay,
@@ -79,7 +80,7 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
     assert(label.includes(brl(trip.price)), `card ${index} shows ${brl(trip.price)}: ${label}`);
   });
   const logos = await page
-    .locator(`${CARD} img`)
+    .locator(`${DEPARTURE_BOX} img`)
     .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
   assert(logos.length > 0, 'cards show company logos');
   assert(

@@ -4,6 +4,17 @@ import type { JourneyDay } from './days';
 /** A departure card of the results list. */
 export const DEPARTURE_CARD = '[data-testid="departure-card"]';
 
+/**
+ * A card's whole box: its button and what is drawn over it beside the button (discount badge,
+ * logo, free places, easy boarding).
+ */
+export const DEPARTURE_BOX = `div:has(> ${DEPARTURE_CARD})`;
+
+/** The box of the card of the departure at `hour` ("07:00"). */
+export function departureBox(page: Page, hour: string) {
+  return page.locator(`div:has(> ${DEPARTURE_CARD}[aria-label^="Saída ${hour},"])`);
+}
+
 export async function waitForCards(page: Page) {
   await page.locator(DEPARTURE_CARD).first().waitFor();
 }
