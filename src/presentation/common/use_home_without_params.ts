@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { showAlertDialog } from './alert_dialog';
 import { navigationRef, Navigator } from './routes';
+import { useScreenContext } from './screen_context';
 
 /** Said on the home screen when a booking screen was opened without the trip chosen for it. */
 export const CHOICE_LOST_MESSAGE = 'A escolha da viagem foi perdida. Faça a busca novamente.';
@@ -21,10 +21,11 @@ export function useHomeWithoutParams<T>(
   lostMessage?: string,
 ): params is undefined {
   const missing = params === undefined;
+  const { dialogs } = useScreenContext();
   useEffect(() => {
     if (!missing) return;
     goHome();
-    if (lostMessage) showAlertDialog('Ops!', lostMessage);
-  }, [missing, lostMessage]);
+    if (lostMessage) dialogs.alert('Ops!', lostMessage);
+  }, [missing, lostMessage, dialogs]);
   return missing;
 }
