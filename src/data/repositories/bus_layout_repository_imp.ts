@@ -1,17 +1,8 @@
-import * as z from 'zod/mini';
-
-import { type Bus, busSchema } from '../../domain/entities/bus';
-import { readJson } from '../../domain/entities/read_json';
+import type { Bus } from '../../domain/entities/bus';
 import type { BusLayoutRepository } from '../../domain/repositories/bus_layout_repository';
 import type { SalesServer } from '../http/sales_server';
+import { loadRecordsJson } from '../load_records_json';
 import { formatQueryDate } from './query_date';
-
-const busLayoutAnswer = z.object({ busFloors: z.array(busSchema) });
-
-/** Reads a seat map answer into its decks, in order; throws FormatError. */
-export function readBusLayout(json: unknown): Bus[] {
-  return readJson(busLayoutAnswer, json, 'Seat map answer').busFloors;
-}
 
 export class BusLayoutRepositoryImp implements BusLayoutRepository {
   constructor(private readonly server: SalesServer) {}
@@ -25,6 +16,8 @@ export class BusLayoutRepositoryImp implements BusLayoutRepository {
     date: Date,
     signal?: AbortSignal,
   ): Promise<Bus[]> {
+    // The answer's reader loads while the request is under way.
+    const json = loadRecordsJson();
     const answer = await this.server.get({
       path: '/api/bus/detail',
       query: [
@@ -37,6 +30,6 @@ export class BusLayoutRepositoryImp implements BusLayoutRepository {
       ],
       signal,
     });
-    return answer.ok ? readBusLayout(answer.data) : [];
+    return answer.ok ? (await json).readBusLayout(answer.data) : [];
   }
 }

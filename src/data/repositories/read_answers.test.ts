@@ -3,8 +3,7 @@ import { DROP, editJson } from '../../../test/fixtures/edit_json';
 import connectionFixture from '../../../test/fixtures/ticket_connection.json';
 import directFixture from '../../../test/fixtures/ticket_direct.json';
 import { FormatError } from '../../domain/entities/format_error';
-import { readBusLayout } from './bus_layout_repository_imp';
-import { readTickets } from './search_result_repository_imp';
+import { readBusLayout, readTickets } from './answer_readers';
 
 function formatErrorPath(read: () => unknown): string {
   try {

@@ -1,9 +1,9 @@
 import type { Payment } from '../../domain/entities/payment';
-import { PaymentMethod } from '../../domain/entities/payment_method';
+import type { PaymentMethod } from '../../domain/entities/payment_method';
 import type { PaymentJson, PaymentOperation } from '../../domain/entities/payment_operation';
-import { Pedido } from '../../domain/entities/pedido';
-import { Reserve } from '../../domain/entities/reserve';
-import { ReserveOperation } from '../../domain/entities/reserve_operation';
+import type { Pedido } from '../../domain/entities/pedido';
+import type { Reserve } from '../../domain/entities/reserve';
+import type { ReserveOperation } from '../../domain/entities/reserve_operation';
 import type { ReserveSeat } from '../../domain/entities/reserve_seat';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
@@ -23,7 +23,8 @@ import { Env } from '../../services/env';
 import { RefusedAnswerError } from '../../domain/repositories/refused_answer_error';
 import type { SalesServer, SalesServerAnswer } from '../http/sales_server';
 import { formatPayment, formatPaymentOperation } from './payment_request';
-import { paymentAnswerOf, type PaymentAnswer } from './payment_answer';
+import { loadRecordsJson } from '../load_records_json';
+import type { PaymentAnswer } from './payment_answer';
 
 function reserveSeat(ticket: Ticket, seatNumber: string): ReserveSeat {
   return {
@@ -98,14 +99,15 @@ export class ReserveRepositoryImp implements ReserveRepository {
   }
 
   async createReserve(operation: ReserveOperation): Promise<ReserveAnswer> {
+    const json = await loadRecordsJson();
     const answer = await this.server.post({
       path: '/api/reserve-operations/reserve',
       headers: ['Content-Type', 'X-Device'],
-      body: ReserveOperation.toJson(operation),
+      body: json.ReserveOperation.toJson(operation),
       timeoutMs: RESERVATION_TIMEOUT_MS,
     });
     return answer.ok
-      ? { reserve: Reserve.toObject(answer.data) }
+      ? { reserve: json.Reserve.toObject(answer.data) }
       : { refusedStatus: answer.status };
   }
 
@@ -114,12 +116,13 @@ export class ReserveRepositoryImp implements ReserveRepository {
     // query. "", "." and ".." would still name another path once the URL is resolved, and no
     // order has such a number.
     if (operationId === '' || operationId === '.' || operationId === '..') return undefined;
+    const json = loadRecordsJson();
     const answer = await this.server.get({
       path: `/api/reserve-operations/${encodeURIComponent(operationId)}`,
       query: [['email', email]],
       headers: ['X-Device'],
     });
-    if (answer.ok) return Pedido.toObject(answer.data);
+    if (answer.ok) return (await json).Pedido.toObject(answer.data);
     // A refusal of the request (no such order, another e-mail) finds nothing; a failing server
     // is a failure, so that it is never told to the user as an order that does not exist.
     if (answer.status >= 400 && answer.status < 500) return undefined;
@@ -131,6 +134,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
     signal?: AbortSignal,
   ): Promise<PaymentMethod[] | undefined> {
     const insured = reserve.reservedSeatsGo.filter((seat) => seat.insuranceApplied);
+    const json = loadRecordsJson();
     const answer = await this.server.get({
       path: '/api/payment-methods',
       query: [
@@ -142,7 +146,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
       headers: ['X-Device'],
       signal,
     });
-    return answer.ok ? PaymentMethod.listFromAnswer(answer.data) : undefined;
+    return answer.ok ? (await json).PaymentMethod.listFromAnswer(answer.data) : undefined;
   }
 
   formatPaymentOperation(reserve: Reserve): PaymentOperation {
@@ -161,6 +165,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
   ): Promise<Reserve | undefined> {
     let sent: SalesServerAnswer;
     let answer: PaymentAnswer | undefined;
+    const json = loadRecordsJson();
     try {
       sent = await this.server.post({
         path: '/api/reserve-operations/payment',
@@ -168,7 +173,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
         body: { operation, payment },
         timeoutMs: this.followUp.paymentTimeoutMs,
       });
-      answer = sent.ok ? paymentAnswerOf(sent.data) : undefined;
+      answer = sent.ok ? (await json).paymentAnswerOf(sent.data) : undefined;
     } catch (error) {
       // No answer in time, a broken connection, an answer that cannot be read: the request may
       // have been carried out all the same.

@@ -1,19 +1,19 @@
-import * as z from 'zod/mini';
-
-import { readJson } from '../../domain/entities/read_json';
 import type { BoxStore, BoxValue } from './box_store';
 import { ChangeNotifier } from './change_notifier';
 import { SerialQueue } from './serial_queue';
 
-/** Turns the stored value of a list key into records; throws FormatError when it cannot. */
-export type ListReader<T> = (stored: BoxValue | undefined) => T[];
+/**
+ * Turns the stored value of a list key into records; throws FormatError when it cannot. A reader
+ * may be asynchronous when its records' reader is loaded on first use.
+ */
+export type ListReader<T> = (stored: BoxValue | undefined) => T[] | Promise<T[]>;
 
 /**
- * Reads a stored list entry by entry with `schema`: an entry that cannot be read is left out
+ * Reads a stored list entry by entry with `readEntry` (which throws FormatError): an entry that cannot be read is left out
  * (and logged), so one damaged entry never hides the others, and the next write keeps only the
  * readable ones. An absent key, or a value that is not a list at all, is an empty list.
  */
-export function listReader<T>(schema: z.ZodMiniType<T>, recordName: string): ListReader<T> {
+export function listReader<T>(readEntry: (entry: unknown) => T, recordName: string): ListReader<T> {
   return (stored) => {
     if (stored === undefined) return [];
     if (!Array.isArray(stored)) {
@@ -23,7 +23,7 @@ export function listReader<T>(schema: z.ZodMiniType<T>, recordName: string): Lis
     const read: T[] = [];
     stored.forEach((entry, index) => {
       try {
-        read.push(readJson(schema, entry, recordName));
+        read.push(readEntry(entry));
       } catch (error) {
         console.warn(`Leaving out stored ${recordName} entry ${index}`, error);
       }
@@ -67,9 +67,11 @@ export class BoxListStore<T> extends ChangeNotifier {
   }
 
   /** Rewrites the list with what `edit` returns as its stored value; undefined changes nothing. */
-  protected update(edit: (items: readonly T[]) => BoxValue | undefined): Promise<void> {
+  protected update(
+    edit: (items: readonly T[]) => BoxValue | undefined | Promise<BoxValue | undefined>,
+  ): Promise<void> {
     return this.enqueue(async () => {
-      const stored = edit(this.items);
+      const stored = await edit(this.items);
       if (stored !== undefined) await this.store(stored);
     });
   }
@@ -80,13 +82,13 @@ export class BoxListStore<T> extends ChangeNotifier {
     try {
       const box = await this.boxStore.openBox(name);
       await box.put(key, stored);
-      this.list = read(await box.get(key));
+      this.list = await read(await box.get(key));
     } catch (error) {
       console.warn(
         `Box "${name}" could not be written or read back; the change is kept for this run`,
         error,
       );
-      this.list = read(stored);
+      this.list = await read(stored);
     }
     this.notifyListeners();
   }
@@ -95,7 +97,7 @@ export class BoxListStore<T> extends ChangeNotifier {
     const { box: name, key, read } = this.options;
     try {
       const box = await this.boxStore.openBox(name);
-      this.list = read(await box.get(key));
+      this.list = await read(await box.get(key));
     } catch (error) {
       console.warn(
         `Box "${name}", key "${key}" could not be read; its list is left as it was`,

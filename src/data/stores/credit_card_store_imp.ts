@@ -1,6 +1,7 @@
-import { CreditCard, type StoredCreditCard } from '../../domain/entities/credit_card';
+import type { CreditCard, StoredCreditCard } from '../../domain/entities/credit_card';
 import type { CreditCardStore } from '../../domain/stores/credit_card_store';
 import type { SecretCipher } from '../../platform/secret/sealed_text';
+import { loadRecordsJson, type RecordsJson } from '../load_records_json';
 import type { BoxStore, BoxValue } from './box_store';
 import { ChangeNotifier } from './change_notifier';
 import { SerialQueue } from './serial_queue';
@@ -72,7 +73,8 @@ export class CreditCardStoreImp extends ChangeNotifier implements CreditCardStor
       try {
         const sealed = await this.cipher.seal(card.card);
         if (card.cvv) this.codes.set(sealed, card.cvv);
-        entry = { stored: CreditCard.toJson(card, sealed) };
+        const json = await loadRecordsJson();
+        entry = { stored: json.CreditCard.toJson(card, sealed) };
       } catch (error) {
         console.warn('The card could not be sealed; it is kept for this run only', error);
         entry = { card };
@@ -117,16 +119,24 @@ export class CreditCardStoreImp extends ChangeNotifier implements CreditCardStor
     if (Array.isArray(stored)) list = stored;
     else if (stored !== undefined)
       console.warn(`The stored "${KEY}" value is not a list; reading it as empty`);
-    const read = await Promise.all(list.map((entry, index) => this.openEntry(entry, index)));
+    // The cards' reader is loaded only when there is a card to read.
+    const reader = list.length > 0 ? (await loadRecordsJson()).CreditCard : undefined;
+    const read = reader
+      ? await Promise.all(list.map((entry, index) => this.openEntry(entry, index, reader)))
+      : [];
     const entries = [...memoryOnly, ...read];
     this.entries = entries;
     this.cards = entries.flatMap(({ card }) => (card ? [card] : []));
   }
 
-  private async openEntry(stored: BoxValue, index: number): Promise<Entry> {
+  private async openEntry(
+    stored: BoxValue,
+    index: number,
+    json: RecordsJson['CreditCard'],
+  ): Promise<Entry> {
     let record: StoredCreditCard;
     try {
-      record = CreditCard.fromJson(stored);
+      record = json.fromJson(stored);
     } catch (error) {
       console.warn(`Saved card ${index} cannot be read; it is kept but not shown`, error);
       return { stored };

@@ -1,4 +1,4 @@
-import { sameStation, Station, stationSchema } from '../../domain/entities/station';
+import { sameStation, Station } from '../../domain/entities/station';
 import type { HistoryStore } from '../../domain/stores/history_store';
 import type { BoxStore } from './box_store';
 import { BoxListStore, listReader } from './box_list_store';
@@ -7,7 +7,11 @@ const LIMIT = 5;
 
 export class HistoryStoreImp extends BoxListStore<Station> implements HistoryStore {
   constructor(boxStore: BoxStore) {
-    super(boxStore, { box: 'history', key: 'history', read: listReader(stationSchema, 'Station') });
+    super(boxStore, {
+      box: 'history',
+      key: 'history',
+      read: listReader(Station.toObject, 'Station'),
+    });
   }
 
   get history(): readonly Station[] {

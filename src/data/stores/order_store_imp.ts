@@ -1,5 +1,6 @@
-import { Pedido } from '../../domain/entities/pedido';
+import type { Pedido } from '../../domain/entities/pedido';
 import type { OrderStore } from '../../domain/stores/order_store';
+import { loadedRecordsJson, loadRecordsJson } from '../load_records_json';
 import type { BoxStore, BoxValue } from './box_store';
 import { ChangeNotifier } from './change_notifier';
 import { SerialQueue } from './serial_queue';
@@ -17,13 +18,20 @@ function markRead(): void {
 
 type Edit = (orders: readonly Pedido[]) => readonly Pedido[];
 
-/** The stored entries that can be read, in order; `dropped` counts those left out. */
-function readOrders(stored: BoxValue | undefined): { orders: Pedido[]; dropped: number } {
+/**
+ * The stored entries that can be read, in order; `dropped` counts those left out. The orders'
+ * reader is loaded only when there is an order to read.
+ */
+async function readOrders(
+  stored: BoxValue | undefined,
+): Promise<{ orders: Pedido[]; dropped: number }> {
   if (stored === undefined) return { orders: [], dropped: 0 };
   if (!Array.isArray(stored)) {
     console.warn(`Box "${BOX}", key "${KEY}" does not hold a list; no order could be read`);
     return { orders: [], dropped: 0 };
   }
+  if (stored.length === 0) return { orders: [], dropped: 0 };
+  const { Pedido } = await loadRecordsJson();
   const orders: Pedido[] = [];
   for (const [index, entry] of stored.entries()) {
     try {
@@ -35,10 +43,21 @@ function readOrders(stored: BoxValue | undefined): { orders: Pedido[]; dropped: 
   return { orders, dropped: stored.length - orders.length };
 }
 
-const toStored = (orders: readonly Pedido[]): BoxValue[] => orders.map(Pedido.toJson);
+async function toStored(orders: readonly Pedido[]): Promise<BoxValue[]> {
+  if (orders.length === 0) return [];
+  const { Pedido } = await loadRecordsJson();
+  return orders.map(Pedido.toJson);
+}
 
-const sameOrder = (a: Pedido, b: Pedido) =>
-  JSON.stringify(Pedido.toJson(a)) === JSON.stringify(Pedido.toJson(b));
+/**
+ * Whether two orders read the same. An order read from the box or the server was read by the
+ * loaded readers; without them (an order not read yet) the two count as different.
+ */
+function sameOrder(a: Pedido, b: Pedido): boolean {
+  const json = loadedRecordsJson();
+  if (!json) return false;
+  return JSON.stringify(json.Pedido.toJson(a)) === JSON.stringify(json.Pedido.toJson(b));
+}
 
 /**
  * The list with its newest order of the same number as `pedido` replaced by it; the same list
@@ -94,7 +113,7 @@ export class OrderStoreImp extends ChangeNotifier implements OrderStore {
       this.pending.shift();
       // Nothing to write, and nothing for listeners: the list is as they last saw it.
       if (edited === this.stored) return;
-      await this.write(toStored(edited));
+      await this.write(await toStored(edited));
     });
   }
 
@@ -108,10 +127,10 @@ export class OrderStoreImp extends ChangeNotifier implements OrderStore {
     try {
       const box = await this.boxStore.openBox(BOX);
       await box.put(KEY, next);
-      this.setStored(readOrders(await box.get(KEY)).orders);
+      this.setStored((await readOrders(await box.get(KEY))).orders);
     } catch (error) {
       console.warn(`The orders could not be written or read back; kept for this run`, error);
-      this.setStored(readOrders(next).orders);
+      this.setStored((await readOrders(next)).orders);
     }
     markRead();
     this.notifyListeners();
@@ -121,10 +140,10 @@ export class OrderStoreImp extends ChangeNotifier implements OrderStore {
     let read;
     try {
       const box = await this.boxStore.openBox(BOX);
-      read = readOrders(await box.get(KEY));
+      read = await readOrders(await box.get(KEY));
       this.setStored(read.orders);
       // The readable orders are kept without the entries that could not be read.
-      if (read.dropped > 0) await box.put(KEY, toStored(read.orders));
+      if (read.dropped > 0) await box.put(KEY, await toStored(read.orders));
     } catch (error) {
       console.warn(`The stored orders could not be read`, error);
       if (read === undefined) return;

@@ -1,6 +1,7 @@
-import { User } from '../../domain/entities/user';
+import type { User } from '../../domain/entities/user';
 import type { PassengerStore } from '../../domain/stores/passenger_store';
-import type { BoxStore } from './box_store';
+import { loadRecordsJson } from '../load_records_json';
+import type { BoxStore, BoxValue } from './box_store';
 import { BoxListStore } from './box_list_store';
 import { readEntries } from './list_entries';
 
@@ -9,7 +10,10 @@ export class PassengerStoreImp extends BoxListStore<User> implements PassengerSt
     super(boxStore, {
       box: 'passengers',
       key: 'passengers',
-      read: (stored) => readEntries(stored, User.passengerFromJson, 'passenger'),
+      read: async (stored) =>
+        stored === undefined
+          ? []
+          : readEntries(stored, (await loadRecordsJson()).User.passengerFromJson, 'passenger'),
     });
   }
 
@@ -18,20 +22,25 @@ export class PassengerStoreImp extends BoxListStore<User> implements PassengerSt
   }
 
   add(user: User): Promise<void> {
-    return this.update((items) => [user, ...items].map(User.passengerToJson));
+    return this.rewrite((items) => [user, ...items]);
   }
 
   edit(user: User, index: number): Promise<void> {
-    return this.update((items) =>
-      items.map((item, at) => (at === index ? user : item)).map(User.passengerToJson),
-    );
+    return this.rewrite((items) => items.map((item, at) => (at === index ? user : item)));
   }
 
   remove(user: User): Promise<void> {
-    return this.update((items) => {
+    return this.rewrite((items) => {
       const at = items.indexOf(user);
-      const kept = at < 0 ? items : [...items.slice(0, at), ...items.slice(at + 1)];
-      return kept.map(User.passengerToJson);
+      return at < 0 ? items : [...items.slice(0, at), ...items.slice(at + 1)];
+    });
+  }
+
+  /** Stores the list `edit` makes of the current one. */
+  private rewrite(edit: (items: readonly User[]) => readonly User[]): Promise<void> {
+    return this.update(async (items): Promise<BoxValue> => {
+      const { User: json } = await loadRecordsJson();
+      return edit(items).map(json.passengerToJson);
     });
   }
 }

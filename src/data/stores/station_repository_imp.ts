@@ -1,7 +1,6 @@
-import type { Station } from '../../domain/entities/station';
+import { readStationList, type Station } from '../../domain/entities/station';
 import type { StationListRepository } from '../../domain/repositories/station_list_repository';
 import type { StationDownload, StationRepository } from '../../domain/stores/station_repository';
-import { readStationList } from '../repositories/station_list_repository_imp';
 import type { BoxStore } from './box_store';
 import { BoxListStore } from './box_list_store';
 

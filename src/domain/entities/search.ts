@@ -1,6 +1,4 @@
-import * as z from 'zod/mini';
-
-import { readJson } from './read_json';
+import { PlainReader } from './plain_fields';
 
 /** One trip search: the route, the outbound day and an optional return day. */
 export interface Search {
@@ -29,26 +27,25 @@ export type SearchMap = {
   dateBackDMY: Date | null;
 };
 
-export const searchSchema: z.ZodMiniType<Search> = z.object({
-  originId: z.string(),
-  originLabel: z.string(),
-  destinationId: z.string(),
-  destinationLabel: z.string(),
-  // A search stored without its outbound date takes the moment it is read.
-  dateGoDMY: z.pipe(
-    z.nullish(z.date()),
-    z.transform((date) => date ?? new Date()),
-  ),
-  dateBackDMY: z.pipe(
-    z.nullish(z.date()),
-    z.transform((date) => date ?? undefined),
-  ),
-});
+function readSearch(json: unknown): Search {
+  const reader = new PlainReader('Search');
+  const fields = reader.object(json);
+  const search: Search = {
+    originId: reader.string(fields, 'originId'),
+    originLabel: reader.string(fields, 'originLabel'),
+    destinationId: reader.string(fields, 'destinationId'),
+    destinationLabel: reader.string(fields, 'destinationLabel'),
+    // A search stored without its outbound date takes the moment it is read.
+    dateGoDMY: reader.optionalDate(fields, 'dateGoDMY') ?? new Date(),
+  };
+  const dateBackDMY = reader.optionalDate(fields, 'dateBackDMY');
+  return dateBackDMY ? { ...search, dateBackDMY } : search;
+}
 
 export const Search = {
   /** Reads a stored search map; throws FormatError. */
   toObject(value: unknown): Search {
-    return readJson(searchSchema, value, 'Search');
+    return readSearch(value);
   },
 
   toJson(search: Search): SearchMap {

@@ -1,6 +1,4 @@
-import * as z from 'zod/mini';
-
-import { integer, optional, readJson } from './read_json';
+import { PlainReader } from './plain_fields';
 
 /** A station of the company's network. */
 export interface Station {
@@ -13,21 +11,31 @@ export interface Station {
 /** The stored map of a station: its two texts. */
 export type StationMap = { label: string; value: string };
 
-export const stationSchema: z.ZodMiniType<Station> = z.pipe(
-  z.object({
-    label: z.string(),
-    value: z.string(),
-    // Checked so that a malformed station list is refused, but not kept.
-    population: optional(integer),
-    order: optional(integer),
-  }),
-  z.transform(({ label, value }) => ({ label, value })),
-);
+/**
+ * Reads one station with `reader`. Population and order are checked so that a malformed station
+ * list is refused, but they are not kept.
+ */
+function readStation(reader: PlainReader, json: unknown): Station {
+  const fields = reader.object(json);
+  const label = reader.string(fields, 'label');
+  const value = reader.string(fields, 'value');
+  reader.optionalInteger(fields, 'population');
+  reader.optionalInteger(fields, 'order');
+  return { label, value };
+}
+
+/** Reads a whole station list (as sent by the server or as stored); throws FormatError. */
+export function readStationList(json: unknown): Station[] {
+  const name = 'Station list';
+  return new PlainReader(name)
+    .list(json)
+    .map((entry, index) => readStation(new PlainReader(name, String(index)), entry));
+}
 
 export const Station = {
   /** Reads one entry of the station list (or a stored station); throws FormatError. */
   toObject(json: unknown): Station {
-    return readJson(stationSchema, json, 'Station');
+    return readStation(new PlainReader('Station'), json);
   },
 
   toJson(station: Station): StationMap {
