@@ -18,6 +18,7 @@ import { closeDialogBeforeBack } from './presentation/common/dialogs';
 import { frameTheme } from './presentation/common/theme';
 import { lazyScreen } from './presentation/common/lazy_screen';
 import { whenIdle } from './presentation/common/when_idle';
+import { loadRecordsJson } from './data/load_records_json';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -80,10 +81,14 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
 
-/** The screens a search goes through first, fetched once the home screen has settled. */
+/**
+ * The screens a search goes through first, and the reader of its answers, fetched once the home
+ * screen has settled. A failed fetch is left to the first use, which tries again.
+ */
 function preloadSearchScreens() {
   AutocompleteSearch.preload();
   SearchResultPage.preload();
+  loadRecordsJson().catch(() => undefined);
 }
 
 /** The navigation stack every screen is pushed on, with the app's theme. */

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { Station } from '../../domain/entities/station';
 import type { StationDownload } from '../../domain/stores/station_repository';
@@ -65,6 +65,9 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
     [select],
   );
   const notice = noticeFor(stations.length === 0, stationRepository.download, controller);
+  // The typed letter is drawn at once; the list of matches follows in a render that gives way
+  // to the next keystroke, so typing over thousands of stations never waits for the rows.
+  const entries = useDeferredValue(controller.entries);
 
   return (
     <View style={styles.screen}>
@@ -75,7 +78,7 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
         onChangeText={(text) => controller.searchCities(text)}
       />
       <FlatList
-        data={controller.entries}
+        data={entries}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         // A few screens' worth of rows: a keystroke over thousands of stations redraws only these.
