@@ -1,3 +1,5 @@
+import { cachedByText } from './text_cache';
+
 const COLOUR_TEXT = /^#[0-9A-Fa-f]{6}$/;
 
 /**
@@ -27,9 +29,9 @@ export function toCssColor(argb: number): string {
 }
 
 /** The style colour of a colour text ("#RRGGBB"), for use straight in a style. */
-export function colorOf(text: string): string {
-  return toCssColor(formatColor(text));
-}
+export const colorOf: (text: string) => string = cachedByText((text) =>
+  toCssColor(formatColor(text)),
+);
 
 /** WCAG AA: the least contrast of body text with its background. */
 export const TEXT_CONTRAST = 4.5;
