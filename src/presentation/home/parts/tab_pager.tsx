@@ -5,6 +5,7 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ViewStyle,
@@ -25,7 +26,10 @@ const SWIPE_SETTLE_MS = 250;
 
 /** Pages side by side; swiped by touch or moved by its controller with an ease curve. */
 export function TabPager({ controller, pages, current: shown, onPageChanged }: TabPagerProps) {
-  const [width, setWidth] = useState(0);
+  // The pager spans the window: starting at its width lays the first page out once, at its
+  // size, instead of squeezed and then again. The layout event keeps it exact.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
   const position = useRef(new Animated.Value(0)).current; // in pages, 0..pages.length-1
   const current = useRef(0);
   const settled = useRef(controller.page);
