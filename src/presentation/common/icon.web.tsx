@@ -1,0 +1,52 @@
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+import font from '../../../assets/fonts/app_icons.ttf';
+import glyphs from './icon_glyphs.json';
+import type { IconName } from './icon_names';
+
+export type { IconName } from './icon_names';
+
+const FAMILY = 'app-icons';
+const FACE_ID = 'app-icons-font-face';
+
+// In a web build the bundler gives a font file's address rather than an asset id.
+const fontUrl = font as unknown as string;
+
+/** Declares the icon font once; the browser fetches it when a glyph is first drawn. */
+function declareFontFace(): void {
+  if (typeof document === 'undefined' || document.getElementById(FACE_ID)) return;
+  const style = document.createElement('style');
+  style.id = FACE_ID;
+  style.textContent = `@font-face{font-family:"${FAMILY}";src:url("${fontUrl}") format("truetype");font-display:block}`;
+  document.head.appendChild(style);
+}
+
+declareFontFace();
+
+interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * A Material icon drawn from the app's own icon font, which holds only the icons the screens use
+ * (see icon_names.ts). In the browser the font is a plain CSS font face: no font loader, and the
+ * glyph is drawn by the first render.
+ */
+export function Icon({ name, size = 12, color = 'black', style }: IconProps) {
+  const glyph = (glyphs as Record<IconName, number>)[name];
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
+    </Text>
+  );
+}
