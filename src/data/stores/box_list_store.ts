@@ -9,9 +9,10 @@ import { SerialQueue } from './serial_queue';
 export type ListReader<T> = (stored: BoxValue | undefined) => T[] | Promise<T[]>;
 
 /**
- * Reads a stored list entry by entry with `readEntry` (which throws FormatError): an entry that cannot be read is left out
- * (and logged), so one damaged entry never hides the others, and the next write keeps only the
- * readable ones. An absent key, or a value that is not a list at all, is an empty list.
+ * Reads a stored list entry by entry with `readEntry` (which throws FormatError): an entry that
+ * cannot be read is left out (and logged), so one damaged entry never hides the others, and the
+ * next write keeps only the readable ones. An absent key, or a value that is not a list at all,
+ * is an empty list.
  */
 export function listReader<T>(readEntry: (entry: unknown) => T, recordName: string): ListReader<T> {
   return (stored) => {
