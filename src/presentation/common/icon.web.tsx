@@ -1,4 +1,4 @@
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 import font from '../../../assets/fonts/app_icons.ttf';
 import glyphs from './icon_glyphs.json';
 import type { IconName } from './icon_names';
@@ -22,7 +22,8 @@ function declareFontFace(): void {
 
 declareFontFace();
 
-interface IconProps {
+/** What the Material icon set takes: the icon and its size and colour, and any text property. */
+interface IconProps extends Omit<TextProps, 'children' | 'style'> {
   name: IconName;
   size?: number;
   color?: string;
@@ -34,12 +35,13 @@ interface IconProps {
  * (see icon_names.ts). In the browser the font is a plain CSS font face: no font loader, and the
  * glyph is drawn by the first render.
  */
-export function Icon({ name, size = 12, color = 'black', style }: IconProps) {
+export function Icon({ name, size = 12, color = 'black', style, ...props }: IconProps) {
   const glyph = (glyphs as Record<IconName, number>)[name];
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
+      {...props}
       style={[
         { fontSize: size, color },
         style,
