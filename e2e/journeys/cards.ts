@@ -6,6 +6,7 @@ import { namesWithIconGlyphs, seriousViolations } from '../support/accessibility
 import { DIALOG_SETTLE_MS } from '../support/dialogs';
 import { seedBoxes } from '../support/storage';
 import { assert, assertEqual, type Journey } from '../support/journey';
+import { readableOn } from '../../src/utils/color';
 
 /** The brand this build was made for, for its colours and for the screenshots' names. */
 const BRAND = process.env.BRAND ?? 'talvo';
@@ -28,23 +29,16 @@ async function press(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).last().tap();
 }
 
-/**
- * Fails on a serious or critical axe finding, or an icon glyph in a control's name, except the
- * rules listed as `open`: known, reported and shared with other screens (the name and the
- * attributes of the dialog host's own modal element; the contrast of the brand's insurance
- * colours).
- */
-async function assertAccessible(page: Page, screen: string, open: readonly string[] = []) {
+/** Fails on a serious or critical axe finding, or an icon glyph in a control's name. */
+async function assertAccessible(page: Page, screen: string) {
   await page.waitForTimeout(DIALOG_SETTLE_MS);
-  const violations = (await seriousViolations(page)).filter((v) => !open.includes(v.id));
+  const violations = await seriousViolations(page);
   const glyphs = await namesWithIconGlyphs(page);
   assert(
     violations.length === 0 && glyphs.length === 0,
     `${screen}: ${JSON.stringify({ violations, glyphs })}`,
   );
 }
-
-const DIALOG = ['aria-dialog-name', 'aria-allowed-attr'];
 
 /** Fills the new-card form with the ELO card, typing a few extra keys the masks drop. */
 async function fillCard(page: Page) {
@@ -155,7 +149,7 @@ export const journeys: Journey[] = [
       await press(page, 'Salvar');
       await dialog(page, 'Ops!').getByText('Preencha todos os campos obrigatórios.').waitFor();
       await dialogShot(page, screenshot, 'credit-card-ops');
-      await assertAccessible(page, "the form's message", DIALOG);
+      await assertAccessible(page, "the form's message");
       await press(page, 'Ok');
 
       await fillCard(page);
@@ -223,11 +217,7 @@ export const journeys: Journey[] = [
       const prompt = dialog(page, 'CVV do cartão final 7013');
       await prompt.waitFor();
       await dialogShot(page, screenshot, 'cvv-prompt');
-      // The payment methods' card rows are named apart from their text (another screen's).
-      await assertAccessible(page, 'the security-code prompt', [
-        ...DIALOG,
-        'label-content-name-mismatch',
-      ]);
+      await assertAccessible(page, 'the security-code prompt');
       await type(page, 'CVV', '12');
       await press(page, 'Confirmar');
       await prompt.getByText('O CVV deve ter 3 dígitos').waitFor();
@@ -268,7 +258,7 @@ export const journeys: Journey[] = [
       await press(page, 'Ok');
       await type(page, 'CPF', CPF.replace(/\D/g, ''));
       await screenshot(shot('passenger-insured'));
-      await assertAccessible(page, 'the passenger form', ['color-contrast']);
+      await assertAccessible(page, 'the passenger form');
       await press(page, 'Salvar');
 
       const row = page.getByRole('button', { name: 'Bruno Lima 123456789' });
@@ -290,7 +280,7 @@ export const journeys: Journey[] = [
       await press(page, 'Mais opções de Bruno Lima');
       await page.getByRole('menuitem', { name: 'Editar' }).waitFor();
       await dialogShot(page, screenshot, 'passengers-menu');
-      await assertAccessible(page, 'the passenger menu', DIALOG);
+      await assertAccessible(page, 'the passenger menu');
       await page.getByRole('menuitem', { name: 'Editar' }).tap();
       const name = page.getByLabel('Nome', { exact: true });
       await name.waitFor();
@@ -309,7 +299,7 @@ export const journeys: Journey[] = [
       await page.getByRole('menuitem', { name: 'Excluir' }).tap();
       await dialog(page, 'Atenção!').getByText('Deseja excluir esse passageiro?').waitFor();
       await dialogShot(page, screenshot, 'passengers-delete');
-      await assertAccessible(page, 'the delete dialog', DIALOG);
+      await assertAccessible(page, 'the delete dialog');
       await press(page, 'Cancelar');
       await page.getByRole('menuitem', { name: 'Excluir' }).waitFor();
       await page.getByRole('menuitem', { name: 'Excluir' }).tap();
@@ -331,8 +321,8 @@ export const journeys: Journey[] = [
       const box = page.getByText('Seguro', { exact: true });
       assertEqual(
         await box.evaluate((node) => getComputedStyle(node).color),
-        rgb(table.INSURANCE_TITLE_COLOR),
-        'the insurance title colour',
+        rgb(readableOn(table.INSURANCE_BACKGROUND_COLOR, table.INSURANCE_TITLE_COLOR)),
+        "the insurance title in the brand's colour, made readable on its box",
       );
       const insurance = page.getByRole('checkbox', { name: 'Sim, quero viajar sem preocupações.' });
       await insurance.tap();
@@ -375,7 +365,7 @@ export const journeys: Journey[] = [
         .getByText('É preciso adicionar a data de nascimento.')
         .waitFor();
       await dialogShot(page, screenshot, 'passengers-update');
-      await assertAccessible(page, 'the birth-date dialog', DIALOG);
+      await assertAccessible(page, 'the birth-date dialog');
       await press(page, 'Atualizar');
       const birthDate = page.getByLabel('Data de Nascimento', { exact: true });
       await birthDate.waitFor();

@@ -40,8 +40,10 @@ export const OPENING_MS = 400;
 export const DialogHost = observer(function DialogHost() {
   return (
     <>
-      {dialogs.open.map((dialog) => {
+      {dialogs.open.map((dialog, index) => {
         const sheet = dialog.kind === 'sheet';
+        // A dialog under another one is out of reach until the one on top closes.
+        const covered = index < dialogs.open.length - 1;
         const dismiss = () => {
           if (dialog.dismissible) dialogs.close(dialog.id);
         };
@@ -57,7 +59,8 @@ export const DialogHost = observer(function DialogHost() {
             animationType={sheet ? 'slide' : 'fade'}
             onRequestClose={dismiss}
             // In the browser the modal layer itself is the dialog: it carries the name.
-            aria-label={dialog.title}
+            aria-label={covered ? undefined : dialog.title}
+            aria-hidden={covered}
           >
             <View style={[styles.overlay, sheet ? styles.sheetOverlay : styles.alertOverlay]}>
               <Pressable

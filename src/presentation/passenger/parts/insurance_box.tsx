@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { frameTheme, insurancePalette } from '../../common/theme';
 import type { PassengerController } from '../controller/passenger_controller';
 import { Icon } from '../../common/icon';
+import { readableOn } from '../../../utils/color';
 
 const OPT_IN = 'Sim, quero viajar sem preocupações.';
 
@@ -17,18 +18,21 @@ export const InsuranceBox = observer(function InsuranceBox({
   onMore: () => void;
 }) {
   const checked = controller.valueInsuranceApplied;
-  const textColor = insurancePalette().text;
+  const colours = insurancePalette();
+  // The brand's insurance colours, darkened or lightened where they would be hard to read.
+  const background = colours.background;
+  const textColor = readableOn(background, colours.text);
   return (
     <View
       style={[
         styles.box,
         {
-          backgroundColor: insurancePalette().background,
-          borderColor: insurancePalette().border,
+          backgroundColor: background,
+          borderColor: colours.border,
         },
       ]}
     >
-      <Text style={[styles.title, { color: insurancePalette().title }]}>Seguro</Text>
+      <Text style={[styles.title, { color: readableOn(background, colours.title) }]}>Seguro</Text>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="checkbox"
@@ -51,7 +55,9 @@ export const InsuranceBox = observer(function InsuranceBox({
           onPress={onMore}
           style={styles.more}
         >
-          <Text style={[styles.moreText, { color: insurancePalette().more }]}>Saiba mais</Text>
+          <Text style={[styles.moreText, { color: readableOn(background, colours.more) }]}>
+            Saiba mais
+          </Text>
         </Pressable>
       </View>
     </View>
