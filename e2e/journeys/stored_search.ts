@@ -154,6 +154,10 @@ export const journeys: Journey[] = [
       const origin = (label: string) =>
         page.getByRole('button', { name: `Saindo de onde? ${label}`, exact: true });
       await origin(CURITIBA.label).waitFor();
+      // The station list downloaded at start is stored before the storage fills up.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((key) => key.startsWith('box:stations:')),
+      );
       const before = await storedBoxes(page);
 
       await fillStorage(page);

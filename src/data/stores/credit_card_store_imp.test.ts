@@ -145,10 +145,11 @@ describe('CreditCardStoreImp', () => {
       await store.add(card(number));
     }
     const stored = (await device.stored()) as { card: string }[];
-    const tampered =
-      stored[1].card.slice(0, -6) +
-      (stored[1].card.endsWith('A') ? 'B' : 'A') +
-      stored[1].card.slice(-5);
+    // One character of the sealed text changed for another (never for itself).
+    const sealed = stored[1].card;
+    const at = sealed.length - 6;
+    const tampered = sealed.slice(0, at) + (sealed[at] === 'A' ? 'B' : 'A') + sealed.slice(at + 1);
+    expect(tampered).not.toBe(sealed);
     stored[1] = { ...stored[1], card: tampered };
     await device.putStored(stored);
 
