@@ -29,6 +29,7 @@ export function fakeRepositories(overrides: Partial<Repositories> = {}): Reposit
         throw notExpected('A payment request');
       },
       createPayment: reject('The payment'),
+      earlierPayment: reject('The check of an earlier payment'),
     },
     stationList: { downloadStationList: reject('The station list') },
     ...overrides,

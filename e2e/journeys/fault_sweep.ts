@@ -86,7 +86,8 @@ let payingOrder = 0;
 
 const PAYMENT_ERROR = 'Ocorreu algum erro ao realizar o pagamento.';
 const PAYMENT_UNCONFIRMED =
-  'Não foi possível confirmar o pagamento. Confira em Pedidos antes de tentar de novo.';
+  'Não foi possível confirmar o pagamento do pedido \\d+\\. Confira em Pedidos antes de tentar de novo\\.';
+const PAYMENT_NOT_REGISTERED = 'O pagamento não foi registrado e nada foi cobrado.';
 
 /** The summary with nothing loading over it. */
 const SETTLED_SUMMARY = 'body:not(:has([data-testid="loading-layer"]))';
@@ -202,7 +203,9 @@ const cases: SweepCase[] = [
     outcomes: (page) => ({
       data: page.getByRole('heading', { name: /^(Compra concluída|Pedido em análise)$/ }),
       message: dialog(page, 'Ops!')
-        .filter({ hasText: new RegExp(`${PAYMENT_ERROR}|${PAYMENT_UNCONFIRMED}`) })
+        .filter({
+          hasText: new RegExp(`${PAYMENT_ERROR}|${PAYMENT_UNCONFIRMED}|${PAYMENT_NOT_REGISTERED}`),
+        })
         .getByRole('button', { name: 'Ok', exact: true }),
     }),
     // An answer that was lost or unreadable may belong to a payment the server took: the order
@@ -211,8 +214,11 @@ const cases: SweepCase[] = [
     // A failure told for a payment the server took would have the user pay twice.
     async check({ page, server }, shown) {
       if (shown !== 'message') return undefined;
-      if ((await dialog(page, 'Ops!').getByText(PAYMENT_ERROR, { exact: true }).count()) === 0)
-        return undefined;
+      const told = dialog(page, 'Ops!');
+      const toldFailed =
+        (await told.getByText(PAYMENT_ERROR, { exact: true }).count()) +
+        (await told.getByText(PAYMENT_NOT_REGISTERED, { exact: false }).count());
+      if (toldFailed === 0) return undefined;
       const { status } = await server.order(payingOrder, EMAIL);
       return status === 'PENDING' ? undefined : `payment told as failed, order ${status}`;
     },

@@ -8,6 +8,8 @@ import type { ReserveSeat } from '../../domain/entities/reserve_seat';
 import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import {
+  EarlierPaymentUncheckedError,
+  PaymentNotRegisteredError,
   PaymentUnconfirmedError,
   type PaymentFollow,
   type ReserveAnswer,
@@ -17,6 +19,7 @@ import {
   PAYMENT_LOOKUP_INTERVAL_MS,
   PAYMENT_MAX_LOOKUPS,
   PAYMENT_TIMEOUT_MS,
+  PAYMENT_UNREGISTERED_LOOKUPS,
   RESERVATION_TIMEOUT_MS,
 } from '../../domain/repositories/sales_server_timeout';
 import { Env } from '../../services/env';
@@ -54,12 +57,15 @@ export interface PaymentFollowUp {
   maxLookups: number;
   /** Time the payment request may take before its outcome is asked of the order instead. */
   paymentTimeoutMs: number;
+  /** Lookups in a row finding the order unpaid after which a payment is taken as not registered. */
+  unregisteredLookups: number;
 }
 
 export const defaultPaymentFollowUp: PaymentFollowUp = {
   lookupIntervalMs: PAYMENT_LOOKUP_INTERVAL_MS,
   maxLookups: PAYMENT_MAX_LOOKUPS,
   paymentTimeoutMs: PAYMENT_TIMEOUT_MS,
+  unregisteredLookups: PAYMENT_UNREGISTERED_LOOKUPS,
 };
 
 /** A 4xx: the server says it did not carry the request out. */
@@ -69,6 +75,23 @@ function isRefusal(status: number): boolean {
 
 /** Statuses of a card payment that the server is still settling. */
 const UNSETTLED = new Set(['PENDING', 'FAIL_J3']);
+
+/** The refusal of a payment because the order is paid, being paid, or closed already. */
+const ORDER_NOT_PAYABLE_STATUS = 409;
+
+/** The order shows something else than before the payment: its status or its payment type. */
+function changedSince(operation: PaymentOperation, statusBefore: string) {
+  return (order: Reserve) =>
+    order.status !== statusBefore || (order.paymentType ?? null) !== operation.paymentType;
+}
+
+/** What a follow-up of the order came to. */
+interface Followed {
+  /** The last order seen; undefined when no lookup found it. */
+  order?: Reserve;
+  /** The last lookups in a row that answered and found the order untouched. */
+  untouched: number;
+}
 
 export class ReserveRepositoryImp implements ReserveRepository {
   private readonly followUp: PaymentFollowUp;
@@ -176,11 +199,17 @@ export class ReserveRepositoryImp implements ReserveRepository {
       answer = sent.ok ? (await json).paymentAnswerOf(sent.data) : undefined;
     } catch (error) {
       // No answer in time, a broken connection, an answer that cannot be read: the request may
-      // have been carried out all the same.
-      return this.outcomeFromOrder(operation, statusBefore, follow, error);
+      // have been carried out all the same, or still be under way.
+      return this.outcomeFromOrder(operation, statusBefore, follow, error, false);
     }
     if (!sent.ok && !isRefusal(sent.status)) {
-      return this.outcomeFromOrder(operation, statusBefore, follow, `status ${sent.status}`);
+      // The server answered that it failed: unlike a lost answer, nothing of it is still on its
+      // way, so an order that keeps showing no payment means none was made.
+      return this.outcomeFromOrder(operation, statusBefore, follow, `status ${sent.status}`, true);
+    }
+    if (!sent.ok && sent.status === ORDER_NOT_PAYABLE_STATUS) {
+      // Paid or being paid already (an earlier answer may have been lost): the order tells.
+      return this.outcomeFromOrder(operation, statusBefore, follow, 'status 409', false);
     }
     if (!answer) return undefined;
     const reserve = answer.operation;
@@ -206,52 +235,92 @@ export class ReserveRepositoryImp implements ReserveRepository {
 
   /**
    * Looks the order up until `isNews` accepts what it shows, within the bound; failed lookups
-   * count against the bound. The last order seen, or undefined when no lookup found it.
+   * count against the bound. With `untouched`, it also stops once that many lookups in a row
+   * answered with an order it accepts.
    */
   private async follow(
     reserve: { email: string; operationId: number },
     follow: PaymentFollow,
     isNews: (order: Reserve) => boolean,
     start?: Reserve,
-  ): Promise<Reserve | undefined> {
-    let last = start;
+    untouched?: (order: Reserve) => boolean,
+  ): Promise<Followed> {
+    const result: Followed = { order: start, untouched: 0 };
+    const enough = this.followUp.unregisteredLookups;
     for (let lookup = 0; lookup < this.followUp.maxLookups; lookup++) {
-      if (last && isNews(last)) return last;
+      if (result.order && isNews(result.order)) return result;
+      if (untouched && result.untouched >= enough) return result;
       await follow.sleep(this.followUp.lookupIntervalMs);
-      last = (await this.lookUpQuietly(reserve)) ?? last;
+      const seen = await this.lookUpQuietly(reserve);
+      result.untouched = seen && untouched?.(seen) ? result.untouched + 1 : 0;
+      result.order = seen ?? result.order;
     }
-    return last;
+    return result;
   }
 
   /** A card payment followed while the server settles it; still unsettled, it is "PENDING". */
   private async settleCardPayment(reserve: Reserve, follow: PaymentFollow): Promise<Reserve> {
     const settled = (order: Reserve) => !UNSETTLED.has(order.status);
-    const last = (await this.follow(reserve, follow, settled, reserve)) ?? reserve;
+    const last = (await this.follow(reserve, follow, settled, reserve)).order ?? reserve;
     return settled(last) ? last : { ...last, status: 'PENDING' };
   }
 
   /**
    * A payment request whose answer says nothing clear may or may not have been carried out: the
    * order tells. It counts as news once it shows another status or payment type than before the
-   * payment, and, for a card, a settled status.
+   * payment, and, for a card, a settled status. When `mayBeUnsent` (the server answered that it
+   * failed), an order that keeps showing no payment with its seats still held, lookup after
+   * lookup, means the payment was not carried out; the full bound is waited only while lookups
+   * fail or a payment is in progress.
    */
   private async outcomeFromOrder(
     operation: PaymentOperation,
     statusBefore: string,
     follow: PaymentFollow,
     cause: unknown,
+    mayBeUnsent: boolean,
   ): Promise<Reserve> {
     console.warn(`The payment of order ${operation.operationId} got no clear answer`, cause);
     follow.onCheckingOrder?.();
-    const changed = (order: Reserve) =>
-      order.status !== statusBefore || (order.paymentType ?? null) !== operation.paymentType;
+    const changed = changedSince(operation, statusBefore);
     const isNews = (order: Reserve) =>
       changed(order) && (order.paymentType === 'PIX' || !UNSETTLED.has(order.status));
-    const last = await this.follow(operation, follow, isNews);
+    const unpaid = (order: Reserve) =>
+      !changed(order) && order.status === 'PENDING' && order.reservedSeatsGo.length > 0;
+    const { order: last, untouched } = await this.follow(
+      operation,
+      follow,
+      isNews,
+      undefined,
+      mayBeUnsent ? unpaid : undefined,
+    );
+    if (mayBeUnsent && untouched >= this.followUp.unregisteredLookups) {
+      throw new PaymentNotRegisteredError(operation.operationId);
+    }
     if (!last || !changed(last) || last.paymentType == null) {
       throw new PaymentUnconfirmedError(operation.operationId);
     }
     if (last.paymentType === 'PIX' || !UNSETTLED.has(last.status)) return last;
     return { ...last, status: 'PENDING' };
+  }
+
+  async earlierPayment(
+    operation: PaymentOperation,
+    statusBefore: string,
+    follow: PaymentFollow,
+  ): Promise<Reserve | undefined> {
+    let order: Reserve | undefined;
+    try {
+      order = (await this.getReserve(operation.email, String(operation.operationId)))?.operation;
+    } catch (error) {
+      console.warn(`Looking up order ${operation.operationId} before paying again failed`, error);
+    }
+    if (!order) throw new EarlierPaymentUncheckedError(operation.operationId);
+    // A rejected card leaves the order open for another payment.
+    if (!changedSince(operation, statusBefore)(order) || order.status === 'PAYMENT_REJECTED') {
+      return undefined;
+    }
+    if (order.paymentType === 'CREDIT') return this.settleCardPayment(order, follow);
+    return order;
   }
 }

@@ -1,7 +1,10 @@
 import { FormatError } from '../../domain/entities/format_error';
 import type { Pedido } from '../../domain/entities/pedido';
 import type { Reserve } from '../../domain/entities/reserve';
-import { PaymentUnconfirmedError } from '../../domain/repositories/reserve_repository';
+import {
+  PaymentNotRegisteredError,
+  PaymentUnconfirmedError,
+} from '../../domain/repositories/reserve_repository';
 import { SalesServer, UnreadableAnswerError } from '../http/sales_server';
 import type { Fault } from '../../../server/http/faults';
 import { demoSalesForTests } from '../../../test/demo_sales_server';
@@ -174,14 +177,11 @@ describe('createPayment', () => {
     expect(result?.status).toBe('PAID');
   });
 
-  test.each([400, 409, 422])(
-    'a payment refused with %i is nothing, and no lookup',
-    async (status) => {
-      await sales.setFault({ route: 'payment', status });
-      expect((await pay('4111 1111 1111 1111', 'VISA')).result).toBeUndefined();
-      expect(await requestsOf('order')).toHaveLength(0);
-    },
-  );
+  test.each([400, 422])('a payment refused with %i is nothing, and no lookup', async (status) => {
+    await sales.setFault({ route: 'payment', status });
+    expect((await pay('4111 1111 1111 1111', 'VISA')).result).toBeUndefined();
+    expect(await requestsOf('order')).toHaveLength(0);
+  });
 
   describe('an answer that says nothing clear is decided by the order', () => {
     // These bookings use up the free seats of the test departure; the tests after them need some.
@@ -198,6 +198,8 @@ describe('createPayment', () => {
     const unclear: [string, Unclear][] = [
       ['status 500', { fault: { status: 500 }, chargedAhead: true }],
       ['status 503', { fault: { status: 503 }, chargedAhead: true }],
+      // Refused as paid or being paid already: an earlier answer may have been lost.
+      ['a refusal as paid (409)', { fault: { status: 409 }, chargedAhead: true }],
       ['a truncated body', { fault: { body: 'truncated' } }],
       ['an operation without its status', { fault: { body: 'missing-key' } }],
       ['a connection reset after sending', { reset: true }],
@@ -252,6 +254,25 @@ describe('createPayment', () => {
       await expect(payThrough(how, 3)).rejects.toBeInstanceOf(PaymentUnconfirmedError);
       expect(await requestsOf('order')).toHaveLength(3);
     });
+
+    test.each([500, 503])(
+      'status %i, the order unpaid lookup after lookup: not registered, without the full bound',
+      async (status) => {
+        await sales.reset();
+        await expect(payThrough({ fault: { status } }, 10)).rejects.toBeInstanceOf(
+          PaymentNotRegisteredError,
+        );
+        expect(await requestsOf('order')).toHaveLength(5);
+      },
+    );
+
+    test('status 500, the lookups failing now and then: the count starts again', async () => {
+      await sales.reset();
+      await sales.setFault({ route: 'order', status: 503, once: true });
+      const lookups = payThrough({ fault: { status: 500 } }, 10);
+      await expect(lookups).rejects.toBeInstanceOf(PaymentNotRegisteredError);
+      expect(await requestsOf('order')).toHaveLength(6);
+    });
   });
 
   describe('a payment request that times out', () => {
@@ -276,12 +297,13 @@ describe('createPayment', () => {
       await slowPaymentAnswered();
     });
 
-    test('is unconfirmed while the order shows no payment', async () => {
+    // The payment may still be on its way to the server: never told as not made.
+    test('is unconfirmed while the order shows no payment, however many lookups', async () => {
       await sales.setFault({ route: 'payment', latencyMs: 1500, once: true });
       await expect(
-        pay('4111 1111 1111 1111', 'VISA', repositoryWith({ ...slow, maxLookups: 2 })),
+        pay('4111 1111 1111 1111', 'VISA', repositoryWith({ ...slow, maxLookups: 7 })),
       ).rejects.toBeInstanceOf(PaymentUnconfirmedError);
-      expect(await requestsOf('order')).toHaveLength(2);
+      expect(await requestsOf('order')).toHaveLength(7);
       await slowPaymentAnswered();
     });
   });

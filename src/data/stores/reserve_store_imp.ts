@@ -267,6 +267,12 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
     this.notifyListeners();
   }
 
+  /**
+   * The order whose last payment ended without a known outcome: before it is paid again, the
+   * order is asked what became of that payment.
+   */
+  private unclearPaymentOf: number | undefined = undefined;
+
   async createPayment(
     securityCode: string | undefined,
     follow: PaymentFollow,
@@ -276,7 +282,28 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
       throw new Error('A payment needs the reservation and a payment choice');
     const operation = this.repository.formatPaymentOperation(reserve);
     const request = this.repository.formatPayment(payment, this.email, securityCode);
-    return this.repository.createPayment(operation, request, reserve.status, follow);
+    const id = reserve.operationId;
+    if (this.unclearPaymentOf === id) {
+      const earlier = await this.repository.earlierPayment(operation, reserve.status, follow);
+      if (earlier) {
+        this.unclearPaymentOf = undefined;
+        return earlier;
+      }
+    }
+    try {
+      const result = await this.repository.createPayment(
+        operation,
+        request,
+        reserve.status,
+        follow,
+      );
+      this.unclearPaymentOf = undefined;
+      return result;
+    } catch (error) {
+      // Whatever stopped it, the payment may have reached the server.
+      this.unclearPaymentOf = id;
+      throw error;
+    }
   }
 
   /** Stores the server's reservation without notifying. */

@@ -25,6 +25,28 @@ export class PaymentUnconfirmedError extends Error {
   }
 }
 
+/**
+ * Raised when a payment answer said nothing clear but the order, looked up several times without
+ * fault, still shows no payment and its seats still held: the payment was not carried out.
+ */
+export class PaymentNotRegisteredError extends Error {
+  constructor(readonly operationId: number) {
+    super(`The payment of order ${operationId} was not registered`);
+    this.name = 'PaymentNotRegisteredError';
+  }
+}
+
+/**
+ * Raised before a new payment of an order whose earlier payment was left unconfirmed, when the
+ * order cannot be looked up: nothing is sent, since the earlier charge may have gone through.
+ */
+export class EarlierPaymentUncheckedError extends Error {
+  constructor(readonly operationId: number) {
+    super(`The earlier payment of order ${operationId} could not be checked`);
+    this.name = 'EarlierPaymentUncheckedError';
+  }
+}
+
 /** How a payment's follow-up waits between order lookups and tells what it is doing. */
 export interface PaymentFollow {
   /** Waits `ms` before the next lookup; a rejection ends the follow-up with it. */
@@ -82,12 +104,26 @@ export interface ReserveRepository {
    * A card payment still pending after the follow-up comes back "PENDING". `statusBefore` is the
    * reservation's status when the payment was sent. An answer that says nothing clear (no answer
    * in time, a transport failure, another status than 200 or 4xx, an unreadable answer) is
-   * settled by the order; `PaymentUnconfirmedError` is raised when the order cannot tell.
-   * `follow` paces the lookups.
+   * settled by the order; `PaymentUnconfirmedError` is raised when the order cannot tell, and
+   * `PaymentNotRegisteredError` when the order keeps showing it unpaid. A refusal because the
+   * order is paid or being paid already (409) is settled by the order too. `follow` paces the
+   * lookups.
    */
   createPayment(
     operation: PaymentOperation,
     payment: PaymentJson,
+    statusBefore: string,
+    follow: PaymentFollow,
+  ): Promise<Reserve | undefined>;
+
+  /**
+   * What became of an earlier payment of the order whose outcome was not known, asked of the
+   * order before it is paid again: the order when it shows a payment (followed while a card
+   * payment is still settling), undefined when it is still unpaid. Raises
+   * `EarlierPaymentUncheckedError` when the order cannot be looked up.
+   */
+  earlierPayment(
+    operation: PaymentOperation,
     statusBefore: string,
     follow: PaymentFollow,
   ): Promise<Reserve | undefined>;

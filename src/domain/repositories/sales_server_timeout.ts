@@ -11,6 +11,11 @@ export const PAYMENT_TIMEOUT_MS = RESERVATION_TIMEOUT_MS;
 /** After a payment: the pause before each lookup of its order, and the lookups at most. */
 export const PAYMENT_LOOKUP_INTERVAL_MS = 2000;
 export const PAYMENT_MAX_LOOKUPS = 60;
+/**
+ * After a payment answer that says nothing clear: the lookups in a row that find the order
+ * unpaid, without fault, after which the payment is taken as not registered.
+ */
+export const PAYMENT_UNREGISTERED_LOOKUPS = 5;
 
 /**
  * A call to the sales server that got no whole answer within its time-out: a transport failure

@@ -93,8 +93,10 @@ export interface ReserveStore extends Notifying {
    * Sends the payment of `reserve` with the payment choice, both read before the request leaves,
    * and yields the server's reservation once it has settled, or undefined when it refused the
    * payment. The store itself is not changed. `securityCode`: the chosen card's code, held by the
-   * running app only; `follow` paces the follow-up of the payment. Failures are raised,
-   * `PaymentUnconfirmedError` among them.
+   * running app only; `follow` paces the follow-up of the payment. After a payment of the same
+   * reservation whose outcome was not known, the order is looked up first, and the payment it
+   * shows is yielded instead of sending another. Failures are raised, `PaymentUnconfirmedError`,
+   * `PaymentNotRegisteredError` and `EarlierPaymentUncheckedError` among them.
    */
   createPayment(
     securityCode: string | undefined,

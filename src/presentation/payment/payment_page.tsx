@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -103,6 +104,22 @@ const MethodsReload = observer(function MethodsReload({
   return null;
 });
 
+/**
+ * Keeps the screen while its payment runs, whatever asks to leave it (the browser's or the
+ * system's Back included). The controller is asked at the moment of leaving, so that the screen
+ * that the payment's outcome opens in its place is not held back.
+ */
+function useStayWhilePaying(controller: PaymentController) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (controller.refusesLeaving()) event.preventDefault();
+      }),
+    [navigation, controller],
+  );
+}
+
 function useCheckoutOpenEvents(store: ReserveStore, reserve: Reserve | undefined) {
   useEffect(() => {
     const reserveId = formatReserveId(reserve?.operationId);
@@ -139,6 +156,7 @@ export const PaymentPage = observer(function PaymentPage() {
   const [opened] = useState(() => store.reserve);
   const { reserve } = store;
   useEffect(() => () => controller.dispose(), [controller]);
+  useStayWhilePaying(controller);
   useCheckoutOpenEvents(store, opened);
   if (useHomeWithoutParams(opened, CHOICE_LOST_MESSAGE) || !reserve) return null;
   const { goTicket, returnTicket } = store;

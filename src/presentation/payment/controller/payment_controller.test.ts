@@ -2,6 +2,8 @@ import type { CreditCard } from '../../../domain/entities/credit_card';
 import type { PaymentMethod } from '../../../domain/entities/payment_method';
 import type { Reserve } from '../../../domain/entities/reserve';
 import {
+  EarlierPaymentUncheckedError,
+  PaymentNotRegisteredError,
   PaymentUnconfirmedError,
   type PaymentFollow,
 } from '../../../domain/repositories/reserve_repository';
@@ -16,9 +18,10 @@ import { PedidosController } from '../../pedidos/controller/pedidos_controller';
 import {
   CHECKING_ORDER,
   CONFIRMING_PAYMENT,
+  LEAVING_WHILE_PAYING,
   METHODS_ERROR,
   PAYMENT_ERROR,
-  PAYMENT_UNCONFIRMED,
+  PAYMENT_NOT_REGISTERED,
   PaymentController,
   type PaymentControllerDeps,
   SLOW_PAYMENT_MS,
@@ -273,6 +276,26 @@ describe('createPayment', () => {
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
+  test('the screen is kept while the payment runs; its outcome may replace it', async () => {
+    const { store, reserve, screen, controller } = await setUp({ cvv: '123' });
+    store.changeCreditCard(visa);
+    let answer: (value: Reserve) => void = () => undefined;
+    jest
+      .spyOn(store, 'createPayment')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const refusedWhenOpened: boolean[] = [];
+    screen.openConfirmation = () => void refusedWhenOpened.push(controller.refusesLeaving());
+    expect(controller.refusesLeaving()).toBe(false);
+    const paying = controller.createPayment();
+    await settle();
+    expect(controller.refusesLeaving()).toBe(true);
+    expect(controller.paymentNotice).toBe(LEAVING_WHILE_PAYING);
+    answer({ ...reserve, status: 'PAID', paymentType: 'CREDIT' });
+    await paying;
+    expect(refusedWhenOpened).toEqual([false]);
+    expect(controller.refusesLeaving()).toBe(false);
+  });
+
   test.each<[string, ('slow' | 'check')[], string | null]>([
     ['quick', [], null],
     ['slow', ['slow'], CONFIRMING_PAYMENT],
@@ -418,7 +441,17 @@ describe('_handlePayment', () => {
     [
       'a time-out the order could not settle',
       new PaymentUnconfirmedError(4242),
-      PAYMENT_UNCONFIRMED,
+      'Não foi possível confirmar o pagamento do pedido 4242. Confira em Pedidos antes de tentar de novo.',
+    ],
+    [
+      'an earlier payment that could not be checked',
+      new EarlierPaymentUncheckedError(4242),
+      'Não foi possível verificar o pagamento anterior do pedido 4242. Nenhum novo pagamento foi enviado. Confira em Pedidos antes de tentar de novo.',
+    ],
+    [
+      'a payment the order shows as never made',
+      new PaymentNotRegisteredError(4242),
+      PAYMENT_NOT_REGISTERED,
     ],
   ])('%s: told, no event, stays', async (_, result, message) => {
     const { screen, controller } = await setUp();
@@ -499,4 +532,13 @@ describe('the order of an accepted payment', () => {
     expect(orderStore.orders).toEqual([]);
     expect(console.warn).toHaveBeenCalledTimes(failure ? 1 : 0);
   });
+});
+
+test('the order of a payment that may have gone through is kept, awaiting its outcome', async () => {
+  const { reserve, controller, orderStore } = await setUp();
+  controller._handlePayment(new PaymentUnconfirmedError(reserve.operationId));
+  await settle();
+  expect(orderStore.orders.map(({ operation: op }) => [op.operationId, op.status])).toEqual([
+    [reserve.operationId, 'PENDING'],
+  ]);
 });

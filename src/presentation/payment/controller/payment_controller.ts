@@ -4,6 +4,8 @@ import type { CreditCard } from '../../../domain/entities/credit_card';
 import type { Installment, PaymentMethod } from '../../../domain/entities/payment_method';
 import type { Reserve } from '../../../domain/entities/reserve';
 import {
+  EarlierPaymentUncheckedError,
+  PaymentNotRegisteredError,
   PaymentUnconfirmedError,
   type ReserveRepository,
 } from '../../../domain/repositories/reserve_repository';
@@ -19,12 +21,20 @@ import type { PaymentScreen } from './payment_screen';
 
 export const METHODS_ERROR = 'Não foi possível obter os métodos de pagamento.';
 export const PAYMENT_ERROR = 'Ocorreu algum erro ao realizar o pagamento.';
-export const PAYMENT_UNCONFIRMED =
-  'Não foi possível confirmar o pagamento. Confira em Pedidos antes de tentar de novo.';
+/** A payment that may have gone through, of the order of that number. */
+export const paymentUnconfirmed = (operationId: number) =>
+  `Não foi possível confirmar o pagamento do pedido ${operationId}. Confira em Pedidos antes de tentar de novo.`;
+/** An earlier payment of the order that could not be checked before paying again. */
+export const earlierPaymentUnchecked = (operationId: number) =>
+  `Não foi possível verificar o pagamento anterior do pedido ${operationId}. Nenhum novo pagamento foi enviado. Confira em Pedidos antes de tentar de novo.`;
+export const PAYMENT_NOT_REGISTERED =
+  'O pagamento não foi registrado e nada foi cobrado. Você pode tentar de novo.';
 
 /** How long a payment runs before the loading layer says what it is waiting for. */
 export const SLOW_PAYMENT_MS = 3000;
 export const CONFIRMING_PAYMENT = 'Confirmando o pagamento. Não feche o aplicativo.';
+export const LEAVING_WHILE_PAYING =
+  'O pagamento está sendo confirmado. Aguarde nesta tela e não feche o aplicativo.';
 export const CHECKING_ORDER =
   'Verificando se o pagamento foi registrado no seu pedido. Não feche o aplicativo.';
 
@@ -90,23 +100,27 @@ export class PaymentController {
   private submitting = false;
   /** Counts payments, so that the notice timer of an earlier one changes nothing. */
   private payments = 0;
+  /** From the sending of a payment until its outcome is acted on: the screen stays. */
+  private holdingScreen = false;
 
   constructor(private readonly deps: PaymentControllerDeps) {
     this.methods = new Loader({ name: 'Loading the payment methods', sleep: deps.sleep });
     this.payment = new Loader({ name: 'The payment', sleep: deps.sleep });
     makeAutoObservable<
       PaymentController,
-      'deps' | 'methods' | 'payment' | 'submitting' | 'payments'
+      'deps' | 'methods' | 'payment' | 'submitting' | 'payments' | 'holdingScreen'
     >(this, {
       deps: false,
       methods: false,
       payment: false,
       submitting: false,
       payments: false,
+      holdingScreen: false,
       paymentMethods: observableRef,
       paymentMethod: observableRef,
       getPaymentMethods: false,
       createPayment: false,
+      refusesLeaving: false,
       _handlePayment: false,
     });
   }
@@ -119,6 +133,17 @@ export class PaymentController {
   /** A payment is on its way: the confirm button is busy. */
   get isPaying(): boolean {
     return this.payment.isLoading;
+  }
+
+  /**
+   * Asked before the screen is left (Back included): while a payment is being sent and followed,
+   * the screen must stay, so that its outcome is shown and nothing of the booking can be changed
+   * under it; the loading layer then says why. True when leaving is refused.
+   */
+  refusesLeaving(): boolean {
+    if (!this.holdingScreen) return false;
+    this.setNotice(LEAVING_WHILE_PAYING);
+    return true;
   }
 
   /**
@@ -191,10 +216,15 @@ export class PaymentController {
       }
       const securityCode = await this.securityCodeFor(store);
       if (securityCode === null) return;
-      await this.payment.run(async (context) =>
-        this._handlePayment(await this.pay(securityCode, context)),
-      );
+      this.holdingScreen = true;
+      await this.payment.run(async (context) => {
+        const result = await this.pay(securityCode, context);
+        // The outcome may open another screen in the place of this one.
+        this.holdingScreen = false;
+        this._handlePayment(result);
+      });
     } finally {
+      this.holdingScreen = false;
       this.submitting = false;
     }
   }
@@ -239,9 +269,7 @@ export class PaymentController {
   _handlePayment(result: Reserve | undefined | Error): void {
     const { screen } = this.deps;
     if (result === undefined || result instanceof Error) {
-      const message =
-        result instanceof PaymentUnconfirmedError ? PAYMENT_UNCONFIRMED : PAYMENT_ERROR;
-      void screen.alert('Ops!', message, 'Ok');
+      void screen.alert('Ops!', this.failureMessage(result), 'Ok');
       return;
     }
     if (ACCEPTED.has(result.status)) {
@@ -259,6 +287,34 @@ export class PaymentController {
     );
     const goHome = FINAL_FAILURES.has(result.status) ? () => screen.goHome() : undefined;
     void screen.alert('Ops!', _getMessageError(result.status), 'Ok', goHome);
+  }
+
+  /**
+   * What the user is told of a payment that came to no order. One that may have gone through
+   * keeps its order on the phone, so that the orders screen shows it and can settle it.
+   */
+  private failureMessage(failure: Error | undefined): string {
+    if (failure instanceof PaymentUnconfirmedError) {
+      this.keepUnconfirmedOrder();
+      return paymentUnconfirmed(failure.operationId);
+    }
+    if (failure instanceof EarlierPaymentUncheckedError) {
+      return earlierPaymentUnchecked(failure.operationId);
+    }
+    if (failure instanceof PaymentNotRegisteredError) return PAYMENT_NOT_REGISTERED;
+    return PAYMENT_ERROR;
+  }
+
+  /** Keeps the reservation being paid as an order awaiting its payment's outcome. */
+  private keepUnconfirmedOrder(): void {
+    const { orderStore, stationRepository, repository, reserveStore } = this.deps;
+    const reserve = reserveStore.reserve;
+    if (!reserve) return;
+    const keeping = { orderStore, stationRepository, reserveRepository: repository };
+    // Its status is the server's to tell; until then it is an order awaiting its payment.
+    keepOrder(keeping, { operation: { ...reserve, status: 'PENDING' } }).catch((error: unknown) =>
+      console.warn(`Order ${reserve.operationId} could not be kept`, error),
+    );
   }
 
   /**

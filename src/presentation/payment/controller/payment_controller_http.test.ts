@@ -7,10 +7,12 @@ import { FakeStationRepository } from '../../../../test/search_test_support';
 import { memoryBoxStore } from '../../../../test/store_test_support';
 import { bookedStore, cardOf } from '../../../../test/payment_test_support';
 import {
+  earlierPaymentUnchecked,
   PAYMENT_ERROR,
-  PAYMENT_UNCONFIRMED,
+  PAYMENT_NOT_REGISTERED,
   PaymentController,
   type PaymentControllerDeps,
+  paymentUnconfirmed,
 } from './payment_controller';
 import type { PaymentScreen } from './payment_screen';
 
@@ -37,16 +39,25 @@ function payingController(
   screen: PaymentScreen,
   sleep?: PaymentControllerDeps['sleep'],
 ) {
-  return new PaymentController({
+  const orderStore = new OrderStoreImp(memoryBoxStore());
+  const controller = new PaymentController({
     reserveStore: store,
     repository,
     screen,
-    orderStore: new OrderStoreImp(memoryBoxStore()),
+    orderStore,
     stationRepository: new FakeStationRepository(),
     cvvOf: () => '123',
     askCvv: async () => null,
     sleep,
   });
+  return Object.assign(controller, { orderStore });
+}
+
+/** The payment requests and order lookups the server received since the log was cleared. */
+async function sent() {
+  const requests = await sales.requests();
+  const count = (route: string) => requests.filter((request) => request.route === route).length;
+  return { payments: count('payment'), lookups: count('order') };
 }
 
 const LATENCY_MS = 700;
@@ -85,20 +96,69 @@ describe('a payment whose answer comes after its time-out', () => {
   test('is never reported as failed when the order cannot be looked up', async () => {
     await sales.setFault({ route: 'payment', latencyMs: LATENCY_MS, once: true });
     await sales.setFault({ route: 'order', status: 503 });
-    const { shown } = await pay(slowly(3));
-    expect(shown).toEqual([PAYMENT_UNCONFIRMED]);
+    const { shown, controller } = await pay(slowly(3));
+    expect(shown).toEqual([
+      paymentUnconfirmed(controller.orderStore.orders[0].operation.operationId),
+    ]);
+  });
+});
+
+describe('a payment whose answer was cut off while the orders could not be looked up', () => {
+  const paying = () =>
+    new ReserveRepositoryImp(new SalesServer(), { lookupIntervalMs: 0, maxLookups: 3 });
+
+  test('keeps its order, and a second press sends no second payment', async () => {
+    const repository = paying();
+    const store = await bookedStore(repository, cardOf('4111 1111 1111 1111', 'VISA'));
+    const id = store.reserve!.operationId;
+    const { shown, screen } = recordingScreen();
+    const controller = payingController(store, repository, screen);
+    await sales.setFault({ route: 'payment', body: 'truncated', once: true });
+    await sales.setFault({ route: 'order', status: 500 });
+    await controller.createPayment();
+    expect(shown).toEqual([paymentUnconfirmed(id)]);
+    // On the phone, awaiting the outcome, for the orders screen to settle.
+    expect(controller.orderStore.orders.map((order) => order.operation.operationId)).toEqual([id]);
+
+    // Still no lookup: told so, nothing sent.
+    await sales.clearRequests();
+    await controller.createPayment();
+    expect(shown[1]).toEqual(earlierPaymentUnchecked(id));
+    expect(await sent()).toEqual({ payments: 0, lookups: 1 });
+
+    // The order answers again and shows the payment taken: the success path, no second charge.
+    await sales.clearFaults();
+    await controller.createPayment();
+    expect(shown[2]).toBe('Confirmation PAID');
+    expect((await sent()).payments).toBe(0);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('a payment of an order paid already', () => {
+  test('a refusal as paid (409) is settled by the order: the success path', async () => {
+    const repository = new ReserveRepositoryImp(new SalesServer(), { lookupIntervalMs: 0 });
+    const store = await bookedStore(repository, cardOf('4111 1111 1111 1111', 'VISA'));
+    const { shown, screen } = recordingScreen();
+    const controller = payingController(store, repository, screen);
+    await controller.createPayment();
+    await sales.clearRequests();
+    // The same reservation paid again, as after a lost answer the app did not know was paid.
+    await controller.createPayment();
+    expect(shown).toEqual(['Confirmation PAID', 'Confirmation PAID']);
+    const requests = await sales.requests();
+    expect(requests.find((request) => request.route === 'payment')?.status).toBe(409);
   });
 });
 
 describe('a payment answered with an error status', () => {
-  const repository = () => new ReserveRepositoryImp(new SalesServer(), { maxLookups: 3 });
+  const repository = () => new ReserveRepositoryImp(new SalesServer(), { maxLookups: 10 });
 
   test.each([
-    // The server did nothing, but its answer does not say so: the user must check before paying again.
-    [500, PAYMENT_UNCONFIRMED, 3],
-    [503, PAYMENT_UNCONFIRMED, 3],
+    // The server did nothing and the order keeps saying so: told plainly after 5 lookups.
+    [500, PAYMENT_NOT_REGISTERED, 5],
+    [503, PAYMENT_NOT_REGISTERED, 5],
     [400, PAYMENT_ERROR, 0],
-    [409, PAYMENT_ERROR, 0],
   ])('%i: the message shown, after that many order lookups', async (status, message, lookups) => {
     const paying = repository();
     const store = await bookedStore(paying, cardOf('4111 1111 1111 1111', 'VISA'));
@@ -108,8 +168,33 @@ describe('a payment answered with an error status', () => {
     await sales.clearRequests();
     await controller.createPayment();
     expect(shown).toEqual([message]);
-    const requests = await sales.requests();
-    expect(requests.filter((request) => request.route === 'order')).toHaveLength(lookups);
+    expect(await sent()).toEqual({ payments: 1, lookups });
     expect(controller.isLoading).toBe(false);
+  });
+
+  test('a payment not registered can be tried again, after a look at the order', async () => {
+    const paying = repository();
+    const store = await bookedStore(paying, cardOf('4111 1111 1111 1111', 'VISA'));
+    const { shown, screen } = recordingScreen();
+    const controller = payingController(store, paying, screen, async () => undefined);
+    await sales.setFault({ route: 'payment', status: 500, once: true });
+    await controller.createPayment();
+    await sales.clearRequests();
+    await controller.createPayment();
+    expect(shown).toEqual([PAYMENT_NOT_REGISTERED, 'Confirmation PAID']);
+    expect(await sent()).toEqual({ payments: 1, lookups: 1 });
+  });
+
+  test('the order failing to answer as well keeps the long bound', async () => {
+    const paying = repository();
+    const store = await bookedStore(paying, cardOf('4111 1111 1111 1111', 'VISA'));
+    const { shown, screen } = recordingScreen();
+    const controller = payingController(store, paying, screen, async () => undefined);
+    await sales.setFault({ route: 'payment', status: 500, once: true });
+    await sales.setFault({ route: 'order', status: 500 });
+    await sales.clearRequests();
+    await controller.createPayment();
+    expect(shown).toEqual([paymentUnconfirmed(store.reserve!.operationId)]);
+    expect(await sent()).toEqual({ payments: 1, lookups: 10 });
   });
 });
