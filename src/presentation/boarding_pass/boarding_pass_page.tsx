@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BarCode } from '../../domain/entities/bar_code';
 import type { Pedido } from '../../domain/entities/pedido';
 import type { ReservedSeat } from '../../domain/entities/reserved_seat';
+import { onEscapeKey } from '../../platform/escape_key';
 import { symbologyOf } from '../../utils/barcode';
+import { AppBar } from '../common/app_bar';
 import { FullScreenBarCode } from '../common/bar_code_image';
 import type { RootStackParamList } from '../common/routes';
 import { useScreenContext } from '../common/screen_context';
-import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { boardingBlocks } from './controller/boarding_blocks';
 import { sendBoardingPassEvents } from './controller/boarding_pass_events';
 import { boardingColors } from './parts/boarding_colors';
@@ -22,29 +23,33 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BoardingPass'>;
 
 /**
  * The electronic boarding pass of one seat: the trip, the passenger and the code to board with.
- * While the boarding code is shown, the back action opens a new home screen on top instead of
- * closing the pass; a code shown at full screen is closed by it first.
+ * Its back arrow, the back action and Escape close it, back to the orders; a code shown at full
+ * screen is closed by them first.
  */
 function BoardingPass({ pedido, seat }: { pedido: Pedido; seat: ReservedSeat }) {
   const insets = useSafeAreaInsets();
   const [blocks] = useState(() => boardingBlocks(seat));
   const [expanded, setExpanded] = useState<BarCode | null>(null);
   const { navigation } = useScreenContext();
+  const close = () => navigation.close('Pedidos');
 
   useEffect(() => {
     sendBoardingPassEvents(pedido, seat);
   }, [pedido, seat]);
 
-  usePreventRemove(blocks.boarding.kind === 'code' || expanded !== null, () => {
-    if (expanded) setExpanded(null);
-    else navigation.push('Home');
-  });
+  const codeShown = expanded !== null;
+  usePreventRemove(codeShown, () => setExpanded(null));
+
+  // A code at full screen takes Escape itself, as its own closing.
+  useEffect(
+    () => (codeShown ? undefined : onEscapeKey(() => navigation.close('Pedidos'))),
+    [codeShown, navigation],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: boardingColors().page }]}>
-      <ScrollView
-        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 12 }}
-      >
+      <AppBar title="Cartão de embarque" onBack={close} />
+      <ScrollView contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom + 12 }}>
         <TripCard seat={seat} />
         <PassengerCard seat={seat} boarding={blocks.boarding} onExpand={setExpanded} />
         {blocks.station ? <StationCard code={blocks.station} onExpand={setExpanded} /> : null}
@@ -65,9 +70,18 @@ function BoardingPass({ pedido, seat }: { pedido: Pedido; seat: ReservedSeat }) 
   );
 }
 
+/**
+ * A paid seat's boarding pass. Opened without its order (a browser reload on its address), it
+ * gives way to the orders screen, where the stored order opens it again.
+ */
 export function BoardingPassPage({ route }: Props) {
   const params = route.params;
-  if (useHomeWithoutParams(params)) return null;
+  const missing = params === undefined;
+  const { navigation } = useScreenContext();
+  useEffect(() => {
+    if (missing) navigation.replace('Pedidos', undefined);
+  }, [missing, navigation]);
+  if (missing) return null;
   return <BoardingPass pedido={params.pedido} seat={params.seat} />;
 }
 

@@ -89,9 +89,12 @@ export const Navigator = {
   pop() {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
-  /** Closes the screen on top; a screen opened by its own address gives way to the home screen. */
-  close() {
+  /**
+   * Closes the screen on top; a screen opened by its own address gives way to `instead`, the
+   * home screen unless told otherwise.
+   */
+  close(instead: 'Home' | 'Pedidos' = 'Home') {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-    else navigationRef.dispatch(StackActions.replace('Home'));
+    else navigationRef.dispatch(StackActions.replace(instead));
   },
 };
