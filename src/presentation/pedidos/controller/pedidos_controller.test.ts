@@ -121,12 +121,41 @@ describe('PedidosController.filterOrders', () => {
       [`6 PAID: BACK ${YESTERDAY}`],
     ],
     [
-      'stored order kept, newest first, without sorting by date',
+      'coming trips soonest first, by an order\'s earliest coming seat; past ones latest first',
       [
         { operationId: 7, go: [at(3 * DAY)] },
-        { operationId: 8, go: [TOMORROW] },
+        { operationId: 8, go: [at(-5 * DAY), at(5 * DAY)], back: [at(2 * DAY)] },
+        { operationId: 9, go: [at(-2 * DAY)] },
+        { operationId: 10, go: [TOMORROW] },
+        { operationId: 11, go: [at(-9 * DAY)], back: [at(-DAY / 2)] },
       ],
-      [`7 PAID: GO ${at(3 * DAY)}`, `8 PAID: GO ${TOMORROW}`],
+      [
+        `10 PAID: GO ${TOMORROW}`,
+        `8 PAID: GO ${at(5 * DAY)} BACK ${at(2 * DAY)}`,
+        `7 PAID: GO ${at(3 * DAY)}`,
+      ],
+      [
+        `11 PAID: GO ${at(-9 * DAY)} BACK ${at(-DAY / 2)}`,
+        `9 PAID: GO ${at(-2 * DAY)}`,
+        `8 PAID: GO ${at(-5 * DAY)}`,
+      ],
+    ],
+    [
+      'equal departures keep the stored order; unreadable ones come after the dated ones',
+      [
+        { operationId: 12, go: ['amanhã'] },
+        { operationId: 13, go: [TOMORROW] },
+        { operationId: 14, go: [at(3 * DAY)] },
+        { operationId: 15, go: ['depois'] },
+        { operationId: 16, go: [TOMORROW] },
+      ],
+      [
+        `13 PAID: GO ${TOMORROW}`,
+        `16 PAID: GO ${TOMORROW}`,
+        `14 PAID: GO ${at(3 * DAY)}`,
+        '12 PAID: GO amanhã',
+        '15 PAID: GO depois',
+      ],
       [],
     ],
   ])('%s', (_, specs, upcoming, past) => {

@@ -56,6 +56,35 @@ interface SeatSplit {
 
 const emptySplit = (): SeatSplit => ({ coming: [], past: [] });
 
+/** An order as listed, with the departure it is sorted by. */
+interface Listed {
+  pedido: Pedido;
+  at: number;
+}
+
+/** The earliest readable departure of the seats; after every date when none can be read. */
+function soonestDeparture(seats: readonly ReservedSeat[]): number {
+  let soonest = Infinity;
+  for (const { departureDate } of seats) {
+    const at = departureTime(departureDate);
+    if (at !== undefined && at < soonest) soonest = at;
+  }
+  return soonest;
+}
+
+/** The latest readable departure of the seats. */
+function latestDeparture(seats: readonly ReservedSeat[]): number {
+  let latest = -Infinity;
+  for (const { departureDate } of seats)
+    latest = Math.max(latest, departureTime(departureDate) ?? -Infinity);
+  return latest;
+}
+
+/** The orders by `at`, ascending or descending; orders that tie keep the stored order. */
+function sortedBy(listed: Listed[], direction: 1 | -1): Pedido[] {
+  return listed.sort((a, b) => direction * (a.at - b.at) || 0).map(({ pedido }) => pedido);
+}
+
 /**
  * The order with only the given seats. An order listed with all its seats is the stored record
  * itself; only an order on both sides of the present moment is copied, with seat lists of its
@@ -114,13 +143,15 @@ export class PedidosController {
   }
 
   /**
-   * Splits the stored orders, newest first, into coming and past trips. Of several copies of
-   * one reservation only the newest is used; an order with seats on both sides of the present
-   * moment is in both lists, each time with only its own seats.
+   * Splits the stored orders into coming trips, the soonest departure first, and past ones, the
+   * latest first; orders that tie stay newest first, as stored. Of several copies of one
+   * reservation only the newest is used; an order with seats on both sides of the present
+   * moment is in both lists, each time with only its own seats. An order whose coming seats'
+   * dates cannot be read comes after those that can.
    */
   filterOrders(): void {
-    const upcoming: Pedido[] = [];
-    const past: Pedido[] = [];
+    const upcoming: Listed[] = [];
+    const past: Listed[] = [];
     const seen = new Set<string>();
     for (const pedido of this.deps.orderStore.orders) {
       const id = String(pedido.operation.operationId);
@@ -130,12 +161,18 @@ export class PedidosController {
       const back = emptySplit();
       this.addReservedSeats('GO', pedido, go);
       this.addReservedSeats('BACK', pedido, back);
-      if (go.coming.length + back.coming.length > 0)
-        upcoming.push(withSeats(pedido, go.coming, back.coming));
-      if (go.past.length + back.past.length > 0) past.push(withSeats(pedido, go.past, back.past));
+      const coming = [...go.coming, ...back.coming];
+      if (coming.length > 0)
+        upcoming.push({
+          pedido: withSeats(pedido, go.coming, back.coming),
+          at: soonestDeparture(coming),
+        });
+      const gone = [...go.past, ...back.past];
+      if (gone.length > 0)
+        past.push({ pedido: withSeats(pedido, go.past, back.past), at: latestDeparture(gone) });
     }
-    this.orders = upcoming;
-    this.pastOrders = past;
+    this.orders = sortedBy(upcoming, 1);
+    this.pastOrders = sortedBy(past, -1);
     this.filtered = true;
   }
 
