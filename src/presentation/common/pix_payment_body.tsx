@@ -50,8 +50,10 @@ export interface PixPaymentBodyProps {
   /** The amount as shown, formatted as a price. */
   amount: string;
   code: string;
-  /** When the server accepted the charge, if known: the time left to pay is shown. */
+  /** When the time to pay started, if known: the time left to pay is shown. */
   acceptedAt?: number;
+  /** The charge was found paid: that is said in place of the code and how to pay it. */
+  paid?: boolean;
   onCopy: () => void;
   onShare: () => void;
   /** The screen's own buttons at the end. */
@@ -64,12 +66,30 @@ export function PixPaymentBody({
   amount,
   code,
   acceptedAt,
+  paid = false,
   onCopy,
   onShare,
   children,
 }: PixPaymentBodyProps) {
   const color = paymentPalette().text1;
   const text = [styles.text, { color }];
+  if (paid) {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.body}>
+        <View style={styles.paidBox} accessibilityLiveRegion="polite">
+          <Icon name="check-circle-outline" size={40} color={frameTheme().primary} />
+          <Text accessibilityRole="header" style={[styles.section, styles.paidTitle, { color }]}>
+            Pagamento confirmado
+          </Text>
+          <Text style={[text, styles.paidText]}>
+            O Pix do pedido <Text style={styles.bold}>{orderNumber}</Text> ({amount}) foi pago.
+            Suas passagens estão em Pedidos.
+          </Text>
+        </View>
+        <View style={styles.footer}>{children}</View>
+      </ScrollView>
+    );
+  }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.body}>
       <Text accessibilityRole="header" style={[styles.section, { color }]}>
@@ -124,6 +144,9 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', marginBottom: 6 },
   stepText: { flex: 1, marginLeft: 8 },
   footer: { marginTop: 16 },
+  paidBox: { alignItems: 'center', backgroundColor: '#F1F2F6', borderRadius: 8, padding: 24 },
+  paidTitle: { marginTop: 8, marginBottom: 8 },
+  paidText: { textAlign: 'center' },
 });
 
 /** The PIX screens' top bar: a leading button and a title of one or two lines. */

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Reserve } from '../../domain/entities/reserve';
@@ -15,6 +16,8 @@ import { Navigator, type RootStackParamList } from '../common/routes';
 import { useStore } from '../common/store_context';
 import { useHomeWithoutParams } from '../common/use_home_without_params';
 import { logFailure } from '../common/log_failure';
+import { pixStartOf } from '../common/pix_payment_watch';
+import { usePixPaymentWatch } from '../common/use_pix_payment_watch';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePix'>;
 
@@ -23,8 +26,16 @@ function openHome(): void {
   Navigator.push('Home');
 }
 
-function CreatePix({ reserve, acceptedAt }: { reserve: Reserve; acceptedAt?: number }) {
+const CreatePix = observer(function CreatePix({
+  reserve,
+  acceptedAt,
+}: {
+  reserve: Reserve;
+  acceptedAt?: number;
+}) {
   const store = useStore('ReserveStore');
+  const [startedAt] = useState(() => pixStartOf(reserve, acceptedAt));
+  const watch = usePixPaymentWatch(reserve, startedAt);
   const { dialogs } = useScreenContext();
   const code = reserve.pixQrCodePlain ?? '';
   const total = formatTotal(reserve.totalValue);
@@ -51,7 +62,8 @@ function CreatePix({ reserve, acceptedAt }: { reserve: Reserve; acceptedAt?: num
         orderNumber={String(reserve.operationId)}
         amount={getPrice(reserve.totalValue)}
         code={code}
-        acceptedAt={acceptedAt}
+        acceptedAt={startedAt}
+        paid={watch.state === 'paid'}
         onCopy={() => copyPaste(code, total, dialogs).catch(logFailure('Copying the PIX code'))}
         onShare={() => shareCode(code, dialogs).catch(logFailure('Sharing the PIX code'))}
       >
@@ -60,7 +72,7 @@ function CreatePix({ reserve, acceptedAt }: { reserve: Reserve; acceptedAt?: num
       </PixPaymentBody>
     </View>
   );
-}
+});
 
 /** The code of an accepted PIX payment, ready to copy, share or scan, and how to pay it. */
 export function CreatePixPage({ route }: Props) {

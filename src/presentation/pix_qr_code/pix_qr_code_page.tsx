@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Pedido } from '../../domain/entities/pedido';
@@ -8,7 +8,10 @@ import type { ReserveStore } from '../../domain/stores/reserve_store';
 import { AmplitudeEvents, formatReserveId, formatTotal } from '../../services/amplitude';
 import { track } from '../../services/track';
 import { getPrice } from '../../utils/price';
+import { PrimaryButton } from '../common/button_default';
 import { logFailure } from '../common/log_failure';
+import { pixStartOf } from '../common/pix_payment_watch';
+import { usePixPaymentWatch } from '../common/use_pix_payment_watch';
 import { copyPaste, shareCode } from '../common/pix_code_actions';
 import { useScreenContext } from '../common/screen_context';
 import { PixHeader, PixPaymentBody, PixTextButton } from '../common/pix_payment_body';
@@ -48,7 +51,15 @@ const PixQrCode = observer(function PixQrCode({ pedido }: { pedido: Pedido }) {
     );
   }, [order]);
   const code = pixCodeOf(pedido, store);
-  const charge = store.pixCharge;
+  const [startedAt] = useState(() => {
+    const charge = store.pixCharge;
+    return pixStartOf(
+      order,
+      charge?.operationId === order.operationId ? charge.acceptedAt : undefined,
+    );
+  });
+  const watch = usePixPaymentWatch(order, startedAt);
+  const paid = watch.state === 'paid';
   return (
     <View style={styles.screen}>
       <PixHeader
@@ -64,10 +75,19 @@ const PixQrCode = observer(function PixQrCode({ pedido }: { pedido: Pedido }) {
         orderNumber={String(order.operationId)}
         amount={amount}
         code={code}
-        acceptedAt={charge?.operationId === order.operationId ? charge.acceptedAt : undefined}
+        acceptedAt={startedAt}
+        paid={paid}
         onCopy={() => copyPaste(code, amount, dialogs).catch(logFailure('Copying the PIX code'))}
         onShare={() => shareCode(code, dialogs).catch(logFailure('Sharing the PIX code'))}
       >
+        {paid ? (
+          <PrimaryButton
+            label="Ver passagens"
+            onPress={() => Navigator.close('Pedidos')}
+            padding={14}
+            fontSize={16}
+          />
+        ) : null}
         <PixTextButton label="Fechar" onPress={() => Navigator.close()} />
       </PixPaymentBody>
     </View>
