@@ -154,6 +154,17 @@ async function openPass(page: Page, index: number) {
   await page.waitForTimeout(300);
 }
 
+/** The pass is closed and the orders are shown. */
+async function passClosed(page: Page) {
+  await page.getByRole('tab', { name: 'Próximas' }).waitFor();
+  await page.getByText(PASS_OPENED).waitFor({ state: 'detached' });
+  assertEqual(
+    await page.getByRole('button', { name: 'Procurar passagens' }).isVisible(),
+    false,
+    'not the search home',
+  );
+}
+
 /** The background colour of the status bar that shows `label`. */
 async function statusColour(page: Page, label: string): Promise<string> {
   return page
@@ -257,9 +268,22 @@ export const journeys: Journey[] = [
           !events.includes('amplitude checkout_success'),
         `the pass's events: ${events.join(', ')}`,
       );
-      // With a boarding code shown, back opens a new home screen instead of closing the pass.
+      // Back, the back arrow and Escape each close the pass, back to the orders it came from.
       await page.goBack();
-      await page.getByRole('button', { name: 'Procurar passagens' }).waitFor();
+      await passClosed(page);
+      await openPass(page, 0);
+      await page.getByRole('button', { name: 'Voltar' }).tap();
+      await passClosed(page);
+      await openPass(page, 0);
+      await page.keyboard.press('Escape');
+      await passClosed(page);
+      // A reload on the pass's address opens the orders, where the stored order is listed.
+      await openPass(page, 0);
+      await page.reload();
+      await page.getByRole('tab', { name: 'Próximas' }).waitFor();
+      assertEqual(new URL(page.url()).pathname, '/pedidos', 'the orders address');
+      await seatCards(page).first().waitFor();
+      await passClosed(page);
 
       // Seat 2: a boarding PDF417 and a station EAN-13.
       await openOrders(page, baseUrl);
@@ -460,8 +484,8 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'pedidos: a seat awaiting its PIX payment is pending and opens its PIX code',
-    async run({ baseUrl, page, server }) {
+    name: 'pedidos: a seat awaiting its PIX payment is pending and opens its PIX code, which sees it paid',
+    async run({ baseUrl, page, server, screenshot }) {
       const order = await serverOrder(server, PIX_PENDING);
       await openOrders(page, baseUrl);
       await addOrderAndWait(page, PIX_PENDING, 'Passagem pendente');
@@ -474,6 +498,35 @@ export const journeys: Journey[] = [
         order.pixQrCodePlain,
         "the order's own PIX code",
       );
+      // The time left counts from the order's own time, and the order is looked up meanwhile.
+      assert(
+        /^Tempo restante: \d\d:\d\d$/.test(
+          (await page.getByTestId('pix-countdown').textContent()) ?? '',
+        ),
+        'the time left is shown',
+      );
+      await server.clearRequests();
+      await page.waitForTimeout(3500);
+      const lookup = `/api/reserve-operations/${PIX_PENDING}`;
+      assert((await server.requestsTo(lookup)).length >= 1, 'looked up while shown');
+      await server.payPix(PIX_PENDING);
+      await page.getByText('Pagamento confirmado', { exact: true }).waitFor({ timeout: 10_000 });
+      await screenshot(`pix-paid-${BRAND}`);
+      assertEqual(await page.getByTestId('pix-countdown').count(), 0, 'no countdown once paid');
+      await page.waitForFunction(
+        (key) => /"status":"PAID"/.test(localStorage.getItem(key) ?? ''),
+        ORDERS_KEY,
+        { timeout: 5000 },
+      );
+      // No more lookups once paid.
+      await server.clearRequests();
+      await page.waitForTimeout(3500);
+      assertEqual((await server.requestsTo(lookup)).length, 0, 'no lookup after the payment');
+      await page.getByRole('button', { name: 'Ver passagens' }).tap();
+      await page.getByText('Confirmada').first().waitFor();
+      assertEqual(await page.getByText('Passagem pendente').count(), 0, 'listed as paid');
+      await seatCards(page).first().tap();
+      await page.getByText(PASS_OPENED).waitFor();
     },
   },
   {

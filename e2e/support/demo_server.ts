@@ -186,6 +186,11 @@ export class DemoServerClient {
     await this.call('POST', `/__dev/orders/${operationId}/cancel`, {});
   }
 
+  /** Marks an order's PIX charge paid, as the buyer's bank would. */
+  async payPix(operationId: number): Promise<void> {
+    await this.call('POST', `/__dev/pix/${operationId}/pay`, {});
+  }
+
   /** The seat numbers of an order as the server keeps it, outbound and return. */
   async orderSeats(operationId: number, email: string): Promise<{ go: string[]; back: string[] }> {
     const answer = await fetch(
