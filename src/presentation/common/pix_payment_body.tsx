@@ -82,8 +82,8 @@ export function PixPaymentBody({
             Pagamento confirmado
           </Text>
           <Text style={[text, styles.paidText]}>
-            O Pix do pedido <Text style={styles.bold}>{orderNumber}</Text> ({amount}) foi pago.
-            Suas passagens estão em Pedidos.
+            O Pix do pedido <Text style={styles.bold}>{orderNumber}</Text> ({amount}) foi pago. Suas
+            passagens estão em Pedidos.
           </Text>
         </View>
         <View style={styles.footer}>{children}</View>

@@ -121,7 +121,7 @@ describe('PedidosController.filterOrders', () => {
       [`6 PAID: BACK ${YESTERDAY}`],
     ],
     [
-      'coming trips soonest first, by an order\'s earliest coming seat; past ones latest first',
+      "coming trips soonest first, by an order's earliest coming seat; past ones latest first",
       [
         { operationId: 7, go: [at(3 * DAY)] },
         { operationId: 8, go: [at(-5 * DAY), at(5 * DAY)], back: [at(2 * DAY)] },
