@@ -268,6 +268,73 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'checkout: a payment left unconfirmed keeps its order, and paying again asks the order first',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const operationId = await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, PAID_VISA);
+      // The charge goes through but its answer is cut off, and the order cannot be looked up.
+      await ctx.server.setFault('payment', { body: 'truncated', once: true });
+      await ctx.server.setFault('order', { status: 500 });
+      await ctx.server.clearRequests();
+      await confirmPurchase(page);
+      const unconfirmed = dialog(page, 'Ops!').getByText(
+        `Não foi possível confirmar o pagamento do pedido ${operationId}. Confira em Pedidos antes de tentar de novo.`,
+      );
+      // The whole bound of lookups: 60, 2 s apart.
+      await unconfirmed.waitFor({ timeout: 150_000 });
+      await settledShot(ctx, 'payment-unconfirmed');
+      await press(page, 'Ok');
+
+      // Still no lookup: nothing is sent.
+      await confirmPurchase(page);
+      await dialog(page, 'Ops!')
+        .getByText(`Não foi possível verificar o pagamento anterior do pedido ${operationId}.`, {
+          exact: false,
+        })
+        .waitFor();
+      await press(page, 'Ok');
+      assertEqual((await payments(ctx)).length, 1, 'no second payment while the order is unknown');
+
+      // The order answers again: it shows the charge, and the purchase ends with no new one.
+      await ctx.server.clearFaults();
+      await confirmPurchase(page);
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
+      await page.getByText(`Pedido: ${operationId}`, { exact: true }).waitFor();
+      assertEqual((await payments(ctx)).length, 1, 'one payment request in all');
+      // The order was kept on the phone when it was unconfirmed.
+      await openOrders(page, baseUrl);
+      await seatCards(page, String(operationId)).first().waitFor();
+    },
+  },
+  {
+    name: 'checkout: Back during a payment keeps the payment screen and says why',
+    async run(ctx) {
+      const { page } = ctx;
+      await payOnceWith(ctx, { latencyMs: 5000 });
+      await page.getByTestId('loading-layer').waitFor();
+      await page.goBack();
+      await page
+        .getByText(
+          'O pagamento está sendo confirmado. Aguarde nesta tela e não feche o aplicativo.',
+        )
+        .waitFor();
+      await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
+      assertEqual(
+        await page.getByRole('heading', { name: 'Selecionar poltronas' }).count(),
+        0,
+        'no seat map opened',
+      );
+      await ctx.screenshot(shot('payment-back-refused'));
+      await page.getByRole('heading', { name: 'Compra concluída' }).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(DIALOG_SETTLE_MS);
+      assertEqual(await page.getByRole('dialog').count(), 0, 'nothing over the result');
+      await ctx.screenshot(shot('confirmation-after-back'));
+      assertEqual((await payments(ctx)).length, 1, 'one payment request');
+    },
+  },
+  {
     name: 'checkout: one passenger cannot fill two seats of a trip',
     async run(ctx) {
       const { page } = ctx;
