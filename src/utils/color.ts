@@ -35,6 +35,8 @@ export const colorOf: (text: string) => string = cachedByText((text) =>
 
 /** WCAG AA: the least contrast of body text with its background. */
 export const TEXT_CONTRAST = 4.5;
+/** WCAG AA: the least contrast of an icon or a control's outline with what is next to it. */
+export const NON_TEXT_CONTRAST = 3;
 
 const OPAQUE_CSS = /^#[0-9A-Fa-f]{6}$/;
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Env } from '../../../services/env';
-import { colorOf } from '../../../utils/color';
+import { colorOf, readableOn } from '../../../utils/color';
 
 export type OrdersShown = 'upcoming' | 'past';
 
@@ -17,14 +17,10 @@ export function OrdersToggle({
   shown: OrdersShown;
   onSelect: (shown: OrdersShown) => void;
 }) {
+  const stripBackground = colorOf(Env.searchResultDateBackgroundColorDisable);
+  const selectedBackground = colorOf(Env.primaryColor2);
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[
-        styles.strip,
-        { backgroundColor: colorOf(Env.searchResultDateBackgroundColorDisable) },
-      ]}
-    >
+    <View accessibilityRole="tablist" style={[styles.strip, { backgroundColor: stripBackground }]}>
       {TOGGLES.map(({ value, label }) => {
         const selected = value === shown;
         return (
@@ -33,20 +29,20 @@ export function OrdersToggle({
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(value)}
             style={styles.touch}
           >
             <View
-              style={[
-                styles.toggle,
-                selected ? { backgroundColor: colorOf(Env.primaryColor2) } : null,
-              ]}
+              style={[styles.toggle, selected ? { backgroundColor: selectedBackground } : null]}
             >
               <Text
                 style={[
                   styles.label,
                   {
-                    color: selected ? '#FFFFFF' : colorOf(Env.searchResultDateTextColorDisable),
+                    color: selected
+                      ? readableOn(selectedBackground, '#FFFFFF')
+                      : readableOn(stripBackground, colorOf(Env.searchResultDateTextColorDisable)),
                   },
                 ]}
               >

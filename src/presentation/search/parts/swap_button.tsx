@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { searchFormPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
+import { NON_TEXT_CONTRAST, readableOn } from '../../../utils/color';
 
 const TURN_MS = 200;
 
@@ -22,12 +23,13 @@ export function SwapButton({ onPress }: { onPress: () => void }) {
   };
 
   const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const { searchInvertButtonBackground: background, searchInvertButtonText } = searchFormPalette();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Inverter origem e destino"
       onPress={press}
-      style={[styles.button, { backgroundColor: searchFormPalette().searchInvertButtonBackground }]}
+      style={[styles.button, { backgroundColor: background }]}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
         {/* The sideways two-headed arrow, stood upright. */}
@@ -35,7 +37,7 @@ export function SwapButton({ onPress }: { onPress: () => void }) {
           <Icon
             name="compare-arrows"
             size={25}
-            color={searchFormPalette().searchInvertButtonText}
+            color={readableOn(background, searchInvertButtonText, NON_TEXT_CONTRAST)}
           />
         </View>
       </Animated.View>
