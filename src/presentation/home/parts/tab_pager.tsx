@@ -103,6 +103,7 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
             style={[styles.page, { width }]}
             aria-hidden={index !== shown}
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
+            {...inertWhen(index !== shown)}
           >
             <SideScrollProvider claim={sideScroll}>{page}</SideScrollProvider>
           </View>
@@ -111,6 +112,13 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
     </View>
   );
 }
+
+/**
+ * In a browser, a page out of view is also taken out of the tab order: else Tab walks into it and
+ * the browser scrolls the pager sideways to show the focused control. (React Native's View has no
+ * such property; the web one passes it on to the element.)
+ */
+const inertWhen = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
 
 // In a browser, sideways swipes belong to the pager: without this a swipe from the screen's
 // edge goes back in the browser's history instead of to the previous tab.
