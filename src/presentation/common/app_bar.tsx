@@ -57,15 +57,17 @@ export function AppBar({
           ) : null}
         </View>
         <View style={styles.center}>
-          {center ?? (
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.title, { color: foreground, fontSize: titleSize }]}
-            >
-              {title}
-            </Text>
-          )}
+          {/* A bar without a title has no heading: an empty one is announced as a blank. */}
+          {center ??
+            (title ? (
+              <Text
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.title, { color: foreground, fontSize: titleSize }]}
+              >
+                {title}
+              </Text>
+            ) : null)}
         </View>
         <View style={[styles.side, styles.right]}>
           {action ? <IconButton {...action} color={foreground} /> : null}

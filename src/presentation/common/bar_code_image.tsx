@@ -61,7 +61,13 @@ export function FullScreenBarCode({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={code !== null} onRequestClose={onClose} animationType="fade">
+    <Modal
+      visible={code !== null}
+      onRequestClose={onClose}
+      animationType="fade"
+      // In the browser the modal layer itself is the dialog: it carries the code's name.
+      aria-label={code?.label}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fechar código"

@@ -33,14 +33,18 @@ interface IconProps extends Omit<TextProps, 'children' | 'style'> {
 /**
  * A Material icon drawn from the app's own icon font, which holds only the icons the screens use
  * (see icon_names.ts). In the browser the font is a plain CSS font face: no font loader, and the
- * glyph is drawn by the first render.
+ * glyph is drawn by the first render. An icon given no label is hidden from assistive technology.
  */
 export function Icon({ name, size = 12, color = 'black', style, ...props }: IconProps) {
   const glyph = (glyphs as Record<IconName, number>)[name];
+  // An icon without a name of its own is decoration: its glyph is a private-use character that a
+  // screen reader would read out, alone or inside the text around it.
+  const unnamed = props.accessibilityLabel === undefined && props['aria-label'] === undefined;
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
+      aria-hidden={unnamed ? true : undefined}
       {...props}
       style={[
         { fontSize: size, color },

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import glyphs from './icon_glyphs.json';
 import { Icon } from './icon.web';
 
 describe('the browser icon', () => {
@@ -23,5 +24,19 @@ describe('the browser icon', () => {
       // The icon font wins over a family given in the style.
       fontFamily: 'app-icons',
     });
+  });
+
+  test('an icon without a label is hidden from assistive technology, a labelled one is not', () => {
+    render(
+      <Text accessibilityRole="header">
+        <Icon name="credit-score" />
+        Compra facilitada
+        <Icon name="error-outline" accessibilityLabel="Atenção" />
+      </Text>,
+    );
+    const glyph = String.fromCodePoint(glyphs['credit-score']);
+    expect(screen.queryByText(glyph)).toBeNull();
+    expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Atenção')).toBeTruthy();
   });
 });
