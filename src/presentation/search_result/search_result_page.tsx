@@ -22,7 +22,22 @@ import { RouteTitle } from './parts/route_title';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchResult'>;
 
-/** The heart of the title bar: adds the current search to the favourites or removes it. */
+/**
+ * The route a leg lists, as its heart names and saves it: the return leg is the way back, on the
+ * return day.
+ */
+function legRoute(search: Search, isGo: boolean): Search {
+  if (isGo || !search.dateBackDMY) return search;
+  return {
+    originId: search.destinationId,
+    originLabel: search.destinationLabel,
+    destinationId: search.originId,
+    destinationLabel: search.originLabel,
+    dateGoDMY: search.dateBackDMY,
+  };
+}
+
+/** The heart of the title bar: adds the route listed to the favourites or removes it. */
 function useFavoriteAction(search: Search) {
   const favorites = useStore('FavoriteStore');
   const favorite = favorites.isFavorite(search);
@@ -64,7 +79,7 @@ const ResultsScreen = observer(function ResultsScreen({
   }, [controller, searchVersion]);
   useEffect(() => () => controller.dispose(), [controller]);
   const { search } = searchStore;
-  const favoriteAction = useFavoriteAction(search);
+  const favoriteAction = useFavoriteAction(legRoute(search, isGo));
   const { dateTime } = controller;
   const onOpen = useCallback(
     (ticket: Ticket) => openDeparture(screen, ticket, dateTime, isGo),
