@@ -4,7 +4,7 @@ import { exchangeArrowsSvg } from '../../../../assets/icons/exchange_arrows';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { companyLogoUrl } from '../../common/company_logo';
 import { TintedSvg } from '../../common/tinted_svg';
-import { travelDayText } from '../../common/travel_day';
+import { arrivalDayShift, travelDayText } from '../../common/travel_day';
 import { seatMapPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
 
@@ -30,10 +30,12 @@ function RouteDrawing({ connection }: { connection: boolean }) {
   );
 }
 
-function Stop({ hour, label }: { hour: string; label: string }) {
+/** A stop's time and station; `shift` marks an arrival on a later day ("+1 dia"). */
+function Stop({ hour, label, shift }: { hour: string; label: string; shift?: string | null }) {
   return (
     <Text style={[styles.stop, { color: seatMapPalette().textHeader }]}>
-      <Text style={styles.bold}>{hour}</Text> {label}
+      <Text style={styles.bold}>{hour}</Text>
+      {shift ? <Text style={styles.bold}>{` ${shift}`}</Text> : null} {label}
     </Text>
   );
 }
@@ -69,7 +71,11 @@ export function TripHeader({ ticket, isGo }: { ticket: Ticket; isGo: boolean }) 
           {` · ${travelDayText(ticket.departure)}`}
         </Text>
         <Stop hour={ticket.departureHour} label={ticket.origin.label} />
-        <Stop hour={ticket.arrivalHour} label={ticket.destination.label} />
+        <Stop
+          hour={ticket.arrivalHour}
+          shift={arrivalDayShift(ticket)}
+          label={ticket.destination.label}
+        />
       </View>
     </View>
   );

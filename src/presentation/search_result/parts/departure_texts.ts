@@ -2,6 +2,7 @@ import type { PriceComposition } from '../../../domain/entities/price_compositio
 import type { Ticket } from '../../../domain/entities/ticket';
 import { formatDifferenceTime } from '../../../utils/date';
 import { getPrice } from '../../../utils/price';
+import { arrivalDayShift } from '../../common/travel_day';
 
 /** Fewer free places than this and the card says how many are left. */
 const FEW_PLACES = 10;
@@ -50,39 +51,6 @@ export function freePlacesHint(ticket: Ticket): string | null {
   if (freeSeats === undefined || freeSeats >= FEW_PLACES) return null;
   if (freeSeats < 1) return 'Esgotado';
   return freeSeats === 1 ? 'Só 1 restante!' : `Só ${freeSeats} restantes!`;
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const DAY_MINUTES = 24 * 60;
-
-/** Minutes after midnight of an "HH:mm" time; undefined when the text is not one. */
-function minutesOfDay(hour: string): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(hour.trim());
-  if (!match) return undefined;
-  const minutes = Number(match[1]) * 60 + Number(match[2]);
-  return minutes < DAY_MINUTES ? minutes : undefined;
-}
-
-/** Calendar days between departure and arrival, counted where the bus leaves. */
-function travelDays(ticket: Ticket): number {
-  // The hour texts are the stations' local times and the instants give the exact travel time, so
-  // the count does not depend on the time zone the phone is set to.
-  const start = minutesOfDay(ticket.departureHour);
-  if (start !== undefined) {
-    const travelMinutes = Math.round(
-      (ticket.arrival.getTime() - ticket.departure.getTime()) / 60000,
-    );
-    return Math.floor((start + travelMinutes) / DAY_MINUTES);
-  }
-  const day = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  return Math.round((day(ticket.arrival).getTime() - day(ticket.departure).getTime()) / DAY_MS);
-}
-
-/** "+1 dia", "+2 dias" when the arrival falls on a later calendar day; null on the same day. */
-export function arrivalDayShift(ticket: Ticket): string | null {
-  const days = travelDays(ticket);
-  if (days < 1) return null;
-  return `+${days} ${days === 1 ? 'dia' : 'dias'}`;
 }
 
 /** The route kind as the trip row prints it under the travel time; empty on a direct trip. */

@@ -8,7 +8,8 @@ import { getPrice } from '../../../utils/price';
 import { TintedSvg } from '../../common/tinted_svg';
 import { WordBreak } from '../../common/word_break';
 import { CARD, CARD_BACKGROUND } from './departure_layout';
-import { arrivalDayShift, routeKindText } from './departure_texts';
+import { arrivalDayShift } from '../../common/travel_day';
+import { routeKindText } from './departure_texts';
 import { resultsPalette } from '../../common/theme';
 import { readableOn } from '../../../utils/color';
 
