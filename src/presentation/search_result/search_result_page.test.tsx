@@ -265,6 +265,26 @@ describe('favourite heart', () => {
       screen.getByRole('button', { name: 'Favoritar rota: São Paulo → Rio de Janeiro' }),
     ).toBeTruthy();
   });
+  test('on the return leg names and saves the route listed, the way back on its day', async () => {
+    const search = searchOn(new Date(2030, 5, 10, 9, 0), new Date(2030, 5, 14, 9, 0));
+    const registry = await open(search, false);
+    expect(screen.queryByRole('button', { name: /São Paulo → Rio de Janeiro/ })).toBeNull();
+
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Favoritar rota: Rio de Janeiro → São Paulo' }),
+    );
+    await settle();
+    expect(registry.get('FavoriteStore').favorites).toEqual([
+      expect.objectContaining({
+        originId: '2034',
+        destinationId: '1001',
+        dateGoDMY: search.dateBackDMY,
+      }),
+    ]);
+    expect(
+      screen.getByRole('button', { name: 'Remover dos favoritos: Rio de Janeiro → São Paulo' }),
+    ).toBeTruthy();
+  });
 });
 
 describe('opening a departure', () => {
