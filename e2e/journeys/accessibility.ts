@@ -6,6 +6,7 @@ import {
 } from '../support/accessibility';
 import { dayFromToday } from '../support/days';
 import { openApp, openHomeTab } from '../support/home';
+import { addOrder, PAID, PAST, SAMPLE_EMAIL, seatCards } from '../support/orders';
 import { assertEqual, type Journey } from '../support/journey';
 import { openDeparture, waitForCards } from '../support/results';
 import { pickStation, resultsTitle } from '../support/search_form';
@@ -37,6 +38,27 @@ async function tabTo(page: Page, name: RegExp, limit = 120): Promise<void> {
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached ${name}; focus is on "${await focusedName(page)}"`);
+}
+
+/**
+ * Where the focus is: its name, whether it sits in a part hidden from assistive technology, and
+ * how far the home pager's first page has been moved from the pager's left edge.
+ */
+function focusSpot(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    const pager = document.querySelector('[data-testid="tab-pager"]');
+    const firstPage = pager?.firstElementChild?.firstElementChild;
+    const offset =
+      pager && firstPage
+        ? firstPage.getBoundingClientRect().left - pager.getBoundingClientRect().left
+        : null;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      hidden: element?.closest('[aria-hidden="true"]') !== null,
+      offset,
+    };
+  });
 }
 
 /** Types into the station picker's field, which takes the focus when the picker opens. */
@@ -133,6 +155,14 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Voltar' }).last().tap();
       await waitForCards(page);
 
+      // A sleeper's map is drawn in other colours than a conventional coach's.
+      await openDeparture(page, 'Saída 17:00');
+      await waitForSeatMap(page);
+      await audit.check('seat map (Leito)');
+      await shot('seat_map_leito');
+      await page.getByRole('button', { name: 'Voltar' }).last().tap();
+      await waitForCards(page);
+
       await openDeparture(page, 'Saída 07:00');
       await waitForSeatMap(page);
       await audit.check('seat map');
@@ -148,6 +178,17 @@ export const journeys: Journey[] = [
       await shot('payment_summary');
 
       await page.goto(baseUrl);
+      await openHomeTab(page, 'Pedidos');
+      await addOrder(page, SAMPLE_EMAIL, String(PAID));
+      await seatCards(page, `${PAID}-`).first().waitFor();
+      // A past trip is listed under the other toggle.
+      await addOrder(page, SAMPLE_EMAIL, String(PAST));
+      await page.getByRole('tab', { name: 'Próximas' }).waitFor();
+      await audit.check('orders tab (upcoming orders)');
+      await shot('orders_upcoming');
+      await page.getByRole('tab', { name: 'Passadas' }).tap();
+      await seatCards(page, `${PAST}-`).first().waitFor();
+      await audit.check('orders tab (past orders)');
       await openHomeTab(page, 'Favoritos');
       await page
         .getByRole('button', { name: /^[A-Z]{3} \d\d / })
@@ -165,6 +206,20 @@ export const journeys: Journey[] = [
     async run({ baseUrl, server, page, screenshot }) {
       await openApp(page, baseUrl);
       const tomorrow = await dayFromToday(page, 1);
+
+      // Two rounds of Tab over the search tab stay on what is shown: the hidden pages of the
+      // home pager are out of the tab order, and the pager never slides to show a focused control.
+      const strays: string[] = [];
+      for (let presses = 0; presses < 60; presses++) {
+        await page.keyboard.press('Tab');
+        const spot = await focusSpot(page);
+        if (spot.hidden || spot.offset !== 0) {
+          strays.push(`"${spot.name}" (hidden: ${spot.hidden}, pager at ${spot.offset})`);
+        }
+      }
+      assertEqual(strays, [], 'Tab stops outside the page shown');
+      await page.keyboard.press('Shift+Tab');
+      assertEqual((await focusSpot(page)).hidden, false, 'Shift+Tab stays on the page shown');
 
       await tabTo(page, /^Saindo de onde\?$/);
       await page.keyboard.press('Enter');

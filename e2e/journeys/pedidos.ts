@@ -183,6 +183,8 @@ async function checkFullScreen(
   await code.tap();
   const closer = page.getByRole('button', { name: 'Fechar código' });
   await closer.waitFor();
+  // The enlarged code is a dialog with a name of its own.
+  await page.getByRole('dialog', { name: 'Código ampliado' }).waitFor();
   await page.waitForTimeout(400);
   await screenshot(`boarding-pass-full-screen-${expected.format.toLowerCase()}-${BRAND}`);
   const full = closer.locator('[data-testid="bar-code"]');
@@ -302,7 +304,9 @@ export const journeys: Journey[] = [
         cards.map((card) => card.getAttribute('aria-label') ?? ''),
       );
       assertEqual(
-        spoken.map((label) => /^(Ida|Volta), .*, (.+) para (.+?), poltrona/.exec(label)?.slice(1)),
+        spoken.map((label) =>
+          /^(Ida|Volta), .*, (.+) \(para\) (.+?), \(poltrona\)/.exec(label)?.slice(1),
+        ),
         [
           ['Ida', TIETE, NOVO_RIO],
           ['Ida', TIETE, NOVO_RIO],

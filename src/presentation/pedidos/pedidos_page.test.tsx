@@ -94,7 +94,7 @@ test('a return seat reads from its own boarding station to its own leaving one',
   await renderWithStores(<PedidosPage />, registry);
   await settle(20);
   const spoken = () => cards().map((card) => String(card.props.accessibilityLabel));
-  expect(spoken().some((label) => label.includes(' para '))).toBe(false);
+  expect(spoken().some((label) => label.includes(' (para) '))).toBe(false);
 
   // The station list arrives after the cards are drawn: they are drawn again with its names.
   stations.setStations([
@@ -104,10 +104,10 @@ test('a return seat reads from its own boarding station to its own leaving one',
   await settle(20);
   expect(spoken()).toEqual([
     expect.stringMatching(
-      /^Ida, .*São Paulo - Tietê \(SP\) para Rio de Janeiro - Novo Rio \(RJ\),/,
+      /^Ida, .*São Paulo - Tietê \(SP\) \(para\) Rio de Janeiro - Novo Rio \(RJ\),/,
     ),
     expect.stringMatching(
-      /^Volta, .*Rio de Janeiro - Novo Rio \(RJ\) para São Paulo - Tietê \(SP\),/,
+      /^Volta, .*Rio de Janeiro - Novo Rio \(RJ\) \(para\) São Paulo - Tietê \(SP\),/,
     ),
   ]);
   const back = screen.getAllByText(/^(Rio de Janeiro - Novo Rio|São Paulo - Tietê) \(..\)$/);

@@ -4,8 +4,10 @@ import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { routeLineSvg } from '../../../../assets/icons/route_line';
 import type { Pedido } from '../../../domain/entities/pedido';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
+import { readableOn } from '../../../utils/color';
 import { seatDates } from '../../common/seat_dates';
 import { TintedSvg } from '../../common/tinted_svg';
+import { WordBreak } from '../../common/word_break';
 import { seatCardTheme } from './seat_card_theme';
 import { statusProperties } from './status_properties';
 
@@ -29,8 +31,11 @@ function TripTimes({ seat }: { seat: ReservedSeat }) {
   return (
     <View style={styles.times}>
       <Text style={[styles.time, primary]}>{dates.departure}</Text>
+      <WordBreak />
       <Text style={[styles.duration, primary]}>{dates.duration}</Text>
+      <WordBreak />
       <Text style={[styles.time, primary]}>{dates.arrival}</Text>
+      <WordBreak />
     </View>
   );
 }
@@ -67,22 +72,27 @@ function PassengerBox({ seat, width }: { seat: ReservedSeat; width: number }) {
     <View style={[styles.passenger, theme.box, layout.passenger]}>
       <View style={[styles.badge, theme.badge, layout.badge]}>
         <Text style={styles.badgeText}>{seat.seatNumber}</Text>
+        <WordBreak />
       </View>
       <View style={layout.person}>
         <Text style={[styles.name, theme.primary]} numberOfLines={1}>
           {seat.passengerName ?? ''}
         </Text>
+        <WordBreak />
         <Text style={label}>{seat.document ?? ''}</Text>
+        <WordBreak />
         {seat.locator && seat.ticketNumber ? (
           <View style={styles.codes}>
             <Text style={label}>
               {'Localizador \n'}
               <Text style={value}>{seat.locator}</Text>
             </Text>
+            <WordBreak />
             <Text style={label}>
               {'Bilhete \n'}
               <Text style={value}>{seat.ticketNumber}</Text>
             </Text>
+            <WordBreak />
           </View>
         ) : null}
       </View>
@@ -90,6 +100,8 @@ function PassengerBox({ seat, width }: { seat: ReservedSeat; width: number }) {
   );
 }
 
+/** The status text: white, darkened on a status colour too light to read it on. */
+const STATUS_TEXT = '#FFFFFF';
 const statusBackgrounds = new Map<string, ViewStyle>();
 
 /** The status bar's colour as a style made once. */
@@ -102,15 +114,24 @@ function statusBackground(color: string): ViewStyle {
   return style;
 }
 
-/** What a screen reader says for the card. */
+/**
+ * What a screen reader says for the card: the texts the card shows, in the order shown, so that a
+ * user of voice control can say what they see; words the eye takes from the layout are in
+ * parentheses ("(para)"), and the status last.
+ */
 function spoken({ seat, originLabel, destinationLabel }: SeatCardProps, status: string): string {
   const dates = seatDates(seat);
+  const codes = seat.locator && seat.ticketNumber;
   return [
     seat.reservationTypeLabel === 'BACK' ? 'Volta' : 'Ida',
     `${dates.day}, ${dates.departure}`,
-    [originLabel, destinationLabel].filter(Boolean).join(' para '),
-    seat.seatNumber ? `poltrona ${seat.seatNumber}` : '',
+    dates.duration,
+    `(chegada) ${dates.arrival}`,
+    [originLabel, destinationLabel].filter(Boolean).join(' (para) '),
+    seat.seatNumber ? `(poltrona) ${seat.seatNumber}` : '',
     seat.passengerName ?? '',
+    seat.document ?? '',
+    codes ? `Localizador ${seat.locator}, Bilhete ${seat.ticketNumber}` : '',
     status,
   ]
     .filter(Boolean)
@@ -165,6 +186,7 @@ export const SeatCard = memo(function SeatCard(props: SeatCardProps) {
             {'\n'}
             <Text style={styles.day}>{dates.day}</Text>
           </Text>
+          <WordBreak />
           <TintedSvg xml={easyBoardingSvg} width={24} color={colors.badge} />
         </View>
         <View style={styles.route}>
@@ -174,15 +196,19 @@ export const SeatCard = memo(function SeatCard(props: SeatCardProps) {
             <Text style={[styles.place, theme.primary]} numberOfLines={1}>
               {originLabel ?? ''}
             </Text>
+            <WordBreak />
             <Text style={[styles.place, theme.primary]} numberOfLines={1}>
               {destinationLabel ?? ''}
             </Text>
+            <WordBreak />
           </View>
         </View>
         <PassengerBox seat={seat} width={width} />
       </View>
       <View style={[styles.status, statusBackground(state.color)]}>
-        <Text style={styles.statusText}>{state.label}</Text>
+        <Text style={[styles.statusText, { color: readableOn(state.color, STATUS_TEXT) }]}>
+          {state.label}
+        </Text>
       </View>
     </Pressable>
   );
@@ -218,5 +244,5 @@ const styles = StyleSheet.create({
     padding: 3,
     alignItems: 'center',
   },
-  statusText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  statusText: { fontSize: 14, textAlign: 'center' },
 });
