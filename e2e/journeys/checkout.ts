@@ -462,6 +462,14 @@ export const journeys: Journey[] = [
       await page.mouse.wheel(0, 2000);
       await settledShot(ctx, 'pix-create-bottom');
 
+      // While the charge is unpaid and the screen shown, the order is looked up for its payment.
+      await ctx.server.clearRequests();
+      await page.waitForTimeout(3500);
+      assert(
+        (await ctx.server.requestsTo(`/api/reserve-operations/${operationId}`)).length >= 1,
+        'the order looked up while its PIX is shown',
+      );
+
       // "Ver passagens", then the order's seat: its PIX code, with the time left of this run's charge.
       await press(page, 'Ver passagens');
       const seat = page
