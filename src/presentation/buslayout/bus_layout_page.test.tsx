@@ -309,7 +309,10 @@ describe('Poltronas preferenciais', () => {
     await waitFor(() =>
       expect(dialogs.open.map((dialog) => dialog.message).filter(Boolean)).toEqual(messages),
     );
-    expect(screen.getByText('Gratuidades disponíveis')).toBeTruthy();
+    // Still open, under the failure message when there is one.
+    expect(
+      screen.getByText('Gratuidades disponíveis', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(recorder.namesOf('amplitude')).toContain(
       'tap_button_whatsapp_preferential_voucher_popup',
     );
