@@ -13,12 +13,16 @@ function focusedName(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 }
 
+/** The home tab selected in the bottom bar (the orders page has selected tabs of its own). */
 async function selectedTab(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ??
-      null,
-  );
+  return page.evaluate(() => {
+    const homeTabs = ['Buscar', 'Pedidos', 'Favoritos'];
+    const selected = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')];
+    const label = selected
+      .map((tab) => tab.getAttribute('aria-label'))
+      .find((name) => name !== null && homeTabs.includes(name));
+    return label ?? null;
+  });
 }
 
 const favorite = (from: typeof TIETE, to: typeof TIETE, daysAhead: number) => ({
