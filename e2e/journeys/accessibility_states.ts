@@ -3,14 +3,8 @@ import { DIALOG_SETTLE_MS, dismissAlert } from '../support/dialogs';
 import { assertEqual, type Journey } from '../support/journey';
 import { openDeparture, shownHours, waitForCards } from '../support/results';
 import { resultsTitle, searchStored } from '../support/search_form';
-import {
-  confirmSeats,
-  giveEmail,
-  orderShown,
-  seatNumbers,
-  toggleSeat,
-  waitForSeatMap,
-} from '../support/seat_map';
+import { reserveShownDay } from '../support/checkout';
+import { waitForSeatMap } from '../support/seat_map';
 import { NOVO_RIO, TIETE } from '../support/stations';
 import { seedSearch } from '../support/storage';
 
@@ -95,13 +89,7 @@ export const journeys: Journey[] = [
       await reloadLosesTheChoice(page, '/poltronas');
 
       await openResults(page, baseUrl);
-      await openDeparture(page, 'Saída 07:00');
-      await waitForSeatMap(page);
-      const [seat] = await seatNumbers(page, 'livre');
-      await toggleSeat(page, seat, 'livre');
-      await confirmSeats(page);
-      await giveEmail(page, 'joao@meu-dominio.com.br');
-      await orderShown(page);
+      await reserveShownDay(page);
       await reloadLosesTheChoice(page, '/pagamento');
     },
   },

@@ -71,6 +71,11 @@ export const dialog = (page: Page, title: string) => page.getByRole('dialog', { 
  */
 export async function reserveToPayment(page: Page, baseUrl: string, seats = 1): Promise<number> {
   await searchStored(page, baseUrl);
+  return reserveShownDay(page, seats);
+}
+
+/** From the results shown to the payment screen, as `reserveToPayment` goes on. */
+export async function reserveShownDay(page: Page, seats = 1): Promise<number> {
   await openDeparture(page, 'Saída 07:00');
   await waitForSeatMap(page);
   const free = await seatNumbers(page, 'livre');

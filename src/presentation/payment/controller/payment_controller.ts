@@ -307,13 +307,12 @@ export class PaymentController {
 
   /** Keeps the reservation being paid as an order awaiting its payment's outcome. */
   private keepUnconfirmedOrder(): void {
-    const { orderStore, stationRepository, repository, reserveStore } = this.deps;
-    const reserve = reserveStore.reserve;
+    const reserve = this.deps.reserveStore.reserve;
     if (!reserve) return;
-    const keeping = { orderStore, stationRepository, reserveRepository: repository };
     // Its status is the server's to tell; until then it is an order awaiting its payment.
-    keepOrder(keeping, { operation: { ...reserve, status: 'PENDING' } }).catch((error: unknown) =>
-      console.warn(`Order ${reserve.operationId} could not be kept`, error),
+    this.keepInBackground(
+      reserve.operationId,
+      keepOrder(this.orderKeeping, { operation: { ...reserve, status: 'PENDING' } }),
     );
   }
 
@@ -323,12 +322,26 @@ export class PaymentController {
    * completed by fetching the order.
    */
   private keepAcceptedOrder(result: Reserve): void {
-    const { orderStore, stationRepository, repository, reserveStore } = this.deps;
-    const keeping = { orderStore, stationRepository, reserveRepository: repository };
     const id = result.operationId;
-    const kept = result.reservedSeatsGo.length
-      ? keepOrder(keeping, { operation: { ...result } })
-      : fetchAndKeepOrder(keeping, result.email || reserveStore.email, String(id));
+    this.keepInBackground(
+      id,
+      result.reservedSeatsGo.length
+        ? keepOrder(this.orderKeeping, { operation: { ...result } })
+        : fetchAndKeepOrder(
+            this.orderKeeping,
+            result.email || this.deps.reserveStore.email,
+            String(id),
+          ),
+    );
+  }
+
+  private get orderKeeping() {
+    const { orderStore, stationRepository, repository } = this.deps;
+    return { orderStore, stationRepository, reserveRepository: repository };
+  }
+
+  /** A keeping the screen does not wait for: its failure is logged, never shown. */
+  private keepInBackground(id: number, kept: Promise<void>): void {
     kept.catch((error: unknown) => console.warn(`Order ${id} could not be kept`, error));
   }
 
