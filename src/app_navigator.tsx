@@ -5,10 +5,9 @@ import {
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './app_stack';
 import { HomePage } from './presentation/home/home_page';
 import { loadBoardingPassPage } from './presentation/boarding_pass/load_boarding_pass';
-import { PedidosScreen } from './presentation/pedidos/pedidos_page';
 import {
   linkingScreens,
   navigationRef,
@@ -17,10 +16,10 @@ import {
 import { closeDialogBeforeBack } from './presentation/common/dialogs';
 import { frameTheme } from './presentation/common/theme';
 import { lazyScreen } from './presentation/common/lazy_screen';
-import { whenIdle } from './presentation/common/when_idle';
+import { whenStartSettled } from './presentation/common/when_idle';
 import { loadRecordsJson } from './data/load_records_json';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 // Every screen but the home screen is loaded when first opened.
 const AutocompleteSearch = lazyScreen(() =>
@@ -47,6 +46,9 @@ const AddPedidoPage = lazyScreen(() =>
   import('./presentation/pedido/add_pedido_page').then((m) => m.AddPedidoPage),
 );
 const BoardingPassPage = lazyScreen(loadBoardingPassPage);
+const PedidosScreen = lazyScreen(() =>
+  import('./presentation/pedidos/pedidos_page').then((m) => m.PedidosScreen),
+);
 
 const CreditCardPage = lazyScreen(() =>
   import('./presentation/credit_card/credit_card_page').then((m) => m.CreditCardPage),
@@ -82,8 +84,9 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /**
- * The screens a search goes through first, and the reader of its answers, fetched once the home
- * screen has settled. A failed fetch is left to the first use, which tries again.
+ * The screens a search goes through first, and the reader of its answers, fetched once the start
+ * has settled (the user's first touch, or a quiet home screen): the start itself needs none of
+ * them. A failed fetch is left to the first use, which tries again.
  */
 function preloadSearchScreens() {
   AutocompleteSearch.preload();
@@ -94,8 +97,7 @@ function preloadSearchScreens() {
 /** The navigation stack every screen is pushed on, with the app's theme. */
 export function AppNavigator() {
   const theme = frameTheme();
-  // The first idle time draws the home screen's other tabs; the next one fetches these.
-  useEffect(() => whenIdle(() => whenIdle(preloadSearchScreens)), []);
+  useEffect(() => whenStartSettled(preloadSearchScreens), []);
   return (
     <NavigationContainer
       ref={navigationRef}

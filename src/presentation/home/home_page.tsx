@@ -7,7 +7,7 @@ import { useScreenContext } from '../common/screen_context';
 import { useStore } from '../common/store_context';
 import { frameTheme } from '../common/theme';
 import { lazyScreen } from '../common/lazy_screen';
-import { useIdle } from '../common/when_idle';
+import { useStartSettled } from '../common/when_idle';
 import { SearchPage } from '../search/search_page';
 import { HomeController } from './controller/home_controller';
 import { BottomBar, type BottomBarItem } from './parts/bottom_bar';
@@ -22,7 +22,7 @@ const TABS: readonly BottomBarItem[] = [
 
 const TAB_ANIMATION_MS = 400;
 
-// The start draws the search tab only; the other tabs' code loads when the start is idle.
+// The start draws the search tab only; the other tabs are drawn once the start has settled.
 const PedidosPage = lazyScreen(() => import('../pedidos/pedidos_page').then((m) => m.PedidosPage));
 const FavoritosPage = lazyScreen(() =>
   import('../favoritos/favoritos_page').then((m) => m.FavoritosPage),
@@ -33,7 +33,7 @@ export const HomePage = observer(function HomePage() {
   const [controller] = useState(() => new HomeController());
   const firstOpen = useStore('FirstOpenAppStore');
   const { isFirstOpen } = firstOpen;
-  const idle = useIdle();
+  const settled = useStartSettled();
   const { dialogs } = useScreenContext();
   const shown = controller.indexPage;
 
@@ -57,8 +57,8 @@ export const HomePage = observer(function HomePage() {
         onPageChanged={(page) => controller.setIndexPage(page)}
         pages={[
           <SearchPage key="search" />,
-          idle || shown === 1 ? <PedidosPage key="pedidos" isShown={shown === 1} /> : null,
-          idle || shown === 2 ? <FavoritosPage key="favoritos" /> : null,
+          settled || shown === 1 ? <PedidosPage key="pedidos" isShown={shown === 1} /> : null,
+          settled || shown === 2 ? <FavoritosPage key="favoritos" /> : null,
         ]}
       />
       <BottomBar
