@@ -64,7 +64,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "station picker: accents and case do not count, nothing found says so, a keystroke's script stays within two frames",
+    name: "station picker: accents and case do not count, nothing found says so, a keystroke's script stays within a frame, the list scrolls drawn",
     async run({ baseUrl, page, metric, screenshot }) {
       const real = (await (await fetch(`${baseUrl}/station/all`)).json()) as {
         label: string;
@@ -103,7 +103,9 @@ export const journeys: Journey[] = [
       await page.getByText('Nenhuma cidade encontrada', { exact: true }).waitFor();
       await screenshot('station_picker_nothing_found');
 
-      // Script time of one keystroke over the whole network, measured by the browser.
+      // Script time of one keystroke over the whole network, measured by the browser: from the
+      // key to the page being idle again, so the deferred list of matches counts too. Keys go
+      // straight to the focused field, so none of the driver's own page script is counted.
       await input.fill('');
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -112,21 +114,58 @@ export const journeys: Journey[] = [
         return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
       };
       const samples: number[] = [];
-      for (const key of ['s', 'a', 'o', 'Space', 'j', 'o']) {
+      for (const key of 'sao jose dos'.split('')) {
         const before = await scriptTime();
-        await input.press(key);
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
         await page.evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          () =>
+            new Promise((done) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => requestIdleCallback(done, { timeout: 500 })),
+              ),
+            ),
         );
         samples.push(((await scriptTime()) - before) * 1000);
       }
       await cdp.detach();
+      assertEqual(await input.inputValue(), 'sao jose dos', 'every key reached the field');
+      // The first letters each give the screen's rows new stations out of thousands of matches.
+      const firstLetters = [...samples.slice(0, 3)].sort((a, b) => a - b)[1];
+      metric(
+        'station_picker_first_letters_script_ms_5000',
+        Math.round(firstLetters * 10) / 10,
+        'ms',
+      );
       samples.sort((a, b) => a - b);
       const median = samples[Math.floor(samples.length / 2)];
       metric('station_picker_keystroke_script_ms_5000', Math.round(median * 10) / 10, 'ms');
-      // The goal is one frame (16.7 ms); the typed letter and the deferred list of matches
-      // together take 13–23 ms on an idle machine, so two frames is what this proves today.
-      assert(median < 33.4, `a keystroke over 5,000 stations took ${median.toFixed(1)} ms`);
+      assert(
+        median < 16.7,
+        `a keystroke over 5,000 stations took ${median.toFixed(1)} ms of script (samples: ${samples
+          .map((x) => x.toFixed(1))
+          .join(', ')})`,
+      );
+
+      // The list draws only a few screens of rows: flung far down it is drawn where it stops.
+      await input.fill('');
+      const list = await page
+        .getByRole('button', { name: /\([A-Z]{2}\)$/ })
+        .first()
+        .boundingBox();
+      assert(list, 'the whole network is listed');
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      for (let fling = 0; fling < 6; fling++) await page.mouse.wheel(0, 4000);
+      await page.waitForFunction(
+        // Far past the real stations, among the made-up towns listed after them.
+        () =>
+          document
+            .elementFromPoint(195, 600)
+            ?.closest('[role="button"]')
+            ?.getAttribute('aria-label')
+            ?.endsWith('(XX)') === true,
+        undefined,
+        { timeout: 2000 },
+      );
     },
   },
   {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { Station } from '../../domain/entities/station';
 import type { StationDownload } from '../../domain/stores/station_repository';
@@ -23,10 +23,9 @@ const getItemLayout = (_: ArrayLike<PickerEntry> | null | undefined, index: numb
   index,
 });
 
-// A station is listed once at most (a recent one is left out of the network's part), so its
-// id keeps its row across keystrokes.
-const keyOf = (entry: PickerEntry) =>
-  `${entry.recent ? 'recent' : 'station'}-${entry.station.value}`;
+// Rows are kept by position: a keystroke gives the rows on screen new stations to show, and a
+// row updating its text costs far less than one drawn anew.
+const keyOf = (_entry: PickerEntry, index: number) => String(index);
 
 /** Without a network list the download's state is what matters; otherwise an empty match. */
 function noticeFor(
@@ -37,6 +36,64 @@ function noticeFor(
   if (noStations && download !== 'done') return download;
   return controller.nothingFound ? 'nothing-found' : undefined;
 }
+
+/** The search field: a keystroke redraws it alone, at once. */
+const PickerField = observer(function PickerField({
+  controller,
+}: {
+  controller: AutocompleteController;
+}) {
+  const onChangeText = useCallback((text: string) => controller.searchCities(text), [controller]);
+  return (
+    <StationField
+      isOrigin={controller.isOrigin}
+      value={controller.value}
+      onChangeText={onChangeText}
+    />
+  );
+});
+
+/**
+ * The matches. They follow the typed letter in a render that gives way to the next keystroke,
+ * so typing over thousands of stations never waits for the rows.
+ */
+const PickerList = observer(function PickerList({
+  controller,
+}: {
+  controller: AutocompleteController;
+}) {
+  const stationRepository = useStore('StationRepository');
+  const select = useCallback((station: Station) => controller.selectItem(station), [controller]);
+  // One function for the list's whole life, so a keystroke does not redraw rows that stay.
+  const renderItem = useCallback<ListRenderItem<PickerEntry>>(
+    ({ item }) => <StationRow station={item.station} recent={item.recent} onPress={select} />,
+    [select],
+  );
+  const retry = useCallback(() => stationRepository.retry(), [stationRepository]);
+  const notice = noticeFor(
+    stationRepository.stations.length === 0,
+    stationRepository.download,
+    controller,
+  );
+  const entries = useDeferredValue(controller.entries);
+  const footer = useMemo(
+    () => (notice ? <PickerNotice kind={notice} onRetry={retry} /> : null),
+    [notice, retry],
+  );
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      // A few screens' worth of rows: a keystroke over thousands of stations redraws only these.
+      initialNumToRender={16}
+      windowSize={3}
+      keyboardShouldPersistTaps="handled"
+      renderItem={renderItem}
+      ListFooterComponent={footer}
+    />
+  );
+});
 
 const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
   const searchStore = useStore('SearchStore');
@@ -58,38 +115,11 @@ const Picker = observer(function Picker({ isOrigin }: { isOrigin: boolean }) {
   // Opening the picker again tries the download again while there is no list to offer.
   useEffect(() => stationRepository.retry(), [stationRepository]);
 
-  const select = useCallback((station: Station) => controller.selectItem(station), [controller]);
-  // One function for the list's whole life, so a keystroke does not redraw rows that stay.
-  const renderItem = useCallback<ListRenderItem<PickerEntry>>(
-    ({ item }) => <StationRow station={item.station} recent={item.recent} onPress={select} />,
-    [select],
-  );
-  const notice = noticeFor(stations.length === 0, stationRepository.download, controller);
-  // The typed letter is drawn at once; the list of matches follows in a render that gives way
-  // to the next keystroke, so typing over thousands of stations never waits for the rows.
-  const entries = useDeferredValue(controller.entries);
-
   return (
     <View style={styles.screen}>
       <AppBar backgroundColor="#FFFFFF" color="#000000" onBack={() => Navigator.pop()} />
-      <StationField
-        isOrigin={isOrigin}
-        value={controller.value}
-        onChangeText={(text) => controller.searchCities(text)}
-      />
-      <FlatList
-        data={entries}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        // A few screens' worth of rows: a keystroke over thousands of stations redraws only these.
-        initialNumToRender={16}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        renderItem={renderItem}
-        ListFooterComponent={
-          notice ? <PickerNotice kind={notice} onRetry={() => stationRepository.retry()} /> : null
-        }
-      />
+      <PickerField controller={controller} />
+      <PickerList controller={controller} />
     </View>
   );
 });

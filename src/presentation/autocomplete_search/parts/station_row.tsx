@@ -14,6 +14,10 @@ interface StationRowProps {
   onPress: (station: Station) => void;
 }
 
+// Made once: a row given another station redraws its texts, not its icon.
+const RECENT_ICON = <Icon name="history" size={22} color={ICON_GREY} />;
+const STATION_ICON = <Icon name="search" size={22} color={ICON_GREY} />;
+
 /** One entry of the picker: a recent station (clock icon) or a network station (magnifier). */
 export const StationRow = memo(function StationRow({ station, recent, onPress }: StationRowProps) {
   return (
@@ -23,7 +27,7 @@ export const StationRow = memo(function StationRow({ station, recent, onPress }:
       onPress={() => onPress(station)}
       style={styles.row}
     >
-      <Icon name={recent ? 'history' : 'search'} size={22} color={ICON_GREY} />
+      {recent ? RECENT_ICON : STATION_ICON}
       <Text numberOfLines={1} style={styles.label}>
         {station.label}
       </Text>
