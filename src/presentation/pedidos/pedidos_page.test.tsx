@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 import type { Pedido } from '../../domain/entities/pedido';
 import { order } from '../../../test/order_fixtures';
@@ -97,10 +97,12 @@ test('a return seat reads from its own boarding station to its own leaving one',
   expect(spoken().some((label) => label.includes(' (para) '))).toBe(false);
 
   // The station list arrives after the cards are drawn: they are drawn again with its names.
-  stations.setStations([
-    { label: 'Rio de Janeiro - Novo Rio (RJ)', value: '12' },
-    { label: 'São Paulo - Tietê (SP)', value: '1' },
-  ]);
+  await act(() =>
+    stations.setStations([
+      { label: 'Rio de Janeiro - Novo Rio (RJ)', value: '12' },
+      { label: 'São Paulo - Tietê (SP)', value: '1' },
+    ]),
+  );
   await settle(20);
   expect(spoken()).toEqual([
     expect.stringMatching(
