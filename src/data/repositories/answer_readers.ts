@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { type Bus, busSchema } from '../../domain/entities/bus';
+import { PlainReader } from '../../domain/entities/plain_fields';
 import { readJson } from '../../domain/entities/read_json';
 import {
   formatTicket,
@@ -9,11 +10,12 @@ import {
 } from '../../domain/entities/ticket';
 import { readList } from './read_list';
 
-const departureKind = z.object({ connection: z.boolean(), stopover: z.boolean() });
-
 /** A departure with a change of bus or a stop carries its legs and is read with them. */
 function readDeparture(element: unknown): Ticket {
-  const { connection, stopover } = readJson(departureKind, element, 'Ticket');
+  const reader = new PlainReader('Ticket');
+  const fields = reader.object(element);
+  const connection = reader.boolean(fields, 'connection');
+  const stopover = reader.boolean(fields, 'stopover');
   return connection || stopover ? formatTicketConnectionStopover(element) : formatTicket(element);
 }
 

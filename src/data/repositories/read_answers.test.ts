@@ -5,15 +5,17 @@ import directFixture from '../../../test/fixtures/ticket_direct.json';
 import { FormatError } from '../../domain/entities/format_error';
 import { readBusLayout, readTickets } from './answer_readers';
 
-function formatErrorPath(read: () => unknown): string {
+function formatError(read: () => unknown): FormatError {
   try {
     read();
   } catch (error) {
-    if (error instanceof FormatError) return error.path;
+    if (error instanceof FormatError) return error;
     throw error;
   }
   throw new Error('the answer was read');
 }
+
+const formatErrorPath = (read: () => unknown): string => formatError(read).path;
 
 describe('trip search answer', () => {
   test('departures are read in order, each by its kind', () => {
@@ -57,6 +59,59 @@ describe('trip search answer', () => {
     ],
   ])('%s makes the whole answer unreadable, naming where', (_, answer, path) => {
     expect(formatErrorPath(() => readTickets(answer))).toBe(path);
+  });
+
+  // The messages reach the logs: they read like every other record's, and when several keys are
+  // wrong the first one in the server's key order is the one named.
+  test.each<[string, unknown, string]>([
+    [
+      'a text for an instant',
+      [editJson(directFixture, ['departure'], '1742038200000')],
+      'Trip search answer, element 0: Cannot read Ticket at "departure": Invalid input: expected number, received string',
+    ],
+    [
+      'a number that is not finite',
+      [directFixture, editJson(directFixture, ['price'], Infinity)],
+      'Trip search answer, element 1: Cannot read Ticket at "price": Invalid input: expected number, received Infinity',
+    ],
+    [
+      'a number where an amenity name goes',
+      [editJson(directFixture, ['amenities', 1], 3)],
+      'Trip search answer, element 0: Cannot read Ticket at "amenities.1": Invalid input: expected string, received number',
+    ],
+    [
+      'an expiry that JSON cannot hold',
+      [editJson(directFixture, ['discountAttributes', 'expirationDate'], ['2025-03-20', () => 1])],
+      'Trip search answer, element 0: Cannot read Ticket at "discountAttributes.expirationDate.1": Invalid input: expected a JSON value, received function',
+    ],
+    [
+      'a leg that is null',
+      [editJson(connectionFixture, ['travels', 1], null)],
+      'Trip search answer, element 0: Cannot read Ticket at "travels.1": Invalid input: expected object, received null',
+    ],
+    [
+      'a bad station id, then a bad leg',
+      [
+        editJson(
+          editJson(connectionFixture, ['destination', 'id'], '3120'),
+          ['travels', 0, 'price'],
+          null,
+        ),
+      ],
+      'Trip search answer, element 0: Cannot read Ticket at "destination.id": Invalid input: expected number, received string',
+    ],
+    [
+      'a bad breakdown before a bad flag',
+      [editJson(editJson(directFixture, ['online'], 1), ['priceComposition', 'feeDiscount'], 0.5)],
+      'Trip search answer, element 0: Cannot read Ticket at "priceComposition.feeDiscount": Invalid input: expected an integer',
+    ],
+    [
+      'an object instead of a list',
+      { departures: [] },
+      'Cannot read Trip search answer: Invalid input: expected array, received object',
+    ],
+  ])('%s is told in the message', (_, answer, message) => {
+    expect(formatError(() => readTickets(answer)).message).toBe(message);
   });
 
   test('free seats missing or null read as absent', () => {

@@ -1,9 +1,5 @@
-import * as z from 'zod/mini';
-
 import { FormatError } from '../../domain/entities/format_error';
-import { readJson } from '../../domain/entities/read_json';
-
-const list = z.array(z.unknown());
+import { PlainReader } from '../../domain/entities/plain_fields';
 
 /**
  * Reads a JSON array element by element with `read`, keeping the order. A value that is not an
@@ -11,7 +7,7 @@ const list = z.array(z.unknown());
  * index; no partial list is returned.
  */
 export function readList<T>(json: unknown, recordName: string, read: (element: unknown) => T): T[] {
-  return readJson(list, json, recordName).map((element, index) => {
+  return new PlainReader(recordName).list(json).map((element, index) => {
     try {
       return read(element);
     } catch (error) {

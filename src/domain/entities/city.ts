@@ -1,6 +1,4 @@
-import * as z from 'zod/mini';
-
-import { integer, readJson } from './read_json';
+import { PlainReader } from './plain_fields';
 
 /** A station as the trip search names it. */
 export interface City {
@@ -11,22 +9,20 @@ export interface City {
   readonly label: string;
 }
 
-export const citySchema: z.ZodMiniType<City> = z.pipe(
-  z.object({
-    id: integer,
-    name: z.string(),
-    // Checked, not kept.
-    cityName: z.string(),
-    stateCode: z.string(),
-    url: z.string(),
-    country: z.string(),
-    label: z.string(),
-  }),
-  z.transform(({ id, name, label }) => ({ id, name, label })),
-);
+const PLACE_KEYS = ['cityName', 'stateCode', 'url', 'country'];
+
+/** Reads a station of a departure with `reader`; the keys not kept are checked all the same. */
+export function readCity(reader: PlainReader, json: unknown): City {
+  const fields = reader.object(json);
+  const id = reader.integer(fields, 'id');
+  const name = reader.string(fields, 'name');
+  for (const key of PLACE_KEYS) reader.string(fields, key);
+  const label = reader.string(fields, 'label');
+  return { id, name, label };
+}
 
 export const City = {
   toObject(json: unknown): City {
-    return readJson(citySchema, json, 'City');
+    return readCity(new PlainReader('City'), json);
   },
 };

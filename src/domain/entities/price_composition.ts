@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import type { JsonObject } from './json';
+import type { PlainReader } from './plain_fields';
 import { integer, optional, readJson } from './read_json';
 
 /** The price breakdown of a discounted departure or of a reservation. */
@@ -22,6 +23,21 @@ export const priceCompositionSchema: z.ZodMiniType<PriceComposition> = z.object(
   basedOnNumberOfDays: optional(integer),
   discountType: optional(z.string()),
 });
+
+/**
+ * Reads the breakdown of a departure with `reader`, the checks of `priceCompositionSchema`
+ * written out by hand: the departures of a day are many, and the schema library is slow on them.
+ */
+export function readPriceComposition(reader: PlainReader, json: unknown): PriceComposition {
+  const fields = reader.object(json);
+  return {
+    originalTicketValue: reader.number(fields, 'originalTicketValue'),
+    discountPercent: reader.number(fields, 'discountPercent'),
+    feeDiscount: reader.integer(fields, 'feeDiscount'),
+    basedOnNumberOfDays: reader.optionalInteger(fields, 'basedOnNumberOfDays'),
+    discountType: reader.optionalString(fields, 'discountType'),
+  };
+}
 
 export const PriceComposition = {
   toObject(json: unknown): PriceComposition {

@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
-
-import { type City, citySchema } from './city';
-import { integer, jsonValue, optional, readJson } from './read_json';
+import { type City, readCity } from './city';
+import { isJsonValue } from './json';
+import { type PlainFields, PlainReader } from './plain_fields';
 
 /** One trip as the sales server describes it. */
 export interface Travel {
@@ -41,122 +40,143 @@ export interface Travel {
 
 // The keys of a departure in the order the server lists them, in groups: a direct departure,
 // a departure with a connection or a stop, and each leg of the latter carry different
-// selections of them. Keys the app does not keep are still checked for their type.
+// selections of them. Keys the app does not keep are still checked for their type. Each group
+// checks its keys in order and raises the first failure, so the groups are read in key order.
 
-export const companyAndDepartureKeys = {
-  service: z.string(),
-  group: z.string(),
-  companyKey: z.string(),
-  companyName: z.string(),
-  companyPhone: z.string(),
-  companyUrl: z.string(),
-  companyNickname: z.string(),
-  travelClass: z.string(),
-  travelClassDescription: z.string(),
-  freeSeats: optional(integer),
-  departure: integer,
+type Group<T> = (reader: PlainReader, fields: PlainFields) => T;
+
+const COMPANY_CONTACT_KEYS = ['companyPhone', 'companyUrl', 'companyNickname'];
+
+export const readCompanyAndDeparture = (reader: PlainReader, fields: PlainFields) => {
+  const service = reader.string(fields, 'service');
+  const group = reader.string(fields, 'group');
+  const companyKey = reader.string(fields, 'companyKey');
+  const companyName = reader.string(fields, 'companyName');
+  for (const key of COMPANY_CONTACT_KEYS) reader.string(fields, key);
+  const travelClass = reader.string(fields, 'travelClass');
+  reader.string(fields, 'travelClassDescription');
+  const freeSeats = reader.optionalInteger(fields, 'freeSeats');
+  const departure = reader.integer(fields, 'departure');
+  return { service, group, companyKey, companyName, travelClass, freeSeats, departure };
 };
 
-export const reservationLimitKeys = {
-  seatReservationLimit: optional(integer),
+export const checkReservationLimit: Group<void> = (reader, fields) => {
+  reader.optionalInteger(fields, 'seatReservationLimit');
 };
 
-export const departureDayKeys = {
-  departureDate: z.string(),
-  departureHour: z.string(),
+export const readDepartureDay = (reader: PlainReader, fields: PlainFields) => ({
+  departureDate: reader.string(fields, 'departureDate'),
+  departureHour: reader.string(fields, 'departureHour'),
+});
+
+export const checkAdvanceTime: Group<void> = (reader, fields) => {
+  reader.optionalInteger(fields, 'minAdvanceTime');
+  reader.optionalInteger(fields, 'minAdvanceTimeInMinutes');
 };
 
-export const advanceTimeKeys = {
-  minAdvanceTime: optional(integer),
-  minAdvanceTimeInMinutes: optional(integer),
+export const readArrival = (reader: PlainReader, fields: PlainFields) => {
+  const arrival = reader.integer(fields, 'arrival');
+  reader.string(fields, 'arrivalDate');
+  const arrivalHour = reader.string(fields, 'arrivalHour');
+  const image = reader.string(fields, 'image');
+  return { arrival, arrivalHour, image };
 };
 
-export const arrivalKeys = {
-  arrival: integer,
-  arrivalDate: z.string(),
-  arrivalHour: z.string(),
-  image: z.string(),
+export const readStations = (reader: PlainReader, fields: PlainFields) => ({
+  origin: readCity(reader.at('origin'), fields.origin),
+  destination: readCity(reader.at('destination'), fields.destination),
+});
+
+export const readFlagsAndPrice = (reader: PlainReader, fields: PlainFields) => {
+  const online = reader.boolean(fields, 'online');
+  reader.boolean(fields, 'otherDay');
+  reader.boolean(fields, 'offer');
+  const connection = reader.boolean(fields, 'connection');
+  const stopover = reader.boolean(fields, 'stopover');
+  const noSeatNumberRequired = reader.boolean(fields, 'noSeatNumberRequired');
+  const queryOnly = reader.boolean(fields, 'queryOnly');
+  const price = reader.number(fields, 'price');
+  const greatestPrice = reader.number(fields, 'greatestPrice');
+  reader.string(fields, 'travelResponseType');
+  return {
+    online,
+    connection,
+    stopover,
+    noSeatNumberRequired,
+    queryOnly,
+    price,
+    greatestPrice,
+  };
 };
 
-export const stationKeys = {
-  origin: citySchema,
-  destination: citySchema,
-};
-
-export const flagAndPriceKeys = {
-  online: z.boolean(),
-  otherDay: z.boolean(),
-  offer: z.boolean(),
-  connection: z.boolean(),
-  stopover: z.boolean(),
-  noSeatNumberRequired: z.boolean(),
-  queryOnly: z.boolean(),
-  price: z.number(),
-  greatestPrice: z.number(),
-  travelResponseType: z.string(),
-};
-
-export const discountAttributesKeys = {
-  discountAttributes: z.object({
-    isComeback: optional(z.boolean()),
-    numberOfSeats: optional(integer),
-    availableSeatsWithDiscount: optional(integer),
-    expirationDate: optional(z.array(jsonValue)),
-  }),
-};
-
-/** The checked values a `Travel` is built from. */
-interface TravelSource extends Omit<Travel, 'departure' | 'arrival'> {
-  departure: number;
-  arrival: number;
+function describe(value: unknown): string {
+  return value === null ? 'null' : typeof value;
 }
 
-/** Keeps the values of a `Travel` out of a checked departure; the instants become dates. */
-export function toTravel(source: TravelSource): Travel {
+export const checkDiscountAttributes: Group<void> = (outer, outerFields) => {
+  const reader = outer.at('discountAttributes');
+  const fields = reader.object(outerFields.discountAttributes);
+  reader.optionalBoolean(fields, 'isComeback');
+  reader.optionalInteger(fields, 'numberOfSeats');
+  reader.optionalInteger(fields, 'availableSeatsWithDiscount');
+  reader.optional(fields, 'expirationDate', () =>
+    reader.listOf(fields, 'expirationDate', (element, value) => {
+      if (!isJsonValue(value))
+        element.failWith('', `Invalid input: expected a JSON value, received ${describe(value)}`);
+    }),
+  );
+};
+
+/** A `Travel` from the checked key groups of a departure; the instants become dates. */
+export function toTravel(
+  company: ReturnType<typeof readCompanyAndDeparture>,
+  day: ReturnType<typeof readDepartureDay>,
+  arrival: ReturnType<typeof readArrival>,
+  stations: ReturnType<typeof readStations>,
+  flags: ReturnType<typeof readFlagsAndPrice>,
+): Travel {
   return {
-    service: source.service,
-    group: source.group,
-    companyKey: source.companyKey,
-    companyName: source.companyName,
-    travelClass: source.travelClass,
-    departure: new Date(source.departure),
-    arrival: new Date(source.arrival),
-    departureDate: source.departureDate,
-    departureHour: source.departureHour,
-    arrivalHour: source.arrivalHour,
-    image: source.image,
-    origin: source.origin,
-    destination: source.destination,
-    online: source.online,
-    connection: source.connection,
-    stopover: source.stopover,
-    noSeatNumberRequired: source.noSeatNumberRequired,
-    queryOnly: source.queryOnly,
-    price: source.price,
-    greatestPrice: source.greatestPrice,
-    freeSeats: source.freeSeats,
+    service: company.service,
+    group: company.group,
+    companyKey: company.companyKey,
+    companyName: company.companyName,
+    travelClass: company.travelClass,
+    departure: new Date(company.departure),
+    arrival: new Date(arrival.arrival),
+    departureDate: day.departureDate,
+    departureHour: day.departureHour,
+    arrivalHour: arrival.arrivalHour,
+    image: arrival.image,
+    origin: stations.origin,
+    destination: stations.destination,
+    online: flags.online,
+    connection: flags.connection,
+    stopover: flags.stopover,
+    noSeatNumberRequired: flags.noSeatNumberRequired,
+    queryOnly: flags.queryOnly,
+    price: flags.price,
+    greatestPrice: flags.greatestPrice,
+    freeSeats: company.freeSeats,
   };
 }
 
-/** One leg of a journey with a connection or a stop. */
-export const travelSchema: z.ZodMiniType<Travel> = z.pipe(
-  z.object({
-    ...companyAndDepartureKeys,
-    ...reservationLimitKeys,
-    ...departureDayKeys,
-    ...advanceTimeKeys,
-    ...arrivalKeys,
-    ...stationKeys,
-    ...flagAndPriceKeys,
-    ...discountAttributesKeys,
-  }),
-  // Called through a function so the step takes the whole checked object, not a TravelSource.
-  z.transform((source) => toTravel(source)),
-);
+/** Reads one leg of a journey with a connection or a stop with `reader`. */
+export function readTravel(reader: PlainReader, json: unknown): Travel {
+  const fields = reader.object(json);
+  const company = readCompanyAndDeparture(reader, fields);
+  checkReservationLimit(reader, fields);
+  const day = readDepartureDay(reader, fields);
+  checkAdvanceTime(reader, fields);
+  const arrival = readArrival(reader, fields);
+  const stations = readStations(reader, fields);
+  const flags = readFlagsAndPrice(reader, fields);
+  checkDiscountAttributes(reader, fields);
+  return toTravel(company, day, arrival, stations, flags);
+}
 
 export const Travel = {
   /** Reads one leg of a journey; throws FormatError. */
   toObject(json: unknown): Travel {
-    return readJson(travelSchema, json, 'Travel');
+    return readTravel(new PlainReader('Travel'), json);
   },
 };
