@@ -9,6 +9,7 @@ import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import {
   EarlierPaymentUncheckedError,
+  type OrderPaymentState,
   PaymentNotRegisteredError,
   PaymentUnconfirmedError,
   type PaymentFollow,
@@ -79,11 +80,30 @@ const UNSETTLED = new Set(['PENDING', 'FAIL_J3']);
 /** The refusal of a payment because the order is paid, being paid, or closed already. */
 const ORDER_NOT_PAYABLE_STATUS = 409;
 
-/** The order shows something else than before the payment: its status or its payment type. */
-function changedSince(operation: PaymentOperation, statusBefore: string) {
+/** The order shows something else than `before`: another status or another payment type. */
+function changedSince(before: OrderPaymentState) {
   return (order: Reserve) =>
-    order.status !== statusBefore || (order.paymentType ?? null) !== operation.paymentType;
+    order.status !== before.status || (order.paymentType ?? null) !== before.paymentType;
 }
+
+/** Statuses of an order that shows no payment taken: none made yet, or the last one rejected. */
+const UNPAID = new Set(['PENDING', 'PAYMENT_REJECTED']);
+
+/** The order is open for a new payment, as the server takes one: none made, or the last rejected. */
+function takesPayment(order: Reserve): boolean {
+  return (
+    order.status === 'PAYMENT_REJECTED' || (order.status === 'PENDING' && order.paymentType == null)
+  );
+}
+
+/** How a payment's answer left its outcome open. */
+type Unclear =
+  /** No answer in time, a broken connection, an unreadable answer: it may still be under way. */
+  | 'lost'
+  /** The server answered that it failed: nothing of it is still on its way. */
+  | 'failed'
+  /** Refused as the order took no payment (paid, being paid, closed): the order tells why. */
+  | 'notPayable';
 
 /** What a follow-up of the order came to. */
 interface Followed {
@@ -183,7 +203,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
   async createPayment(
     operation: PaymentOperation,
     payment: PaymentJson,
-    statusBefore: string,
+    before: OrderPaymentState,
     follow: PaymentFollow,
   ): Promise<Reserve | undefined> {
     let sent: SalesServerAnswer;
@@ -200,16 +220,16 @@ export class ReserveRepositoryImp implements ReserveRepository {
     } catch (error) {
       // No answer in time, a broken connection, an answer that cannot be read: the request may
       // have been carried out all the same, or still be under way.
-      return this.outcomeFromOrder(operation, statusBefore, follow, error, false);
+      return this.outcomeFromOrder(operation, before, follow, error, 'lost');
     }
     if (!sent.ok && !isRefusal(sent.status)) {
       // The server answered that it failed: unlike a lost answer, nothing of it is still on its
       // way, so an order that keeps showing no payment means none was made.
-      return this.outcomeFromOrder(operation, statusBefore, follow, `status ${sent.status}`, true);
+      return this.outcomeFromOrder(operation, before, follow, `status ${sent.status}`, 'failed');
     }
     if (!sent.ok && sent.status === ORDER_NOT_PAYABLE_STATUS) {
       // Paid or being paid already (an earlier answer may have been lost): the order tells.
-      return this.outcomeFromOrder(operation, statusBefore, follow, 'status 409', false);
+      return this.outcomeFromOrder(operation, before, follow, 'status 409', 'notPayable');
     }
     if (!answer) return undefined;
     const reserve = answer.operation;
@@ -267,36 +287,42 @@ export class ReserveRepositoryImp implements ReserveRepository {
 
   /**
    * A payment request whose answer says nothing clear may or may not have been carried out: the
-   * order tells. It counts as news once it shows another status or payment type than before the
-   * payment, and, for a card, a settled status. When `mayBeUnsent` (the server answered that it
-   * failed), an order that keeps showing no payment with its seats still held, lookup after
+   * order tells. It counts as news once it shows another status or payment type than `before`
+   * (what the server showed of it before this payment), and, for a card, a settled status: an
+   * order still as `before` says nothing of this payment yet. When the server answered that it
+   * failed, an order that keeps showing no payment with its seats still held, lookup after
    * lookup, means the payment was not carried out; the full bound is waited only while lookups
-   * fail or a payment is in progress.
+   * fail or a payment is in progress. A refusal as not payable is explained by an order still
+   * in the state `before` when that state takes no payment.
    */
   private async outcomeFromOrder(
     operation: PaymentOperation,
-    statusBefore: string,
+    before: OrderPaymentState,
     follow: PaymentFollow,
     cause: unknown,
-    mayBeUnsent: boolean,
+    unclear: Unclear,
   ): Promise<Reserve> {
     console.warn(`The payment of order ${operation.operationId} got no clear answer`, cause);
     follow.onCheckingOrder?.();
-    const changed = changedSince(operation, statusBefore);
+    const changed = changedSince(before);
+    const explains = (order: Reserve) =>
+      unclear === 'notPayable' && !changed(order) && !takesPayment(order);
     const isNews = (order: Reserve) =>
-      changed(order) && (order.paymentType === 'PIX' || !UNSETTLED.has(order.status));
+      explains(order) ||
+      (changed(order) && (order.paymentType === 'PIX' || !UNSETTLED.has(order.status)));
     const unpaid = (order: Reserve) =>
-      !changed(order) && order.status === 'PENDING' && order.reservedSeatsGo.length > 0;
+      !changed(order) && UNPAID.has(order.status) && order.reservedSeatsGo.length > 0;
     const { order: last, untouched } = await this.follow(
       operation,
       follow,
       isNews,
       undefined,
-      mayBeUnsent ? unpaid : undefined,
+      unclear === 'failed' ? unpaid : undefined,
     );
-    if (mayBeUnsent && untouched >= this.followUp.unregisteredLookups) {
+    if (unclear === 'failed' && untouched >= this.followUp.unregisteredLookups) {
       throw new PaymentNotRegisteredError(operation.operationId);
     }
+    if (last && explains(last)) return last;
     if (!last || !changed(last) || last.paymentType == null) {
       throw new PaymentUnconfirmedError(operation.operationId);
     }
@@ -306,7 +332,7 @@ export class ReserveRepositoryImp implements ReserveRepository {
 
   async earlierPayment(
     operation: PaymentOperation,
-    statusBefore: string,
+    before: OrderPaymentState,
     follow: PaymentFollow,
   ): Promise<Reserve | undefined> {
     let order: Reserve | undefined;
@@ -316,10 +342,8 @@ export class ReserveRepositoryImp implements ReserveRepository {
       console.warn(`Looking up order ${operation.operationId} before paying again failed`, error);
     }
     if (!order) throw new EarlierPaymentUncheckedError(operation.operationId);
-    // A rejected card leaves the order open for another payment.
-    if (!changedSince(operation, statusBefore)(order) || order.status === 'PAYMENT_REJECTED') {
-      return undefined;
-    }
+    // Still as the server last showed it: no earlier payment of this order went anywhere.
+    if (!changedSince(before)(order)) return undefined;
     if (order.paymentType === 'CREDIT') return this.settleCardPayment(order, follow);
     return order;
   }

@@ -3,6 +3,7 @@ import type { Pedido } from '../../domain/entities/pedido';
 import type { Reserve } from '../../domain/entities/reserve';
 import {
   PaymentNotRegisteredError,
+  paymentStateOf,
   PaymentUnconfirmedError,
 } from '../../domain/repositories/reserve_repository';
 import { SalesServer, UnreadableAnswerError } from '../http/sales_server';
@@ -125,7 +126,7 @@ describe('createPayment', () => {
         BUYER_EMAIL,
         '123',
       ),
-      reserve.status,
+      paymentStateOf(reserve),
       follow,
     );
     return { reserve, result };
@@ -236,7 +237,7 @@ describe('createPayment', () => {
       }
       if (how.fault) await sales.setFault({ route: 'payment', ...how.fault, once: true });
       await sales.clearRequests();
-      return repository.createPayment(operation, payment, reserve.status, {
+      return repository.createPayment(operation, payment, paymentStateOf(reserve), {
         ...noWait,
         onCheckingOrder,
       });
@@ -315,7 +316,7 @@ describe('createPayment', () => {
       return repository.createPayment(
         repository.formatPaymentOperation(reserve),
         repository.formatPayment(pixChoice(), BUYER_EMAIL),
-        reserve.status,
+        paymentStateOf(reserve),
         noWait,
       );
     }

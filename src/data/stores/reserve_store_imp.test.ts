@@ -440,7 +440,7 @@ describe('createPayment', () => {
     const paying = store.createPayment('987', follow);
     store.changeEmail('other@example.com');
     expect((await paying)?.status).toBe('PAID');
-    const [operation, payment, statusBefore, followed] = sent.mock.calls[0];
+    const [operation, payment, before, followed] = sent.mock.calls[0];
     expect(followed).toBe(follow);
     expect(operation.operationId).toBe(51);
     expect(payment).toMatchObject({
@@ -448,7 +448,7 @@ describe('createPayment', () => {
       buyerInfo: { email: 'ana@example.com' },
       card: { securityCode: '987' },
     });
-    expect(statusBefore).toBe('PAYMENT_REJECTED');
+    expect(before).toEqual({ status: 'PAYMENT_REJECTED', paymentType: 'CREDIT' });
     // The store is left as it was: the result is the caller's.
     expect(store.reserve).toBe(reserve);
   });

@@ -17,7 +17,9 @@ import type { Seat } from '../../domain/entities/seat';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { User } from '../../domain/entities/user';
 import {
+  type OrderPaymentState,
   type PaymentFollow,
+  paymentStateOf,
   type ReserveRepository,
   SEATS_TAKEN_STATUS,
 } from '../../domain/repositories/reserve_repository';
@@ -273,6 +275,21 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
    */
   private unclearPaymentOf: number | undefined = undefined;
 
+  /**
+   * What the server last showed of the payment of `reserve`, once a payment of it came to an
+   * order (a rejected card, a PIX charge): the reservation itself is kept as it was created.
+   */
+  private shown?: { reserve: Reserve; state: OrderPaymentState } = undefined;
+
+  /** What the next payment's outcome is told apart from: the order as the server last showed it. */
+  private stateBefore(reserve: Reserve): OrderPaymentState {
+    return this.shown?.reserve === reserve ? this.shown.state : paymentStateOf(reserve);
+  }
+
+  private noteShown(reserve: Reserve, order: Reserve | undefined): void {
+    if (order) this.shown = { reserve, state: paymentStateOf(order) };
+  }
+
   async createPayment(
     securityCode: string | undefined,
     follow: PaymentFollow,
@@ -283,21 +300,19 @@ export class ReserveStoreImp extends ChangeNotifier implements ReserveStore {
     const operation = this.repository.formatPaymentOperation(reserve);
     const request = this.repository.formatPayment(payment, this.email, securityCode);
     const id = reserve.operationId;
+    const before = this.stateBefore(reserve);
     if (this.unclearPaymentOf === id) {
-      const earlier = await this.repository.earlierPayment(operation, reserve.status, follow);
+      const earlier = await this.repository.earlierPayment(operation, before, follow);
       if (earlier) {
         this.unclearPaymentOf = undefined;
+        this.noteShown(reserve, earlier);
         return earlier;
       }
     }
     try {
-      const result = await this.repository.createPayment(
-        operation,
-        request,
-        reserve.status,
-        follow,
-      );
+      const result = await this.repository.createPayment(operation, request, before, follow);
       this.unclearPaymentOf = undefined;
+      this.noteShown(reserve, result);
       return result;
     } catch (error) {
       // Whatever stopped it, the payment may have reached the server.

@@ -47,6 +47,16 @@ export class EarlierPaymentUncheckedError extends Error {
   }
 }
 
+/** What an order showed of its payment: its status, and its payment type (null for none). */
+export interface OrderPaymentState {
+  status: string;
+  paymentType: string | null;
+}
+
+export function paymentStateOf(order: Reserve): OrderPaymentState {
+  return { status: order.status, paymentType: order.paymentType ?? null };
+}
+
 /** How a payment's follow-up waits between order lookups and tells what it is doing. */
 export interface PaymentFollow {
   /** Waits `ms` before the next lookup; a rejection ends the follow-up with it. */
@@ -101,30 +111,31 @@ export interface ReserveRepository {
   /**
    * Sends a payment and follows it until it settles: the reservation as the server then has it,
    * or undefined when the server refused the payment (a 4xx, or an answer without reservation).
-   * A card payment still pending after the follow-up comes back "PENDING". `statusBefore` is the
-   * reservation's status when the payment was sent. An answer that says nothing clear (no answer
-   * in time, a transport failure, another status than 200 or 4xx, an unreadable answer) is
-   * settled by the order; `PaymentUnconfirmedError` is raised when the order cannot tell, and
-   * `PaymentNotRegisteredError` when the order keeps showing it unpaid. A refusal because the
-   * order is paid or being paid already (409) is settled by the order too. `follow` paces the
-   * lookups.
+   * A card payment still pending after the follow-up comes back "PENDING". `before` is what the
+   * server last showed of the order's payment (after a rejected card: the rejection); only an
+   * order that shows something else tells this payment's outcome. An answer that says nothing
+   * clear (no answer in time, a transport failure, another status than 200 or 4xx, an unreadable
+   * answer) is settled by the order; `PaymentUnconfirmedError` is raised when the order cannot
+   * tell, and `PaymentNotRegisteredError` when the order keeps showing it unpaid. A refusal
+   * because the order is paid, being paid or closed (409) is settled by the order too: an order
+   * still as `before`, in a state that takes no payment, is that state. `follow` paces the lookups.
    */
   createPayment(
     operation: PaymentOperation,
     payment: PaymentJson,
-    statusBefore: string,
+    before: OrderPaymentState,
     follow: PaymentFollow,
   ): Promise<Reserve | undefined>;
 
   /**
    * What became of an earlier payment of the order whose outcome was not known, asked of the
-   * order before it is paid again: the order when it shows a payment (followed while a card
-   * payment is still settling), undefined when it is still unpaid. Raises
-   * `EarlierPaymentUncheckedError` when the order cannot be looked up.
+   * order before it is paid again: the order when it shows something else than `before` (what
+   * the server last showed; followed while a card payment is still settling), undefined when it
+   * still shows `before`. Raises `EarlierPaymentUncheckedError` when the order cannot be looked up.
    */
   earlierPayment(
     operation: PaymentOperation,
-    statusBefore: string,
+    before: OrderPaymentState,
     follow: PaymentFollow,
   ): Promise<Reserve | undefined>;
 }

@@ -1,4 +1,5 @@
 import type { Reserve } from '../../../domain/entities/reserve';
+import type { Fault } from '../../../../server/http/faults';
 import { SalesServer } from '../../../data/http/sales_server';
 import { OrderStoreImp } from '../../../data/stores/order_store_imp';
 import { ReserveRepositoryImp } from '../../../data/repositories/reserve_repository_imp';
@@ -100,6 +101,51 @@ describe('a payment whose answer comes after its time-out', () => {
     expect(shown).toEqual([
       paymentUnconfirmed(controller.orderStore.orders[0].operation.operationId),
     ]);
+  });
+});
+
+describe('a good card after a rejected one, its answer unclear', () => {
+  const REJECTED_MESSAGE = 'O pagamento foi rejeitado, tente novamente com outro cartão.';
+
+  /** The booking paid by a rejected card, then by a good one whose payment meets `fault`. */
+  async function payAfterRejection(
+    repository: ReserveRepositoryImp,
+    fault: Omit<Fault, 'route'>,
+    sleep: PaymentControllerDeps['sleep'] = async () => undefined,
+  ) {
+    const store = await bookedStore(repository, cardOf('4000 0000 0000 0002', 'VISA'));
+    const { shown, screen } = recordingScreen();
+    const controller = payingController(store, repository, screen, sleep);
+    await controller.createPayment();
+    store.changeCreditCard(cardOf('4111 1111 1111 1111', 'VISA'));
+    await sales.setFault({ route: 'payment', ...fault, once: true });
+    await sales.clearRequests();
+    await controller.createPayment();
+    return shown;
+  }
+
+  test('an answer after the time-out: the order still rejected is waited past, then paid', async () => {
+    const repository = new ReserveRepositoryImp(new SalesServer(), {
+      paymentTimeoutMs: 300,
+      lookupIntervalMs: 150,
+      maxLookups: 10,
+    });
+    const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    const started = Date.now();
+    const shown = await payAfterRejection(repository, { latencyMs: LATENCY_MS }, realSleep);
+    await slowAnswerSent(started);
+    expect(shown).toEqual([REJECTED_MESSAGE, 'Confirmation PAID']);
+    // Looked up while the server still showed the rejection, then once it showed the payment.
+    const { payments, lookups } = await sent();
+    expect(payments).toBe(1);
+    expect(lookups).toBeGreaterThan(1);
+  });
+
+  test('a 500 while the order stays rejected with its seats held: not registered', async () => {
+    const repository = new ReserveRepositoryImp(new SalesServer(), { maxLookups: 10 });
+    const shown = await payAfterRejection(repository, { status: 500 });
+    expect(shown).toEqual([REJECTED_MESSAGE, PAYMENT_NOT_REGISTERED]);
+    expect(await sent()).toEqual({ payments: 1, lookups: 5 });
   });
 });
 
