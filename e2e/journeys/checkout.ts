@@ -32,6 +32,10 @@ const table: Record<string, string> = JSON.parse(
 );
 const shot = (name: string) => `checkout-${BRAND}-${name}`;
 
+const REJECTED_MESSAGE = 'O pagamento foi rejeitado, tente novamente com outro cartão.';
+/** How long the app waits for a payment's answer before it asks the order instead. */
+const PAYMENT_TIMEOUT_MS = 30_000;
+
 /**
  * Times, in the page, how long the app takes from the moment the payment methods' answer has
  * arrived (its body read) to the moment the text `until` is in the document; and from a tap on
@@ -102,6 +106,18 @@ async function settledShot(ctx: JourneyContext, name: string) {
 
 async function payments(ctx: JourneyContext): Promise<LoggedRequest[]> {
   return ctx.server.requestsTo('/api/reserve-operations/payment', 'POST');
+}
+
+/** The order as the server has it now. */
+async function serverOrder(baseUrl: string, operationId: number) {
+  const answer = await fetch(
+    `${baseUrl}/api/reserve-operations/${operationId}?email=${encodeURIComponent(EMAIL)}`,
+    { headers: { 'X-Device': table.X_DEVICE } },
+  );
+  const { operation } = (await answer.json()) as {
+    operation: { status: string; pixQrCodePlain: string };
+  };
+  return operation;
 }
 
 /** From a fresh search, pays one seat by a good card while its payment request meets `fault`. */
@@ -210,9 +226,7 @@ export const journeys: Journey[] = [
       await choosePassengers(page, 1);
       await addCard(page, REJECTED_VISA);
       await confirmPurchase(page);
-      await dialog(page, 'Ops!')
-        .getByText('O pagamento foi rejeitado, tente novamente com outro cartão.')
-        .waitFor();
+      await dialog(page, 'Ops!').getByText(REJECTED_MESSAGE).waitFor();
       await settledShot(ctx, 'payment-rejected');
       await press(page, 'Ok');
       await page.getByRole('heading', { name: 'Resumo da compra' }).waitFor();
@@ -232,6 +246,62 @@ export const journeys: Journey[] = [
       await confirmPurchase(page);
       await page.getByRole('heading', { name: 'Compra concluída' }).waitFor();
       assertEqual((await payments(ctx)).length, 2, 'two payment requests, one per press');
+    },
+  },
+  {
+    name: 'checkout: a good card after a rejected one, answered past its time-out, is paid and not told as rejected',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const operationId = await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await addCard(page, REJECTED_VISA);
+      await confirmPurchase(page);
+      await dialog(page, 'Ops!').getByText(REJECTED_MESSAGE).waitFor();
+      await press(page, 'Ok');
+      await addCard(page, PAID_VISA);
+      // The server takes the payment only after the app stopped waiting for its answer: the
+      // first lookups still find the order as the rejection left it.
+      const latencyMs = PAYMENT_TIMEOUT_MS + 6000;
+      await ctx.server.setFault('payment', { latencyMs, once: true });
+      await ctx.server.clearRequests();
+      await confirmPurchase(page);
+      await page
+        .getByText(/^Verificando se o pagamento foi registrado no seu pedido\./)
+        .waitFor({ timeout: PAYMENT_TIMEOUT_MS + 5000 });
+      // The order is looked up while the server has not taken the payment yet (it answers the
+      // payment request once it has): the order still shows the rejection.
+      const lookupPath = `/api/reserve-operations/${operationId}`;
+      const answered = async () =>
+        (await ctx.server.requestsTo(lookupPath)).some((lookup) => lookup.status !== null);
+      const until = Date.now() + 10_000;
+      let paymentAtFirstLookup: LoggedRequest | undefined;
+      while (!paymentAtFirstLookup && Date.now() < until) {
+        const [payment] = await payments(ctx);
+        if (await answered()) paymentAtFirstLookup = payment;
+        else await page.waitForTimeout(100);
+      }
+      assert(paymentAtFirstLookup, 'the order was looked up after the time-out');
+      assertEqual(
+        paymentAtFirstLookup.status,
+        null,
+        'the payment not taken yet at the first lookup',
+      );
+      // A press while the order is checked sends nothing.
+      await button(page, 'Confirmar compra').evaluate((element) =>
+        (element as HTMLElement).click(),
+      );
+      const paid = page.getByRole('heading', { name: 'Compra concluída' });
+      const told = dialog(page, 'Ops!');
+      await paid.or(told).waitFor({ timeout: 60_000 });
+      const message = (await told.count()) ? await told.innerText() : '';
+      assertEqual(message, '', 'no message over the outcome');
+      await page.getByText(`Pedido: ${operationId}`, { exact: true }).waitFor();
+      assertEqual((await payments(ctx)).length, 1, 'one payment request for the good card');
+      await press(page, 'Ver passagens');
+      await seatCards(page, String(operationId)).first().waitFor();
+      await settledShot(ctx, 'orders-paid-after-rejection');
+      const order = await serverOrder(baseUrl, operationId);
+      assertEqual(order.status, 'PAID', 'the order is paid on the server');
     },
   },
   {
@@ -437,13 +507,7 @@ export const journeys: Journey[] = [
       await settledShot(ctx, 'payment-pix');
       await confirmPurchase(page);
       await page.getByRole('heading', { name: 'Falta pouco para garantir sua passagem' }).waitFor();
-      const order = (await (
-        await fetch(
-          `${baseUrl}/api/reserve-operations/${operationId}?email=${encodeURIComponent(EMAIL)}`,
-          { headers: { 'X-Device': table.X_DEVICE } },
-        )
-      ).json()) as { operation: { pixQrCodePlain: string } };
-      const code = order.operation.pixQrCodePlain;
+      const code = (await serverOrder(baseUrl, operationId)).pixQrCodePlain;
       assertEqual(await page.getByTestId('pix-code').textContent(), code, 'the server code');
       const qr = page.getByRole('img', { name: 'QR Code do Pix' });
       const box = await qr.boundingBox();
