@@ -534,11 +534,24 @@ describe('the order of an accepted payment', () => {
   });
 });
 
-test('the order of a payment that may have gone through is kept, awaiting its outcome', async () => {
-  const { reserve, controller, orderStore } = await setUp();
-  controller._handlePayment(new PaymentUnconfirmedError(reserve.operationId));
-  await settle();
-  expect(orderStore.orders.map(({ operation: op }) => [op.operationId, op.status])).toEqual([
-    [reserve.operationId, 'PENDING'],
-  ]);
+describe('the order of a payment that may have gone through', () => {
+  const keptOf = (orderStore: OrderStoreImp) =>
+    orderStore.orders.map(({ operation: op }) => [op.operationId, op.status, op.paymentType]);
+
+  test('is kept, awaiting its outcome', async () => {
+    const { reserve, controller, orderStore } = await setUp();
+    controller._handlePayment(new PaymentUnconfirmedError(reserve.operationId));
+    await settle();
+    expect(keptOf(orderStore)).toEqual([[reserve.operationId, 'PENDING', reserve.paymentType]]);
+  });
+
+  test('leaves the order the phone holds already, a PIX charge with its code', async () => {
+    const { reserve, controller, orderStore } = await setUp();
+    const charge = { ...reserve, status: 'PENDING', paymentType: 'PIX', pixQrCodePlain: '000201' };
+    await orderStore.add({ operation: charge });
+    controller._handlePayment(new PaymentUnconfirmedError(reserve.operationId));
+    await settle();
+    expect(keptOf(orderStore)).toEqual([[reserve.operationId, 'PENDING', 'PIX']]);
+    expect(orderStore.orders[0].operation.pixQrCodePlain).toBe('000201');
+  });
 });

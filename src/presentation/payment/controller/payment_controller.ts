@@ -305,13 +305,19 @@ export class PaymentController {
     return PAYMENT_ERROR;
   }
 
-  /** Keeps the reservation being paid as an order awaiting its payment's outcome. */
+  /**
+   * Keeps the reservation being paid as an order awaiting its payment's outcome. An order the
+   * phone holds already (a PIX charge with its code) is left as it is: it says more than the
+   * reservation.
+   */
   private keepUnconfirmedOrder(): void {
     const reserve = this.deps.reserveStore.reserve;
     if (!reserve) return;
+    const id = reserve.operationId;
+    if (this.deps.orderStore.orders.some((order) => order.operation.operationId === id)) return;
     // Its status is the server's to tell; until then it is an order awaiting its payment.
     this.keepInBackground(
-      reserve.operationId,
+      id,
       keepOrder(this.orderKeeping, { operation: { ...reserve, status: 'PENDING' } }),
     );
   }
