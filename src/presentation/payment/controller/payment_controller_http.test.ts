@@ -197,6 +197,28 @@ describe('a payment of an order paid already', () => {
   });
 });
 
+describe('a card after a PIX charge of the same order', () => {
+  test('is refused by the server, and the charge awaiting its transfer is what is shown', async () => {
+    const repository = new ReserveRepositoryImp(new SalesServer(), { lookupIntervalMs: 0 });
+    const card = cardOf('4111 1111 1111 1111', 'VISA');
+    const store = await bookedStore(repository, card);
+    const { shown, screen } = recordingScreen();
+    const controller = payingController(store, repository, screen);
+    store.changePix({ name: 'Bruno Lima', document: '111.444.777-35', phoneNumber: '21999990000' });
+    await controller.createPayment();
+    // Back to the summary, the card chosen again.
+    store.changeCreditCard(card);
+    await sales.clearRequests();
+    await controller.createPayment();
+    expect(shown).toEqual(['CreatePix PENDING', 'CreatePix PENDING']);
+    const requests = await sales.requests();
+    expect(requests.filter((request) => request.route === 'payment')).toMatchObject([
+      { status: 409 },
+    ]);
+    expect(await sent()).toEqual({ payments: 1, lookups: 1 });
+  });
+});
+
 describe('a payment answered with an error status', () => {
   const repository = () => new ReserveRepositoryImp(new SalesServer(), { maxLookups: 10 });
 
