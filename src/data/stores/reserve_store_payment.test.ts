@@ -210,26 +210,22 @@ describe('paying again after a payment left unconfirmed', () => {
     sales.lookedUp = 0;
   }
 
-  test('after a rejection, an order still rejected takes the new payment', async () => {
+  test.each<[string, (sales: ScriptedSales) => void, number]>([
+    ['an order still rejected takes the new payment', (sales) => sales.reply(PAID), 1],
+    [
+      'an order paid meanwhile is the outcome: nothing is sent again',
+      (sales) => sales.find(PAID),
+      0,
+    ],
+  ])('after a rejection, %s', async (_, server, payments) => {
     const sales = new ScriptedSales();
     const store = await bookedOver(sales);
     sales.reply(REJECTED);
     await store.createPayment('123', noWait);
     await leftUnconfirmed(sales, store, []);
-    sales.reply(PAID);
+    server(sales);
     expect(await outcomeOf(store)).toBe('PAID CREDIT');
-    expect(sales).toMatchObject({ payments: 1, lookedUp: 1 });
-  });
-
-  test('after a rejection, an order paid meanwhile is the outcome: nothing is sent again', async () => {
-    const sales = new ScriptedSales();
-    const store = await bookedOver(sales);
-    sales.reply(REJECTED);
-    await store.createPayment('123', noWait);
-    await leftUnconfirmed(sales, store, []);
-    sales.find(PAID);
-    expect(await outcomeOf(store)).toBe('PAID CREDIT');
-    expect(sales).toMatchObject({ payments: 0, lookedUp: 1 });
+    expect(sales).toMatchObject({ payments, lookedUp: 1 });
   });
 
   test('an order rejected since is told as rejected; the press after it pays', async () => {
