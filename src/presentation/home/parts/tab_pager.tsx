@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Easing,
   PanResponder,
   Platform,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { makeSideScrollClaim, SideScrollProvider } from '../../common/side_scroll';
+import { tween } from '../../common/tween';
 import type { PageController } from '../controller/page_controller';
 
 interface TabPagerProps {
@@ -30,7 +30,10 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
   // size, instead of squeezed and then again. The layout event keeps it exact.
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
-  const position = useRef(new Animated.Value(0)).current; // in pages, 0..pages.length-1
+  // The position in pages (0..pages.length-1): drawn from `offset`, read in handlers from `at`.
+  const [offset, setOffset] = useState(0);
+  const at = useRef(0);
+  const stopMove = useRef<() => void>(() => undefined);
   const current = useRef(0);
   const settled = useRef(controller.page);
   const sideScroll = useMemo(makeSideScrollClaim, []);
@@ -38,32 +41,31 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
   onChanged.current = onPageChanged;
   const last = pages.length - 1;
 
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
+  const place = useMemo(
+    () => (value: number) => {
+      at.current = value;
+      setOffset(value);
       const page = Math.round(value);
       if (page !== current.current) {
         current.current = page;
         controller.page = page;
         onChanged.current(page);
       }
-    });
-    return () => position.removeListener(id);
-  }, [position, controller]);
+    },
+    [controller],
+  );
 
   const moveTo = useMemo(
     () => (page: number, durationMs: number) => {
       const target = Math.max(0, Math.min(last, page));
       settled.current = target;
-      Animated.timing(position, {
-        toValue: target,
-        duration: durationMs,
-        easing: Easing.ease,
-        useNativeDriver: false,
-      }).start();
+      stopMove.current();
+      stopMove.current = tween(at.current, target, durationMs, Easing.ease, place);
     },
-    [position, last],
+    [last, place],
   );
 
+  useEffect(() => () => stopMove.current(), []);
   useEffect(() => controller.attach(moveTo), [controller, moveTo]);
 
   const responder = useMemo(
@@ -72,10 +74,10 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
         onMoveShouldSetPanResponder: (_, g) =>
           !sideScroll.claimed && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => position.stopAnimation(),
+        onPanResponderGrant: () => stopMove.current(),
         onPanResponderMove: (_, g) => {
           if (width === 0) return;
-          position.setValue(Math.max(0, Math.min(last, settled.current - g.dx / width)));
+          place(Math.max(0, Math.min(last, settled.current - g.dx / width)));
         },
         onPanResponderRelease: (_, g) => {
           if (width === 0) return;
@@ -86,16 +88,18 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
         },
         onPanResponderTerminate: () => moveTo(settled.current, SWIPE_SETTLE_MS),
       }),
-    [position, width, last, moveTo, sideScroll],
+    [place, width, last, moveTo, sideScroll],
   );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = Animated.multiply(position, -width);
 
   return (
     <View testID="tab-pager" style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
-      <Animated.View
-        style={[styles.row, { width: width * pages.length, transform: [{ translateX }] }]}
+      <View
+        style={[
+          styles.row,
+          { width: width * pages.length, transform: [{ translateX: -offset * width }] },
+        ]}
       >
         {pages.map((page, index) => (
           <View
@@ -108,7 +112,7 @@ export function TabPager({ controller, pages, current: shown, onPageChanged }: T
             <SideScrollProvider claim={sideScroll}>{page}</SideScrollProvider>
           </View>
         ))}
-      </Animated.View>
+      </View>
     </View>
   );
 }

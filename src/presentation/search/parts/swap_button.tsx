@@ -1,28 +1,31 @@
-import { useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { searchFormPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
+import { tween } from '../../common/tween';
 import { NON_TEXT_CONTRAST, readableOn } from '../../../utils/color';
 
 const TURN_MS = 200;
 
 /** The round button that swaps origin and destination; its arrows turn half a turn per tap. */
 export function SwapButton({ onPress }: { onPress: () => void }) {
-  const turns = useRef(new Animated.Value(1)).current;
+  const [turns, setTurns] = useState(1);
+  const at = useRef(1);
   const target = useRef(1);
+  const stopTurn = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopTurn.current(), []);
 
   const press = () => {
     target.current += 0.5;
-    Animated.timing(turns, {
-      toValue: target.current,
-      duration: TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    stopTurn.current();
+    stopTurn.current = tween(at.current, target.current, TURN_MS, Easing.linear, (value) => {
+      at.current = value;
+      setTurns(value);
+    });
     onPress();
   };
 
-  const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = `${turns * 360}deg`;
   const { searchInvertButtonBackground: background, searchInvertButtonText } = searchFormPalette();
   return (
     <Pressable
@@ -31,7 +34,7 @@ export function SwapButton({ onPress }: { onPress: () => void }) {
       onPress={press}
       style={[styles.button, { backgroundColor: background }]}
     >
-      <Animated.View style={{ transform: [{ rotate }] }}>
+      <View style={{ transform: [{ rotate }] }}>
         {/* The sideways two-headed arrow, stood upright. */}
         <View style={styles.upright}>
           <Icon
@@ -40,7 +43,7 @@ export function SwapButton({ onPress }: { onPress: () => void }) {
             color={readableOn(background, searchInvertButtonText, NON_TEXT_CONTRAST)}
           />
         </View>
-      </Animated.View>
+      </View>
     </Pressable>
   );
 }
