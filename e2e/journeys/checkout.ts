@@ -11,6 +11,7 @@ import {
   addCard,
   button,
   choosePassengers,
+  choosePix,
   confirmPurchase,
   dialog,
   EMAIL,
@@ -106,6 +107,13 @@ async function settledShot(ctx: JourneyContext, name: string) {
 
 async function payments(ctx: JourneyContext): Promise<LoggedRequest[]> {
   return ctx.server.requestsTo('/api/reserve-operations/payment', 'POST');
+}
+
+/** The seconds left to pay the PIX charge shown, as its countdown reads. */
+async function secondsLeft(page: Page): Promise<number> {
+  const text = await page.getByText(/^Tempo restante: \d\d:\d\d$/).innerText();
+  const [minutes, seconds] = text.replace('Tempo restante: ', '').split(':').map(Number);
+  return minutes * 60 + seconds;
 }
 
 /** The order as the server has it now. */
@@ -547,6 +555,51 @@ export const journeys: Journey[] = [
       await page.getByText(/^Tempo restante: /).waitFor();
       await page.getByRole('img', { name: 'QR Code do Pix' }).waitFor();
       await settledShot(ctx, 'pix-qr-code');
+    },
+  },
+  {
+    name: 'checkout: a card chosen after a PIX charge of the order shows the charge still awaiting its transfer',
+    async run(ctx) {
+      const { page } = ctx;
+      const operationId = await toPaymentScreen(ctx);
+      await choosePassengers(page, 1);
+      await choosePix(page);
+      await confirmPurchase(page);
+      const pixTitle = page.getByRole('heading', {
+        name: 'Falta pouco para garantir sua passagem',
+      });
+      await pixTitle.waitFor();
+      const code = await page.getByTestId('pix-code').textContent();
+      const firstLeft = await secondsLeft(page);
+      const firstShownAt = Date.now();
+      // Back through the PIX form and the methods to the summary, and a card chosen instead.
+      for (const heading of ['Pix', 'Formas de pagamento', 'Resumo da compra']) {
+        await page.goBack();
+        await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      }
+      await addCard(page, PAID_VISA);
+      await ctx.server.clearRequests();
+      await confirmPurchase(page);
+      // The server refuses the card while the charge awaits its transfer: the charge is shown.
+      await pixTitle.waitFor();
+      await page.getByText(`${operationId}`, { exact: true }).waitFor();
+      assertEqual(await page.getByTestId('pix-code').textContent(), code, 'the same charge');
+      // Its time to pay runs on from when the server accepted it.
+      const elapsed = Math.floor((Date.now() - firstShownAt) / 1000);
+      const left = await secondsLeft(page);
+      assert(
+        left <= firstLeft - elapsed + 1,
+        `${left} s left after ${elapsed} s, ${firstLeft} s at first`,
+      );
+      await page.waitForTimeout(DIALOG_SETTLE_MS);
+      assertEqual(await page.getByRole('dialog').count(), 0, 'no message over the charge');
+      const sent = await payments(ctx);
+      assertEqual(
+        sent.map((request) => request.status),
+        [409],
+        'one card payment, refused',
+      );
+      await ctx.screenshot(shot('pix-after-card-refused'));
     },
   },
   {

@@ -129,6 +129,19 @@ export async function addCard(page: Page, card: TestCard, expectPlans = true) {
   if (expectPlans) await page.getByRole('button', { name: /^Parcelar em / }).waitFor();
 }
 
+/** Chooses PIX with the buyer's data; a new payment screen opens on top of the form. */
+export async function choosePix(page: Page) {
+  await press(page, /^(Adicionar forma de pagamento|Forma de pagamento: )/);
+  await page.getByRole('heading', { name: 'Formas de pagamento' }).waitFor();
+  await press(page, 'Pix');
+  await page.getByRole('heading', { name: 'Pix', exact: true }).waitFor();
+  await type(page, 'Nome', 'Ana Souza');
+  await type(page, 'CPF', '52998224725');
+  await type(page, 'Telefone', '21999990000');
+  await press(page, 'Salvar');
+  await page.getByRole('button', { name: 'Forma de pagamento: Pix' }).last().waitFor();
+}
+
 export async function confirmPurchase(page: Page) {
   await press(page, 'Confirmar compra');
 }

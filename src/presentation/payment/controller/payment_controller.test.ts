@@ -47,6 +47,8 @@ interface Alert {
 class FakeScreen implements PaymentScreen {
   alerts: Alert[] = [];
   opened: [string, Reserve][] = [];
+  /** When each PIX charge opened was accepted, as told to its screen. */
+  acceptedAt: number[] = [];
   homes = 0;
   async alert(title: string, message: string, button: string, onPress?: () => void) {
     this.alerts.push({ title, message, button, press: () => onPress?.() });
@@ -54,8 +56,9 @@ class FakeScreen implements PaymentScreen {
   openConfirmation(reserve: Reserve) {
     this.opened.push(['Confirmation', reserve]);
   }
-  openPix(reserve: Reserve) {
+  openPix(reserve: Reserve, acceptedAt: number) {
     this.opened.push(['CreatePix', reserve]);
+    this.acceptedAt.push(acceptedAt);
   }
   goHome() {
     this.homes++;
@@ -531,6 +534,31 @@ describe('the order of an accepted payment', () => {
     await settle();
     expect(orderStore.orders).toEqual([]);
     expect(console.warn).toHaveBeenCalledTimes(failure ? 1 : 0);
+  });
+});
+
+describe('the time to pay a PIX charge opened', () => {
+  const NOW = 1_800_000_000_000;
+  const EARLIER = NOW - 10 * 60_000;
+
+  test.each<[string, number, string, number]>([
+    ['the charge this run has shown runs on from when it was accepted', 0, 'code-1', EARLIER],
+    ['another code is a new charge, accepted now', 0, 'code-2', NOW],
+    ['a charge of another order is accepted now', 1, 'code-1', NOW],
+  ])('%s', async (_, otherOrder, code, acceptedAt) => {
+    const { reserve, store, screen, controller } = await setUp();
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    store.setPixQrCodePlain('code-1', {
+      operationId: reserve.operationId + otherOrder,
+      acceptedAt: EARLIER,
+    });
+    controller._handlePayment({
+      ...reserve,
+      status: 'PENDING',
+      paymentType: 'PIX',
+      pixQrCodePlain: code,
+    });
+    expect(screen.acceptedAt).toEqual([acceptedAt]);
   });
 });
 

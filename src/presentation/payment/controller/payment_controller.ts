@@ -274,7 +274,7 @@ export class PaymentController {
     }
     if (ACCEPTED.has(result.status)) {
       if (result.paymentType === 'CREDIT') screen.openConfirmation(result);
-      else screen.openPix(result);
+      else screen.openPix(result, this.chargeAcceptedAt(result));
       this.keepAcceptedOrder(result);
       return;
     }
@@ -287,6 +287,18 @@ export class PaymentController {
     );
     const goHome = FINAL_FAILURES.has(result.status) ? () => screen.goHome() : undefined;
     void screen.alert('Ops!', _getMessageError(result.status), 'Ok', goHome);
+  }
+
+  /**
+   * When the server accepted the PIX charge of `result`: now, unless it is the charge this run
+   * has shown already (a card refused while that charge awaits its transfer), whose time to pay
+   * runs on from when it was accepted.
+   */
+  private chargeAcceptedAt(result: Reserve): number {
+    const { pixCharge, pixQrCodePlainText } = this.deps.reserveStore;
+    const shown =
+      pixCharge?.operationId === result.operationId && pixQrCodePlainText === result.pixQrCodePlain;
+    return pixCharge && shown ? pixCharge.acceptedAt : Date.now();
   }
 
   /**

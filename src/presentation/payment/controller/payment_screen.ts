@@ -7,8 +7,11 @@ export interface PaymentScreen {
   alert(title: string, message: string, button: string, onPress?: () => void): Promise<void>;
   /** Replaces the payment screen by the result of an accepted card payment. */
   openConfirmation(reserve: Reserve): void;
-  /** Replaces the payment screen by the PIX code of an accepted PIX payment. */
-  openPix(reserve: Reserve): void;
+  /**
+   * Replaces the payment screen by the PIX code of an accepted PIX payment; `acceptedAt` (epoch
+   * ms) is when the server accepted the charge, from which its time to pay runs.
+   */
+  openPix(reserve: Reserve, acceptedAt: number): void;
   /** Closes every screen above the home screen. */
   goHome(): void;
 }
@@ -19,7 +22,7 @@ export function paymentScreenOf({ navigation, dialogs }: ScreenContext): Payment
     alert: (title, message, button, onPress) =>
       dialogs.show({ kind: 'alert', title, message, buttons: [{ label: button, onPress }] }),
     openConfirmation: (reserve) => navigation.replace('Confirmation', { reserve }),
-    openPix: (reserve) => navigation.replace('CreatePix', { reserve, acceptedAt: Date.now() }),
+    openPix: (reserve, acceptedAt) => navigation.replace('CreatePix', { reserve, acceptedAt }),
     goHome: () => navigation.popToTop(),
   };
 }
