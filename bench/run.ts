@@ -18,7 +18,7 @@ import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { manyStations } from './fixtures';
 import { installProbe, startFrames, type ProbeState } from './probe';
 import { Samples, formatTable, type Row } from './report';
-import { precompressBuild } from '../server/http/static_files';
+import { finishWebBuild } from '../server/http/static_files';
 import { freePort, initialScriptSize } from './build_info';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -65,7 +65,7 @@ function build() {
     const [command, ...rest] = dir === APP_DIR ? ['npx', ...args] : ['node', ...args];
     const result = spawnSync(command, rest, { cwd, stdio: 'inherit', env });
     if (result.status !== 0) throw new Error(`The build of ${dir} failed`);
-    precompressBuild(dir);
+    finishWebBuild(dir);
   }
 }
 

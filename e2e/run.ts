@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { startDemoServer } from '../server/demo_server';
-import { precompressBuild } from '../server/http/static_files';
+import { finishWebBuild } from '../server/http/static_files';
 import { launchBrowser, newPhoneContext, PHONE_TIME_ZONE } from './support/browser';
 import { DemoServerClient } from './support/demo_server';
 import type { Journey } from './support/journey';
@@ -45,8 +45,8 @@ function build(serverUrl: string) {
     },
   );
   if (result.status !== 0) throw new Error('The web build failed');
-  // Served compressed, as `npm start` serves it.
-  precompressBuild(outDir);
+  // Served as `npm start` serves it: start hints, compressed.
+  finishWebBuild(outDir);
 }
 
 /** E2E_PORT when set; else a reused build's own port, for it calls no other; else a free one. */

@@ -19,7 +19,7 @@ const built = spawnSync(
   },
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
-// Brotli and gzip copies of the build's text files, sent to browsers that accept them.
+// The start's image and font named in index.html, then brotli and gzip copies of the text files.
 const compressed = spawnSync('npx', ['tsx', 'scripts/precompress.ts', 'dist'], {
   stdio: 'inherit',
 });

@@ -1,0 +1,53 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * The files the home screen draws from as soon as it shows: the brand's logo and the icon font.
+ * Found only once the script has run, they would be fetched a round trip after it; named in the
+ * page, the browser fetches them beside the scripts.
+ */
+const START_FILES: { folder: string; name: RegExp; hint: (href: string) => string }[] = [
+  {
+    folder: 'assets/brands',
+    name: /^[a-z0-9_-]+\/logo\.[0-9a-f]{32}\.png$/,
+    hint: (href) => `<link rel="preload" href="${href}" as="image" />`,
+  },
+  {
+    folder: 'assets/assets/fonts',
+    name: /^app_icons\.[0-9a-f]{32}\.ttf$/,
+    // Fonts are fetched in CORS mode: the hint must be too, or the fetch is made twice.
+    hint: (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
+  },
+];
+
+function filesUnder(dir: string, prefix = ''): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+/**
+ * Names the start's images and font in the build's index.html (before it is compressed), so
+ * they load with the scripts. Gives the addresses named; a second run adds nothing.
+ */
+export function addStartHints(buildDir: string): string[] {
+  const indexFile = path.join(buildDir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const named: string[] = [];
+  const links: string[] = [];
+  for (const { folder, name, hint } of START_FILES) {
+    for (const file of filesUnder(path.join(buildDir, folder)).filter((f) => name.test(f))) {
+      const href = `/${folder}/${file}`;
+      named.push(href);
+      if (!html.includes(`href="${href}"`)) links.push(hint(href));
+    }
+  }
+  if (links.length > 0) {
+    html = html.replace('</head>', `${links.join('')}</head>`);
+    writeFileSync(indexFile, html);
+  }
+  return named;
+}
