@@ -85,8 +85,8 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /**
  * The screens a search goes through first, and the reader of its answers, fetched once the start
- * has settled (the user's first touch, or a quiet home screen): the start itself needs none of
- * them. A failed fetch is left to the first use, which tries again.
+ * has settled: the start itself needs none of them. A failed fetch is left to the first use,
+ * which tries again.
  */
 function preloadSearchScreens() {
   AutocompleteSearch.preload();

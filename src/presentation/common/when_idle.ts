@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 const IDLE_LIMIT_MS = 2000;
 
 /**
- * How long the home screen stays idle before the work it does not need for itself begins (the
- * other tabs, the next screens' code), unless the user touches or types first.
+ * How long after the start the work the home screen does not need for itself begins (the other
+ * tabs, the next screens' code). A search takes longer than this to compose, so its screens are
+ * ready by the time it is sent; a tab or screen opened earlier is loaded when opened.
  */
 export const SETTLE_MS = 2000;
 
@@ -26,44 +27,19 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** The first touch, click or key press (in the browser), whichever comes first. */
-const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
-
-interface InputTarget {
-  addEventListener?: (type: string, listener: () => void, capture: boolean) => void;
-  removeEventListener?: (type: string, listener: () => void, capture: boolean) => void;
-}
-
 /**
- * Runs `work` when the start has settled: `SETTLE_MS` after the main thread was first idle, or
- * at the next idle moment after the user's first touch or key press, whichever comes first. For
- * what the start does not draw: fetched or drawn earlier, it would only compete with the start.
- * Gives the function that cancels it.
+ * Runs `work` when the start has settled: at the first idle moment `SETTLE_MS` after the main
+ * thread was first idle. For what the start does not draw (the other tabs, the next screens'
+ * code): done earlier, it would only compete with the start. Gives the function that cancels it.
  */
 export function whenStartSettled(work: () => void): () => void {
-  const target = globalThis as InputTarget;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let cancelIdle = () => undefined as void;
-  let started = false;
-  const stopWaiting = () => {
-    clearTimeout(timer);
-    cancelIdle();
-    for (const type of FIRST_INPUT_EVENTS) target.removeEventListener?.(type, begin, true);
-  };
-  function begin() {
-    if (started) return;
-    started = true;
-    stopWaiting();
-    cancelIdle = whenIdle(work);
-  }
-  for (const type of FIRST_INPUT_EVENTS) target.addEventListener?.(type, begin, true);
-  cancelIdle = whenIdle(() => {
-    timer = setTimeout(begin, SETTLE_MS);
+  let cancel = whenIdle(() => {
+    const timer = setTimeout(() => {
+      cancel = whenIdle(work);
+    }, SETTLE_MS);
+    cancel = () => clearTimeout(timer);
   });
-  return () => {
-    stopWaiting();
-    started = true;
-  };
+  return () => cancel();
 }
 
 /** False on the first drawings, true once the start has settled (see `whenStartSettled`). */

@@ -111,4 +111,38 @@ describe('home tabs', () => {
       jest.useRealTimers();
     }
   });
+
+  test('before the start settles only tabs shown are drawn, and one shown stays drawn', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const advance = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    const favouritesEmpty = 'Você ainda não procurou nenhuma passagem.';
+    // Drawn, whether on the page in view or on one beside it.
+    const drawnAtAll = { includeHiddenElements: true };
+    try {
+      render(<App />);
+      await advance(100);
+      fireEvent(screen.getByTestId('tab-pager'), 'layout', {
+        nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } },
+      });
+      expect(screen.queryByText('Próximas', drawnAtAll)).toBeNull();
+      fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
+      await advance(600);
+      expect(await screen.findByText('Próximas', drawnAtAll)).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Buscar' }));
+      await advance(600);
+      expect(screen.getByRole('tab', { name: 'Buscar' }).props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+      expect(screen.getByText('Próximas', drawnAtAll)).toBeTruthy();
+      expect(screen.queryByText(favouritesEmpty, drawnAtAll)).toBeNull();
+
+      await advance(2000);
+      expect(await screen.findByText(favouritesEmpty, drawnAtAll)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -36,6 +36,12 @@ export const HomePage = observer(function HomePage() {
   const settled = useStartSettled();
   const { dialogs } = useScreenContext();
   const shown = controller.indexPage;
+  // A tab once shown stays drawn, so going back and forth before the start settles keeps it.
+  const [visited, setVisited] = useState<readonly number[]>([0]);
+  useEffect(() => {
+    if (!visited.includes(shown)) setVisited([...visited, shown]);
+  }, [shown, visited]);
+  const drawn = (index: number) => settled || index === shown || visited.includes(index);
 
   useEffect(() => {
     if (!isFirstOpen) return;
@@ -57,8 +63,8 @@ export const HomePage = observer(function HomePage() {
         onPageChanged={(page) => controller.setIndexPage(page)}
         pages={[
           <SearchPage key="search" />,
-          settled || shown === 1 ? <PedidosPage key="pedidos" isShown={shown === 1} /> : null,
-          settled || shown === 2 ? <FavoritosPage key="favoritos" /> : null,
+          drawn(1) ? <PedidosPage key="pedidos" isShown={shown === 1} /> : null,
+          drawn(2) ? <FavoritosPage key="favoritos" /> : null,
         ]}
       />
       <BottomBar
