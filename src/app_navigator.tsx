@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import {
   DefaultTheme,
   getPathFromState,
@@ -36,6 +37,9 @@ const SearchResultPage = lazyScreen(() =>
 const FilterSearchPage = lazyScreen(() =>
   import('./presentation/filter_search/filter_search_page').then((m) => m.FilterSearchPage),
 );
+/** The filter is drawn over the results, which stay below it (see the screen list). */
+const filterOptions =
+  Platform.OS === 'web' ? { presentation: 'transparentModal' as const } : undefined;
 const BusLayoutPage = lazyScreen(() =>
   import('./presentation/buslayout/bus_layout_page').then((m) => m.BusLayoutPage),
 );
@@ -122,7 +126,9 @@ export function AppNavigator() {
         <Stack.Screen name="AutocompleteSearch" component={AutocompleteSearch} />
         <Stack.Screen name="CalendarSearch" component={CalendarSearch} />
         <Stack.Screen name="SearchResult" component={SearchResultPage} />
-        <Stack.Screen name="FilterSearch" component={FilterSearchPage} />
+        {/* In the browser the results stay laid out below their filter, so that closing it redraws
+            the cards that change instead of laying the whole results screen out again. */}
+        <Stack.Screen name="FilterSearch" component={FilterSearchPage} options={filterOptions} />
         <Stack.Screen name="BusLayout" component={BusLayoutPage} />
         <Stack.Screen name="Payment" component={PaymentPage} />
         <Stack.Screen name="CreditCard" component={CreditCardPage} />

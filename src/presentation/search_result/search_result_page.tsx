@@ -6,6 +6,7 @@ import type { Search } from '../../domain/entities/search';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { SearchStore } from '../../domain/stores/search_store';
 import { AppBar } from '../common/app_bar';
+import { CoverableScreen } from '../common/coverable_screen';
 import { favoriteHeartLabel } from '../common/favorite_label';
 import type { RootStackParamList } from '../common/routes';
 import { useScreenContext } from '../common/screen_context';
@@ -90,7 +91,7 @@ const ResultsScreen = observer(function ResultsScreen({
     : [search.destinationLabel, search.originLabel];
 
   return (
-    <View style={[styles.screen, { backgroundColor: frameTheme().background }]}>
+    <CoverableScreen style={[styles.screen, { backgroundColor: frameTheme().background }]}>
       <AppBar
         onBack={() => screen.navigation.pop()}
         center={<RouteTitle from={from} to={to} day={dateTime} />}
@@ -109,7 +110,7 @@ const ResultsScreen = observer(function ResultsScreen({
         count={controller.activeFilterCount}
         onPress={() => screen.navigation.push('FilterSearch', { results: controller })}
       />
-    </View>
+    </CoverableScreen>
   );
 });
 
