@@ -29,7 +29,8 @@ type StackProps = DefaultNavigatorOptions<
 
 /**
  * The browser's navigation stack: every screen on it stays mounted, the top one is shown and the
- * ones below are hidden, as the platform stack does on the web, without its header machinery
+ * ones below are hidden (but for those under a transparent modal), as the platform stack does on
+ * the web, without its header machinery
  * (no screen of the app shows a navigator header; each draws its own app bar).
  */
 function AppStackNavigator({
@@ -57,20 +58,32 @@ function AppStackNavigator({
     screenLayout,
   });
   const { colors } = useTheme();
+  // A screen presented as a transparent modal leaves the screens below it drawn, down to the
+  // first opaque one, as the platform stack does.
+  let lowestShown = state.index;
+  while (
+    lowestShown > 0 &&
+    descriptors[state.routes[lowestShown].key].options.presentation === 'transparentModal'
+  )
+    lowestShown--;
 
   return (
     <NavigationContent>
       <View style={styles.stack}>
         {state.routes.map((route, index) => {
-          const shown = index === state.index;
+          const shown = index >= lowestShown && index <= state.index;
           const { options, render } = descriptors[route.key];
+          const transparent = options.presentation === 'transparentModal';
           return (
             <View
               key={route.key}
-              aria-hidden={!shown}
+              aria-hidden={index !== state.index}
               style={[
                 StyleSheet.absoluteFill,
-                { backgroundColor: colors.background, display: shown ? 'flex' : 'none' },
+                {
+                  backgroundColor: transparent ? 'transparent' : colors.background,
+                  display: shown ? 'flex' : 'none',
+                },
               ]}
             >
               <View style={[styles.content, options.contentStyle]}>{render()}</View>

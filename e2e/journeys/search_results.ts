@@ -121,6 +121,22 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   );
   const title = page.getByText(/^Entre \d\d:\d\d e \d\d:\d\d$/);
   assertEqual(await title.textContent(), 'Entre 00:00 e 23:59', 'initial window');
+  // The results stay drawn below the filter, out of reach: Tab walks the filter's controls only.
+  const reached: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute('aria-label') ?? focused?.textContent ?? '';
+      }),
+    );
+  }
+  assert(reached.includes('Filtrar'), `Tab reaches "Filtrar": ${reached.join(' | ')}`);
+  assert(
+    !reached.some((name) => /^Saída |^Filtros|favoritos|Favoritar|^Dia \d/.test(name)),
+    `Tab stays on the filter: ${reached.join(' | ')}`,
+  );
 
   const start = page.getByRole('slider', { name: 'Início do horário de partida' });
   await start.focus();

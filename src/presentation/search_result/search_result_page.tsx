@@ -52,6 +52,17 @@ function useFavoriteAction(search: Search) {
   };
 }
 
+/** The filter button with the count of the filter applied; only it follows the count. */
+const ResultsFilterButton = observer(function ResultsFilterButton({
+  controller,
+  onPress,
+}: {
+  controller: SearchResultController;
+  onPress: () => void;
+}) {
+  return <FilterButton count={controller.activeFilterCount} onPress={onPress} />;
+});
+
 const ResultsScreen = observer(function ResultsScreen({
   isGo,
   searchStore,
@@ -106,8 +117,8 @@ const ResultsScreen = observer(function ResultsScreen({
         <FilterSummary controller={controller} />
         <ResultsList controller={controller} onOpen={onOpen} />
       </View>
-      <FilterButton
-        count={controller.activeFilterCount}
+      <ResultsFilterButton
+        controller={controller}
         onPress={() => screen.navigation.push('FilterSearch', { results: controller })}
       />
     </CoverableScreen>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTapGuard } from '../../common/tap_guard';
 import { resultsPalette } from '../../common/theme';
@@ -41,9 +42,13 @@ export interface DateStripProps {
 /**
  * Five day buttons centred on the day shown; days that cannot be shown look disabled. The strip
  * re-centres on the day chosen, so the next taps of a quick burst, which would land on other
- * days under the finger, are ignored.
+ * days under the finger, are ignored. Drawn again only when its day or its callbacks change.
  */
-export function DateStrip({ dateTime, isSelectable, onSelect }: DateStripProps) {
+export const DateStrip = memo(function DateStrip({
+  dateTime,
+  isSelectable,
+  onSelect,
+}: DateStripProps) {
   const { width } = useWindowDimensions();
   const buttonWidth = width / 5 - 7;
   const guard = useTapGuard();
@@ -88,7 +93,7 @@ export function DateStrip({ dateTime, isSelectable, onSelect }: DateStripProps) 
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, flexDirection: 'row', justifyContent: 'center' },

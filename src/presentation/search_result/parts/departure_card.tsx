@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { busChangeSvg } from '../../../../assets/icons/bus_change';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { freeSeatsSvg } from '../../../../assets/icons/free_seats';
@@ -18,6 +18,7 @@ import {
 import { showEasyBoardingDialog } from './easy_boarding';
 import { TripRow } from './trip_row';
 import { resultsPalette } from '../../common/theme';
+import { fillColor, heightStyle, textColor } from './card_styles';
 
 const ICON_SIZE = 24;
 /** Lets the icon take a 44 by 44 touch area without moving what is around it. */
@@ -28,14 +29,12 @@ function DiscountBadge({ ticket }: { ticket: Ticket }) {
   const composition = ticket.priceComposition;
   if (!composition) return null;
   const badge = discountBadge(ticket, composition);
-  const background = resultsPalette().ticketBackgroundDiscount;
+  const palette = resultsPalette();
+  const background = palette.ticketBackgroundDiscount;
   return (
-    <View style={[styles.badge, { width: badge.width, backgroundColor: background }]}>
+    <View style={[styles.badge, { width: badge.width }, fillColor(background)]}>
       <Text
-        style={[
-          styles.badgeText,
-          { color: readableOn(background, resultsPalette().ticketTextDiscount) },
-        ]}
+        style={[styles.badgeText, textColor(readableOn(background, palette.ticketTextDiscount))]}
       >
         {badge.text}
       </Text>
@@ -64,7 +63,7 @@ function FreePlacesHint({ text }: { text: string }) {
       <View style={styles.hintIcon}>
         <TintedSvg xml={freeSeatsSvg} width={16} color={resultsPalette().ticketIconFreeSeats} />
       </View>
-      <Text style={[styles.hintText, { color: resultsPalette().ticketTextFreeSeats }]}>{text}</Text>
+      <Text style={[styles.hintText, textColor(resultsPalette().ticketTextFreeSeats)]}>{text}</Text>
     </View>
   );
 }
@@ -72,14 +71,29 @@ function FreePlacesHint({ text }: { text: string }) {
 /** Where the 44-high touch area starts, above the logo row it is centred on. */
 const LOGO_ROW_TO_TOUCH = (CARD.logoRowHeight - 44) / 2;
 
-function EasyBoardingIcon({ top }: { top: number }) {
+/** Where the parts of a card lie: a discount badge at the top moves the rows down. */
+function cardLayout(discounted: boolean) {
+  const logoRowTop = discounted ? CARD.badgeHeight + CARD.badgeGap : CARD.padding;
+  const tripRowTop = logoRowTop + CARD.logoRowHeight - (discounted ? 0 : CARD.padding);
+  const padding = discounted ? 0 : CARD.padding;
+  return StyleSheet.create({
+    content: { paddingTop: padding, paddingRight: padding },
+    tripRowRoom: { height: tripRowTop },
+    logoRow: { top: logoRowTop },
+    easyBoarding: { top: logoRowTop + LOGO_ROW_TO_TOUCH },
+  });
+}
+
+const layouts = { plain: cardLayout(false), discounted: cardLayout(true) };
+
+function EasyBoardingIcon({ top }: { top: ViewStyle }) {
   const { dialogs } = useScreenContext();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Embarque Fácil: saiba mais"
       onPress={() => void showEasyBoardingDialog(dialogs)}
-      style={[styles.easyBoarding, { top }]}
+      style={[styles.easyBoarding, top]}
     >
       <TintedSvg
         xml={easyBoardingSvg}
@@ -103,11 +117,10 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
   const soldOut = isSoldOut(ticket);
   const discounted = ticket.priceComposition !== undefined;
   const hint = freePlacesHint(ticket);
-  const logoRowTop = discounted ? CARD.badgeHeight + CARD.badgeGap : CARD.padding;
-  const tripRowTop = logoRowTop + CARD.logoRowHeight - (discounted ? 0 : CARD.padding);
+  const layout = discounted ? layouts.discounted : layouts.plain;
   return (
     // The easy-boarding button lies over the card as its sibling, not inside the card's button.
-    <View style={[styles.card, { height: departureCardHeight(ticket) }]}>
+    <View style={[styles.card, heightStyle(departureCardHeight(ticket))]}>
       <Pressable
         testID="departure-card"
         accessibilityRole="button"
@@ -115,20 +128,13 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
         accessibilityState={{ disabled: soldOut }}
         disabled={soldOut}
         onPress={() => onOpen(ticket)}
-        style={[
-          styles.content,
-          {
-            backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.12)' : CARD_BACKGROUND,
-            paddingTop: discounted ? 0 : CARD.padding,
-            paddingRight: discounted ? 0 : CARD.padding,
-          },
-        ]}
+        style={[styles.content, layout.content, soldOut ? styles.soldOut : styles.onSale]}
       >
         {/* Room for the badge and the logo row drawn over the card. */}
-        <View style={{ height: tripRowTop }} />
+        <View style={layout.tripRowRoom} />
         <TripRow ticket={ticket} />
         {ticket.queryOnly ? (
-          <Text style={[styles.queryOnly, { color: resultsPalette().ticketText }]}>
+          <Text style={[styles.queryOnly, textColor(resultsPalette().ticketText)]}>
             Apenas consulta *
           </Text>
         ) : null}
@@ -137,12 +143,12 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
           the button shows, in their order; the name also tells what these show. */}
       <View style={styles.overlay} aria-hidden>
         <DiscountBadge ticket={ticket} />
-        <View style={[styles.logoRow, { top: logoRowTop }]}>
+        <View style={[styles.logoRow, layout.logoRow]}>
           <Logo ticket={ticket} />
           {hint ? <FreePlacesHint text={hint} /> : null}
         </View>
       </View>
-      {ticket.online ? <EasyBoardingIcon top={logoRowTop + LOGO_ROW_TO_TOUCH} /> : null}
+      {ticket.online ? <EasyBoardingIcon top={layout.easyBoarding} /> : null}
     </View>
   );
 });
@@ -156,6 +162,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flex: 1, paddingLeft: CARD.padding, paddingBottom: CARD.padding },
+  onSale: { backgroundColor: CARD_BACKGROUND },
+  soldOut: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   badge: {
     position: 'absolute',

@@ -13,7 +13,6 @@ import type { Ticket } from '../../../domain/entities/ticket';
 import { FailureNotice } from '../../common/failure_notice';
 import type { SearchResultController } from '../controller/search_result_controller';
 import { DepartureCard } from './departure_card';
-import { departureKeys } from './departure_keys';
 import { departureRowLayouts } from './departure_layout';
 import { BANNER_SLOT_HEIGHT, EasyBoardingBanner } from './easy_boarding_banner';
 import { FILTER_BUTTON_CLEARANCE } from './filter_button';
@@ -47,6 +46,12 @@ function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
   );
 }
 
+/**
+ * Rows are kept by position: a filter, a new ordering or another day gives the rows on screen
+ * other departures to draw, in place, instead of taking them down and making new ones.
+ */
+const keyByPosition = (_ticket: Ticket, index: number) => String(index);
+
 export interface ResultsListProps {
   controller: SearchResultController;
   onOpen: (ticket: Ticket) => void;
@@ -64,8 +69,6 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
     (_data: ArrayLike<Ticket> | null | undefined, index: number) => layouts[index],
     [layouts],
   );
-  const keys = useMemo(() => departureKeys(tickets), [tickets]);
-  const keyOf = useCallback((ticket: Ticket) => keys.get(ticket) ?? ticket.service, [keys]);
   const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => <DepartureCard ticket={item} onOpen={onOpen} />,
     [onOpen],
@@ -88,7 +91,7 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
   return (
     <FlatList
       data={tickets}
-      keyExtractor={keyOf}
+      keyExtractor={keyByPosition}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ListHeaderComponent={EasyBoardingBanner}

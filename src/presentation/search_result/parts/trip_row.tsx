@@ -12,6 +12,7 @@ import { arrivalDayShift } from '../../common/travel_day';
 import { routeKindText } from './departure_texts';
 import { resultsPalette } from '../../common/theme';
 import { readableOn } from '../../../utils/color';
+import { textColor } from './card_styles';
 
 function routeDrawing(ticket: Ticket): { xml: string; label: string } {
   const xml = ticket.connection ? connectionSvg : ticket.stopover ? stopoverSvg : timeTravelSvg;
@@ -20,23 +21,17 @@ function routeDrawing(ticket: Ticket): { xml: string; label: string } {
 
 /** Departure and arrival times around the travel time, and the price column at the right. */
 export function TripRow({ ticket }: { ticket: Ticket }) {
-  const textColor = resultsPalette().ticketText;
+  const palette = resultsPalette();
+  const text = palette.ticketText;
+  const color = textColor(text);
   const discount = ticket.priceComposition;
   const drawing = routeDrawing(ticket);
   // Arrival on a later day than the departure, e.g. "+1 dia".
   const shift = arrivalDayShift(ticket);
-  const hour = [styles.hour, { color: textColor }];
-  const small = [styles.small, { color: textColor }];
+  const hour = [styles.hour, color];
+  const small = [styles.small, color];
   return (
-    <View
-      style={[
-        styles.row,
-        {
-          height: discount ? CARD.tripRowHeightWithDiscount : CARD.tripRowHeight,
-          paddingRight: discount ? CARD.padding : 0,
-        },
-      ]}
-    >
+    <View style={[styles.row, discount ? styles.rowWithDiscount : styles.rowPlain]}>
       <View style={styles.times}>
         <Text style={hour} numberOfLines={1}>
           {ticket.departureHour}
@@ -47,7 +42,7 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
             {formatDifferenceTime(ticket.departure.getTime(), ticket.arrival.getTime())}
           </Text>
           <WordBreak />
-          <TintedSvg xml={drawing.xml} width={74} height={12} color={textColor} />
+          <TintedSvg xml={drawing.xml} width={74} height={12} color={text} />
           <Text style={small} numberOfLines={1}>
             {drawing.label}
           </Text>
@@ -68,7 +63,7 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
       </View>
       <View style={styles.prices}>
         {discount ? (
-          <Text style={[styles.original, { color: textColor }]} numberOfLines={1}>
+          <Text style={[styles.original, color]} numberOfLines={1}>
             {getPrice(discount.originalTicketValue)}
           </Text>
         ) : null}
@@ -76,19 +71,17 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
         <Text
           style={[
             styles.price,
-            {
-              // The discount colour is meant for a fill; as text on the card it may need darkening.
-              color: discount
-                ? readableOn(CARD_BACKGROUND, resultsPalette().ticketBackgroundDiscount)
-                : resultsPalette().ticketText,
-            },
+            // The discount colour is meant for a fill; as text on the card it may need darkening.
+            discount
+              ? textColor(readableOn(CARD_BACKGROUND, palette.ticketBackgroundDiscount))
+              : color,
           ]}
           numberOfLines={1}
         >
           {getPrice(ticket.price)}
         </Text>
         <WordBreak />
-        <Text style={[styles.travelClass, { color: textColor }]} numberOfLines={1}>
+        <Text style={[styles.travelClass, color]} numberOfLines={1}>
           {ticket.travelClass}
         </Text>
         <WordBreak />
@@ -99,6 +92,8 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
 
 const styles = StyleSheet.create({
   row: { marginTop: CARD.rowGap, flexDirection: 'row', alignItems: 'flex-end' },
+  rowPlain: { height: CARD.tripRowHeight, paddingRight: 0 },
+  rowWithDiscount: { height: CARD.tripRowHeightWithDiscount, paddingRight: CARD.padding },
   times: { flexDirection: 'row', alignItems: 'center', height: CARD.tripRowHeight },
   hour: { fontSize: 16, lineHeight: 22, fontWeight: '500', maxWidth: 65 },
   middle: { marginHorizontal: 8, alignItems: 'center' },
