@@ -37,15 +37,18 @@ export const PHONE_TIME_ZONE = 'America/Sao_Paulo';
 
 const loopback = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 
-/** A phone-sized page that may reach nothing but this machine. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized page that may reach nothing but this machine; its clock in `timeZone`. */
+export async function newPhoneContext(
+  browser: Browser,
+  timeZone = PHONE_TIME_ZONE,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'pt-BR',
-    timezoneId: PHONE_TIME_ZONE,
+    timezoneId: timeZone,
     serviceWorkers: 'block',
   });
   await context.route('**/*', (route) => {

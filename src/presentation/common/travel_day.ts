@@ -11,7 +11,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const DAY_MINUTES = 24 * 60;
 
 /** Minutes after midnight of an "HH:mm" time; undefined when the text is not one. */
-function minutesOfDay(hour: string): number | undefined {
+export function minutesOfDay(hour: string): number | undefined {
   const match = /^(\d{1,2}):(\d{2})$/.exec(hour.trim());
   if (!match) return undefined;
   const minutes = Number(match[1]) * 60 + Number(match[2]);

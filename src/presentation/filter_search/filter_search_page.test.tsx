@@ -13,6 +13,7 @@ import {
 import type { FilterSearchStore } from '../../domain/stores/filter_search_store';
 import { SearchResultController } from '../search_result/controller/search_result_controller';
 import { FilterSearchPage } from './filter_search_page';
+import { formatTime } from '../../utils/date';
 
 const base = formatTicket(directFixture);
 const today = new Date();
@@ -24,6 +25,7 @@ function leaving(service: string, hour: number, minute: number, hours = 5): Tick
     ...base,
     service,
     departure,
+    departureHour: formatTime(departure),
     arrival: new Date(departure.getTime() + hours * 3600_000),
     greatestPrice: 100 - hour,
   };

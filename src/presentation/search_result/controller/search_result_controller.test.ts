@@ -9,6 +9,7 @@ import { loadBrand } from '../../../../brands/load_brand';
 import { setEnvTable } from '../../../services/env';
 import { FilterSearchStoreImp } from '../../../data/stores/filter_search_store_imp';
 import { LOAD_ERROR_MESSAGE, SearchResultController } from './search_result_controller';
+import { formatTime } from '../../../utils/date';
 
 const DAY = 24 * 60 * 60 * 1000;
 const base = formatTicket(directFixture);
@@ -23,6 +24,7 @@ function ticket(
     service,
     companyKey,
     departure,
+    departureHour: formatTime(departure),
     arrival: new Date(departure.getTime() + 3600000),
   };
 }

@@ -1,6 +1,7 @@
 import directFixture from '../../../../test/fixtures/ticket_direct.json';
 import { formatTicket, type Ticket } from '../../../domain/entities/ticket';
 import { filterDepartures } from './ticket_filter';
+import { formatTime } from '../../../utils/date';
 
 const base = formatTicket(directFixture);
 const HOUR = 60 * 60 * 1000;
@@ -14,6 +15,7 @@ function departing(service: string, departure: Date, hours = 5, greatestPrice = 
     ...base,
     service,
     departure,
+    departureHour: formatTime(departure),
     arrival: new Date(departure.getTime() + hours * HOUR),
     greatestPrice,
   };
@@ -70,6 +72,18 @@ describe('time window', () => {
     const earlyNextDay = departing('early', new Date(2025, 2, 16, 3, 0));
     const result = filterDepartures([lateNextDay, earlyNextDay], at(20, 0), at(23, 0), 'x');
     expect(result).toEqual([lateNextDay]);
+  });
+  // The card shows the server's hour, the station's own clock; a phone set to another zone sees
+  // the same instant at another local hour. The window must keep what the cards show in it.
+  test.each([
+    ['the hour text 10:00 of an instant at 07:00 on the phone', '10:00', at(7, 0), [true, false]],
+    ['the hour text 04:30 of an instant at 07:30 on the phone', '04:30', at(7, 30), [false, true]],
+    ['no hour text: the phone’s local hour', '', at(7, 0), [false, true]],
+  ])('%s', (_, departureHour, departure, [inLate, inEarly]) => {
+    const ticket = { ...departing('x', departure), departureHour };
+    const late = filterDepartures([ticket], otherDay(10, 0), otherDay(23, 59), undefined);
+    const early = filterDepartures([ticket], otherDay(0, 0), otherDay(9, 59), undefined);
+    expect([late.length === 1, early.length === 1]).toEqual([inLate, inEarly]);
   });
 });
 

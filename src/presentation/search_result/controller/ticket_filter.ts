@@ -1,5 +1,6 @@
 import type { Ticket } from '../../../domain/entities/ticket';
 import type { OrderingTitle } from '../../../domain/stores/filter_search_store';
+import { minutesOfDay } from '../../common/travel_day';
 
 const orderingKeys = new Map<string, (ticket: Ticket) => number>([
   ['Menor preço', (ticket) => ticket.greatestPrice],
@@ -8,7 +9,6 @@ const orderingKeys = new Map<string, (ticket: Ticket) => number>([
   ['Horário de chegada', (ticket) => ticket.arrival.getTime()],
 ] satisfies [OrderingTitle, (ticket: Ticket) => number][]);
 
-const MINUTE_MS = 60 * 1000;
 const LAST_MINUTE = 23 * 60 + 59;
 
 const minuteOfDay = (time: Date) => time.getHours() * 60 + time.getMinutes();
@@ -18,28 +18,22 @@ export function isWholeDay(startTime: Date, endTime: Date): boolean {
   return minuteOfDay(startTime) === 0 && minuteOfDay(endTime) === LAST_MINUTE;
 }
 
-/** The start of `time`'s hour and minute on the calendar day of `day` (local time). */
-function minuteOnDayOf(day: Date, time: Date): number {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    time.getHours(),
-    time.getMinutes(),
-  ).getTime();
+/**
+ * The minute of the day the departure leaves, as its card shows it: the server's hour text is
+ * the station's own clock, which the phone's time zone need not share. The instant's local time
+ * stands in only when that text is not an hour.
+ */
+function departureMinute(ticket: Ticket): number {
+  return minutesOfDay(ticket.departureHour) ?? minuteOfDay(ticket.departure);
 }
 
 /**
- * Whether the departure leaves inside the window, laid on the departure's own day: from the
- * first instant of `startTime`'s minute to the last instant of `endTime`'s minute, both
- * included, so 00:00 to 23:59 is the whole day.
+ * Whether the departure leaves inside the window: from `startTime`'s minute to `endTime`'s
+ * minute, both included, so 00:00 to 23:59 is the whole day. Only hours and minutes count.
  */
 function leavesWithin(ticket: Ticket, startTime: Date, endTime: Date): boolean {
-  const departure = ticket.departure.getTime();
-  return (
-    departure >= minuteOnDayOf(ticket.departure, startTime) &&
-    departure < minuteOnDayOf(ticket.departure, endTime) + MINUTE_MS
-  );
+  const minute = departureMinute(ticket);
+  return minute >= minuteOfDay(startTime) && minute <= minuteOfDay(endTime);
 }
 
 /**
