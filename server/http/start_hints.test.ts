@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { addStartHints } from './start_hints';
+import { addStartHints, deferSharedCode } from './start_hints';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const PAGE = '<html><head><link rel="icon" href="/favicon.ico" /></head><body></body></html>';
@@ -47,5 +47,22 @@ describe('the start files named in the page', () => {
     put('assets/brands/talvo/logo.png');
     expect(addStartHints(dir)).toEqual([]);
     expect(page()).toBe(PAGE);
+  });
+
+  test('the shared code of the lazy screens leaves the page, which names it for the app instead', () => {
+    const runtime = `<script src="/_expo/static/js/web/__expo-metro-runtime-${HASH}.js" defer></script>`;
+    const shared = `/_expo/static/js/web/__common-${HASH}.js`;
+    const entry = `<script src="/_expo/static/js/web/index-${HASH}.js" defer></script>`;
+    put(
+      'index.html',
+      PAGE.replace('</body>', `${runtime}<script src="${shared}" defer></script>${entry}</body>`),
+    );
+
+    expect(deferSharedCode(dir)).toBe(shared);
+
+    expect(page()).not.toContain(`<script src="${shared}"`);
+    expect(page()).toContain(runtime + entry);
+    expect(page().split('</head>')[0]).toContain(`<meta name="shared-code" content="${shared}" />`);
+    expect(deferSharedCode(dir)).toBeUndefined();
   });
 });

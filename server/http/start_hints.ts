@@ -51,3 +51,21 @@ export function addStartHints(buildDir: string): string[] {
   }
   return named;
 }
+
+/** The script tag of the code shared by lazily loaded screens, which the bundler loads up front. */
+const SHARED_CODE_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
+
+/**
+ * Takes the shared code of the lazily loaded screens out of the start: its script tag becomes a
+ * meta element naming it, and the app loads it with the first screen that needs it
+ * (`platform/shared_code.web.ts`). Gives its address, or undefined when the page has none.
+ */
+export function deferSharedCode(buildDir: string): string | undefined {
+  const indexFile = path.join(buildDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const found = SHARED_CODE_SCRIPT.exec(html);
+  if (!found) return undefined;
+  const meta = `<meta name="shared-code" content="${found[1]}" />`;
+  writeFileSync(indexFile, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
+  return found[1];
+}
