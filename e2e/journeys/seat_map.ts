@@ -262,20 +262,60 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'seat map: a bus of two decks shows both deck titles',
+    name: 'seat map: a bus of two decks shows both deck titles with their names',
     async run({ baseUrl, page, screenshot }) {
       await searchDemoRoute(page, baseUrl, 2);
       await openDeparture(page, TWO_DECKS);
       await waitForSeatMap(page);
-      await page.getByRole('heading', { name: '1º ANDAR', exact: true }).waitFor();
+      await page.getByRole('heading', { name: '1º ANDAR · Piso superior', exact: true }).waitFor();
       await screenshot('seat_map_two_decks');
-      const second = page.getByRole('heading', { name: '2º ANDAR', exact: true });
+      const second = page.getByRole('heading', { name: '2º ANDAR · Piso inferior', exact: true });
       await second.scrollIntoViewIfNeeded();
       assert(await second.isVisible(), 'the second deck is titled');
       await screenshot('seat_map_second_deck');
-      const upper = await page.getByRole('group', { name: '1º andar' }).getByRole('button').count();
-      const lower = await page.getByRole('group', { name: '2º andar' }).getByRole('button').count();
-      assert(upper > 0 && lower > 0, `both decks have seats (${upper}, ${lower})`);
+      const upper = page.getByRole('group', { name: '1º andar, Piso superior' });
+      const lower = page.getByRole('group', { name: '2º andar, Piso inferior' });
+      const counts = [
+        await upper.getByRole('button').count(),
+        await lower.getByRole('button').count(),
+      ];
+      assert(counts[0] > 0 && counts[1] > 0, `both decks have seats (${counts.join(', ')})`);
+      // Both decks of this bus cost the same: one price per seat.
+      await page.getByText(/^R\$\u00A0[\d.,]+ por poltrona$/).waitFor();
+    },
+  },
+  {
+    name: 'seat map: a sleeper deck is named, and the price shows both ends until the reservation prices each seat',
+    async run({ baseUrl, server, page, screenshot }) {
+      await searchDemoRoute(page, baseUrl, 2);
+      await openDeparture(page, 'Saída 17:00');
+      await waitForSeatMap(page);
+      await page.getByRole('group', { name: '2º andar, Piso inferior - Leito' }).waitFor();
+      const [seat] = await seatNumbers(page, 'livre');
+      const each = await page.getByText(/ por poltrona$/).textContent();
+      const [low, high] = [...(each ?? '').matchAll(/R\$\u00A0([\d.]+,\d\d)/g)].map((m) =>
+        Number(m[1].replace('.', '').replace(',', '.')),
+      );
+      assert(low > 0 && high > low, `the price per seat shows both ends: ${each}`);
+      await toggleSeat(page, seat, 'livre');
+      const total = await page.getByText(/^Total \(1\): /).textContent();
+      assertEqual(
+        total,
+        `Total (1): ${each?.replace(/ por poltrona$/, '')}`,
+        'one seat, both ends',
+      );
+      await screenshot('seat_map_sleeper_deck');
+      await confirmSeats(page);
+      await giveEmail(page, 'leito@example.com');
+      const id = await orderShown(page);
+      // What the reservation charges for the seat lies within what the seat map said.
+      const order = await server.order(id, 'leito@example.com');
+      const [reserved] = order.reservedSeatsGo as { seatNumber: string; price: number }[];
+      assertEqual(reserved.seatNumber, seat, 'the seat is reserved');
+      assert(
+        reserved.price >= low && reserved.price <= high,
+        `the seat's ${reserved.price} is within ${low}–${high}`,
+      );
     },
   },
   {

@@ -6,7 +6,7 @@ import { FormatError } from './format_error';
 const upperDeck = busLayout.busFloors[1];
 
 describe('formatBus', () => {
-  it('keeps the seats of a deck in order, without descriptions', () => {
+  it('keeps the seats of a deck in order, without their descriptions', () => {
     expect(formatBus(busLayout.busFloors[0]).seats).toEqual([
       { x: 0, y: 0, occupied: false, number: '1' },
       { x: 0, y: 1, occupied: true, number: '2' },
@@ -35,6 +35,15 @@ describe('formatBus', () => {
     const read = () => formatBus(editJson(upperDeck, path, value));
     expect(read).toThrow(FormatError);
     expect(read).toThrow(expect.objectContaining({ path: path.join('.') }));
+  });
+
+  test.each([
+    ['Piso inferior - Leito', 'Piso inferior - Leito'],
+    ['  Piso superior ', 'Piso superior'],
+    ['  ', undefined],
+    [undefined, undefined],
+  ])('keeps the deck name %p as %p', (description, kept) => {
+    expect(formatBus({ description, seats: [] }).description).toBe(kept);
   });
 
   it('reads a deck without seats as an empty deck', () => {

@@ -5,6 +5,8 @@ import { type Seat, seatSchema } from './seat';
 
 /** One deck of a bus. */
 export interface Bus {
+  /** The server's name of the deck ("Piso inferior - Leito"), when it gives one. */
+  readonly description?: string;
   /** The deck's seats, in the order of the answer. */
   readonly seats: Seat[];
 }
@@ -14,7 +16,10 @@ export const busSchema: z.ZodMiniType<Bus> = z.pipe(
     description: optional(z.string()),
     seats: z.array(seatSchema),
   }),
-  z.transform(({ seats }) => ({ seats })),
+  z.transform(({ description, seats }) => {
+    const name = description?.trim();
+    return name ? { description: name, seats } : { seats };
+  }),
 );
 
 /** Reads one deck object of the seat map answer; throws FormatError. */

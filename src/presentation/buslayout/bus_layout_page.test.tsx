@@ -139,6 +139,15 @@ describe('the decks', () => {
     expect(screen.getAllByRole('button', { name: /^Poltrona / })).toHaveLength(10);
   });
 
+  test('a deck the server names is titled with its name too', async () => {
+    await open([
+      { ...deckOf(1, 1), description: 'Piso superior' },
+      { ...deckOf(1, 5), description: 'Piso inferior - Leito' },
+    ]);
+    expect(screen.getByRole('header', { name: '1º ANDAR · Piso superior' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '2º ANDAR · Piso inferior - Leito' })).toBeTruthy();
+  });
+
   test('a departure without seat numbers offers place counts instead, even with decks', async () => {
     const { reserveStore } = await open([deckOf(2)], ticketOf({ noSeatNumberRequired: true }));
     expect(screen.queryByRole('button', { name: /^Poltrona / })).toBeNull();
@@ -205,6 +214,31 @@ describe('a seat tap', () => {
     fireEvent.press(seat('Poltrona 12, selecionada'));
     expect(seat('Poltrona 12, livre')).toBeTruthy();
     expect(reserveStore.seatsGo).toEqual([]);
+  });
+
+  // The seat map prices no seat: a departure whose seats cost more on one deck shows both ends.
+  test.each([
+    [
+      'one price',
+      { price: 185.9, greatestPrice: 185.9 },
+      'R$ 185,90 por poltrona',
+      ['Total (0): R$ 0,00', 'Total (2): R$ 371,80'],
+    ],
+    [
+      'a dearer deck',
+      { price: 185.9, greatestPrice: 241.9 },
+      'R$ 185,90 a R$ 241,90 por poltrona',
+      ['Total (0): R$ 0,00', 'Total (2): R$ 371,80 a R$ 483,80'],
+    ],
+  ])('the price and total of %s', async (_, prices, each, [none, two]) => {
+    await open([deckOf(4)], ticketOf(prices));
+    const text = (pattern: RegExp) =>
+      String(screen.getByText(pattern).props.children).replace(/\u00A0/g, ' ');
+    expect(text(/por poltrona$/)).toBe(each);
+    expect(text(/^Total/)).toBe(none);
+    fireEvent.press(seat('Poltrona 1, livre'));
+    fireEvent.press(seat('Poltrona 2, livre'));
+    expect(text(/^Total/)).toBe(two);
   });
 
   test('on an occupied seat does nothing', async () => {

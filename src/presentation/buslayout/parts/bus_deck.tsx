@@ -52,21 +52,28 @@ interface BusDeckProps {
   bus: Bus;
   /** "1º ANDAR", "2º ANDAR"...; absent on a bus of one deck. */
   title?: string;
+  /** The server's name of the deck, which tells a sleeper deck from the others. */
+  subtitle?: string;
   controller: BusLayoutController;
 }
 
 /** One deck: the bus front, the seats left and right of the aisle, the bus rear. */
-export function BusDeck({ bus, title, controller }: BusDeckProps) {
+export function BusDeck({ bus, title, subtitle, controller }: BusDeckProps) {
   const rows = useMemo(() => deckRows(bus.seats), [bus]);
   const outline = seatMapPalette().busLayout;
   return (
-    <View role="group" aria-label={title ? title.toLowerCase() : 'Poltronas do ônibus'}>
+    <View
+      role="group"
+      aria-label={
+        title ? [title.toLowerCase(), subtitle].filter(Boolean).join(', ') : 'Poltronas do ônibus'
+      }
+    >
       {title ? (
         <Text
           accessibilityRole="header"
           style={[styles.title, { color: resultsPalette().ticketText }]}
         >
-          {title}
+          {subtitle ? `${title} · ${subtitle}` : title}
         </Text>
       ) : null}
       <TintedSvg xml={busLayoutFrontSvg} width={DECK_WIDTH} height={80} color={outline} />

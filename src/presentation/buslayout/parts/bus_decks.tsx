@@ -20,6 +20,7 @@ export const BusDecks = observer(function BusDecks({
             key={index}
             bus={bus}
             title={decks.length > 1 ? `${index + 1}º ANDAR` : undefined}
+            subtitle={decks.length > 1 ? bus.description : undefined}
             controller={controller}
           />
         ))}
