@@ -96,8 +96,18 @@ export const journeys: Journey[] = [
       );
       await screenshot('seat_map_one_deck');
 
-      // A taken seat ignores the tap.
-      await seatButton(page, taken[0], 'ocupada').click();
+      // A taken seat is disabled and ignores the tap.
+      const takenSeat = seatButton(page, taken[0], 'ocupada');
+      assertEqual(
+        await takenSeat.getAttribute('aria-disabled'),
+        'true',
+        'a taken seat is disabled',
+      );
+      await takenSeat.click({ force: true });
+      const tabbable = await page
+        .getByRole('button', { name: /^Poltrona \d+, ocupada$/ })
+        .evaluateAll((seats) => seats.filter((seat) => (seat as HTMLElement).tabIndex >= 0).length);
+      assertEqual(tabbable, 0, 'Tab passes the taken seats by');
       await page.waitForTimeout(300);
       assertEqual(
         await seatButton(page, taken[0], 'ocupada').count(),

@@ -40,12 +40,20 @@ describe('StationIndex.match', () => {
     // A typed accent the label lacks still finds it, after exact ones.
     ['são gabriel', ['Sao Gabriel (RS)']],
     ['xyz', []],
+    // Spaces: runs of them count as one, none at the ends; a label's own are read the same way.
+    ['tiete  ', ['São Paulo - Tietê (SP)']],
+    ['  sao  paulo ', ['São Paulo - Tietê (SP)']],
+    ['itau\tde', ['Itaú de Minas (MG)']],
+    ['campos  (sp)', ['São José dos Campos (SP)']],
+    ['saopaulo', []],
   ])('%j finds %j', (text, expected) => {
     expect(labelsFor(text)).toEqual(expected);
   });
 
   test('an empty text lists every station in the list order', () => {
     expect(index.match('')).toEqual(network);
+    expect(index.match('   ')).toEqual(network);
+    expect(new StationIndex([station('Rio  Claro (SP)')]).match('rio claro')).toHaveLength(1);
   });
 
   test('keeps the stations themselves', () => {

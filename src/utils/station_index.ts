@@ -8,6 +8,11 @@ export function foldText(text: string): string {
     .toLowerCase();
 }
 
+/** Lower case with every run of spaces as one and none at the ends: "  Rio   Claro " reads "rio claro". */
+function searchText(text: string): string {
+  return text.toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
 interface Entry {
   station: Station;
   /** The label in lower case, accents kept. */
@@ -25,7 +30,7 @@ export class StationIndex {
 
   constructor(readonly stations: readonly Station[]) {
     this.entries = stations.map((station) => {
-      const lower = station.label.toLowerCase();
+      const lower = searchText(station.label);
       return { station, lower, folded: foldText(lower) };
     });
   }
@@ -33,9 +38,10 @@ export class StationIndex {
   /**
    * The stations whose label contains `text`, ignoring case and accents ("sao" finds "São").
    * Those that contain it with its accents as typed come first; each group keeps the list's order.
+   * Spaces count as one between words and not at all around them.
    */
   match(text: string): Station[] {
-    const lower = text.toLowerCase();
+    const lower = searchText(text);
     const folded = foldText(lower);
     const asTyped: Station[] = [];
     const others: Station[] = [];

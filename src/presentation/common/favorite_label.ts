@@ -1,3 +1,4 @@
+import { getMonthFull } from '../../utils/date';
 import type { Search } from '../../domain/entities/search';
 
 /** The route as a heart's label names it: "São Paulo → Rio de Janeiro". */
@@ -8,4 +9,13 @@ function routeName(search: Search): string {
 /** What a favourite heart does, with the route it does it to. */
 export function favoriteHeartLabel(search: Search, isFavorite: boolean): string {
   return `${isFavorite ? 'Remover dos favoritos' : 'Favoritar rota'}: ${routeName(search)}`;
+}
+
+/**
+ * The heart of a saved favourite: the same route may be saved for several days, so its day is
+ * named too ("…: São Paulo → Rio de Janeiro, 5 de março").
+ */
+export function savedFavoriteHeartLabel(search: Search): string {
+  const day = search.dateGoDMY;
+  return `${favoriteHeartLabel(search, true)}, ${day.getDate()} de ${getMonthFull(day)}`;
 }

@@ -43,7 +43,9 @@ test('each favourite shows its date block, its stations and a heart', async () =
   expect(screen.getByText('Origem a')).toBeTruthy();
   expect(screen.getByText('Destino a')).toBeTruthy();
   expect(
-    screen.getByRole('button', { name: 'Remover dos favoritos: Origem a → Destino a' }),
+    screen.getByRole('button', {
+      name: 'Remover dos favoritos: Origem a → Destino a, 5 de março',
+    }),
   ).toBeTruthy();
   expect(screen.getByText('Recentes')).toBeTruthy();
 });

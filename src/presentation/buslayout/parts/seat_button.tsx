@@ -37,6 +37,8 @@ export const SeatButton = observer(function SeatButton({ seat, controller }: Sea
       accessibilityLabel={`Poltrona ${seat.number}, ${STATE_NAMES[state]}`}
       accessibilityState={{ selected: state === 'chosen', disabled: seat.occupied }}
       aria-pressed={state === 'chosen'}
+      // A taken seat is shown but out of reach: no tap, and the keyboard's Tab passes it by.
+      disabled={seat.occupied}
       onPress={() => controller.changeSeat(seat)}
       style={styles.touch}
     >

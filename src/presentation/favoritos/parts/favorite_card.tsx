@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
-import { favoriteHeartLabel } from '../../common/favorite_label';
+import { savedFavoriteHeartLabel } from '../../common/favorite_label';
 import { favoriteDate } from '../controller/favoritos_controller';
 import { favoritesPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
@@ -53,7 +53,7 @@ export const FavoriteCard = memo(function FavoriteCard({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={favoriteHeartLabel(favorite, true)}
+        accessibilityLabel={savedFavoriteHeartLabel(favorite)}
         onPress={() => onRemove(favorite)}
         style={styles.heart}
       >
