@@ -558,7 +558,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'checkout: a card chosen after a PIX charge of the order shows the charge still awaiting its transfer',
+    name: 'checkout: a card chosen after a PIX charge of the order shows the charge still awaiting its transfer, and says why',
     async run(ctx) {
       const { page } = ctx;
       const operationId = await toPaymentScreen(ctx);
@@ -591,8 +591,18 @@ export const journeys: Journey[] = [
         left <= firstLeft - elapsed + 1,
         `${left} s left after ${elapsed} s, ${firstLeft} s at first`,
       );
+      // And the user is told why the card was not charged.
+      await page
+        .getByText(
+          'Este pedido já tem um Pix aguardando pagamento, então o cartão não foi cobrado. Pague o Pix para garantir sua passagem.',
+          { exact: true },
+        )
+        .waitFor();
       await page.waitForTimeout(DIALOG_SETTLE_MS);
-      assertEqual(await page.getByRole('dialog').count(), 0, 'no message over the charge');
+      await ctx.screenshot(shot('pix-after-card-refused-told'));
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      await page.waitForTimeout(DIALOG_SETTLE_MS);
+      assertEqual(await page.getByRole('dialog').count(), 0, 'the message closes over the charge');
       const sent = await payments(ctx);
       assertEqual(
         sent.map((request) => request.status),

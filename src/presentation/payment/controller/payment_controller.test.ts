@@ -22,6 +22,7 @@ import {
   METHODS_ERROR,
   PAYMENT_ERROR,
   PAYMENT_NOT_REGISTERED,
+  PIX_CHARGE_AWAITING,
   PaymentController,
   type PaymentControllerDeps,
   SLOW_PAYMENT_MS,
@@ -437,6 +438,21 @@ describe('_handlePayment', () => {
     screen.alerts[0]?.press();
     expect(screen.homes).toBe(home ? 1 : 0);
   });
+
+  test.each([
+    ['a card', 'CREDIT', [['Ops!', PIX_CHARGE_AWAITING]]],
+    ['a PIX', 'PIX', []],
+  ])(
+    'a PIX charge awaiting its transfer, after %s was sent: shown, told why only after a card',
+    async (_, sentType, told) => {
+      const { reserve, screen, controller } = await setUp();
+      const result = { ...reserve, status: 'PENDING', paymentType: 'PIX' };
+      controller._handlePayment(result, sentType);
+      await settle();
+      expect(screen.opened).toEqual([['CreatePix', result]]);
+      expect(screen.alerts.map((a) => [a.title, a.message])).toEqual(told);
+    },
+  );
 
   test.each<[string, Reserve | undefined | Error, string]>([
     ['nothing', undefined, PAYMENT_ERROR],

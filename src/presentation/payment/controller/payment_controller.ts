@@ -29,6 +29,9 @@ export const earlierPaymentUnchecked = (operationId: number) =>
   `Não foi possível verificar o pagamento anterior do pedido ${operationId}. Nenhum novo pagamento foi enviado. Confira em Pedidos antes de tentar de novo.`;
 export const PAYMENT_NOT_REGISTERED =
   'O pagamento não foi registrado e nada foi cobrado. Você pode tentar de novo.';
+/** A card refused because the order's PIX charge still awaits its transfer. */
+export const PIX_CHARGE_AWAITING =
+  'Este pedido já tem um Pix aguardando pagamento, então o cartão não foi cobrado. Pague o Pix para garantir sua passagem.';
 
 /** How long a payment runs before the loading layer says what it is waiting for. */
 export const SLOW_PAYMENT_MS = 3000;
@@ -217,11 +220,12 @@ export class PaymentController {
       const securityCode = await this.securityCodeFor(store);
       if (securityCode === null) return;
       this.holdingScreen = true;
+      const sentType = store.payment?.type;
       await this.payment.run(async (context) => {
         const result = await this.pay(securityCode, context);
         // The outcome may open another screen in the place of this one.
         this.holdingScreen = false;
-        this._handlePayment(result);
+        this._handlePayment(result, sentType);
       });
     } finally {
       this.holdingScreen = false;
@@ -265,8 +269,11 @@ export class PaymentController {
     return known ?? this.deps.askCvv(card);
   }
 
-  /** Acts on what the payment came to: the next screen, or a message saying what happened. */
-  _handlePayment(result: Reserve | undefined | Error): void {
+  /**
+   * Acts on what the payment came to: the next screen, or a message saying what happened.
+   * `sentType`: the kind of payment the press sent ("CREDIT" or "PIX").
+   */
+  _handlePayment(result: Reserve | undefined | Error, sentType?: string): void {
     const { screen } = this.deps;
     if (result === undefined || result instanceof Error) {
       void screen.alert('Ops!', this.failureMessage(result), 'Ok');
@@ -274,7 +281,12 @@ export class PaymentController {
     }
     if (ACCEPTED.has(result.status)) {
       if (result.paymentType === 'CREDIT') screen.openConfirmation(result);
-      else screen.openPix(result, this.chargeAcceptedAt(result));
+      else {
+        screen.openPix(result, this.chargeAcceptedAt(result));
+        // A card refused while the order's PIX charge awaits its transfer: the charge is shown,
+        // and the user is told why the card was not used.
+        if (sentType === 'CREDIT') void screen.alert('Ops!', PIX_CHARGE_AWAITING, 'Ok');
+      }
       this.keepAcceptedOrder(result);
       return;
     }

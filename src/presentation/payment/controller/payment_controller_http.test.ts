@@ -11,6 +11,7 @@ import {
   earlierPaymentUnchecked,
   PAYMENT_ERROR,
   PAYMENT_NOT_REGISTERED,
+  PIX_CHARGE_AWAITING,
   PaymentController,
   type PaymentControllerDeps,
   paymentUnconfirmed,
@@ -210,7 +211,7 @@ describe('a card after a PIX charge of the same order', () => {
     store.changeCreditCard(card);
     await sales.clearRequests();
     await controller.createPayment();
-    expect(shown).toEqual(['CreatePix PENDING', 'CreatePix PENDING']);
+    expect(shown).toEqual(['CreatePix PENDING', 'CreatePix PENDING', PIX_CHARGE_AWAITING]);
     const requests = await sales.requests();
     expect(requests.filter((request) => request.route === 'payment')).toMatchObject([
       { status: 409 },
