@@ -14,7 +14,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDemoServer } from '../server/demo_server';
-import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
+import { launchBrowser, newPhoneContext, PHONE_TIME_ZONE } from '../e2e/support/browser';
 import { manyStations } from './fixtures';
 import { installProbe, startFrames, type ProbeState } from './probe';
 import { Samples, formatTable, type Row } from './report';
@@ -495,6 +495,9 @@ async function fixtures(api: string) {
 }
 
 async function main() {
+  // The demo server tells departure hours by its own clock: the phone's, as in the journeys, so
+  // the filter scenario's window keeps the departures its cards show in it.
+  process.env.TZ = PHONE_TIME_ZONE;
   mkdirSync(OUT, { recursive: true });
   const portFile = path.join(OUT, 'port');
   const skip = process.env.BENCH_SKIP_BUILD === '1' && existsSync(portFile);
