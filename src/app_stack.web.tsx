@@ -33,30 +33,14 @@ type StackProps = DefaultNavigatorOptions<
  * the web, without its header machinery
  * (no screen of the app shows a navigator header; each draws its own app bar).
  */
-function AppStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: StackProps) {
+function AppStackNavigator(props: StackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(StackRouter, props);
   const { colors } = useTheme();
   // A screen presented as a transparent modal leaves the screens below it drawn, down to the
   // first opaque one, as the platform stack does.
