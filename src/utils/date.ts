@@ -200,11 +200,16 @@ export function getMonthSmall(date: DateInput): string {
   return shortMonth(fieldsOf(date).month);
 }
 
+/** A day as "5 de março". */
+export function formatDayOfMonth(date: DateInput): string {
+  const { day, month } = fieldsOf(date);
+  return `${day} de ${MONTHS[month - 1]}`;
+}
+
 /** A "yyyy-MM-dd" text as "5 de março". Raises `FormatError` for any other text. */
 export function formatDate(text: string): string {
   if (!ISO_DATE_ONLY.test(text)) throw new FormatError(`Not a yyyy-MM-dd date: "${text}"`);
-  const { day, month } = fieldsOf(text);
-  return `${day} de ${MONTHS[month - 1]}`;
+  return formatDayOfMonth(text);
 }
 
 /** "08:05". */

@@ -1,4 +1,4 @@
-import { getMonthFull } from '../../utils/date';
+import { formatDayOfMonth } from '../../utils/date';
 import type { Search } from '../../domain/entities/search';
 
 /** The route as a heart's label names it: "São Paulo → Rio de Janeiro". */
@@ -16,6 +16,5 @@ export function favoriteHeartLabel(search: Search, isFavorite: boolean): string 
  * named too ("…: São Paulo → Rio de Janeiro, 5 de março").
  */
 export function savedFavoriteHeartLabel(search: Search): string {
-  const day = search.dateGoDMY;
-  return `${favoriteHeartLabel(search, true)}, ${day.getDate()} de ${getMonthFull(day)}`;
+  return `${favoriteHeartLabel(search, true)}, ${formatDayOfMonth(search.dateGoDMY)}`;
 }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dayKey, getMonthFull } from '../../../utils/date';
+import { dayKey, formatDayOfMonth } from '../../../utils/date';
 import { WEEKDAY_NAMES, type MonthGrid } from '../controller/month_grid';
 import { frameTheme } from '../../common/theme';
 
@@ -44,7 +44,7 @@ function DayCell({ day, selected, enabled, onSelect, focus }: DayCellProps) {
   const primary = frameTheme().primary;
   const key = dayKey(day);
   // Begins with the number shown, so a voice command naming it finds the day.
-  const name = `${day.getDate()} de ${getMonthFull(day)}`;
+  const name = formatDayOfMonth(day);
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
     // The arrows move between days instead of scrolling the page.
     if (focus.onKey(day, event.key)) event.preventDefault();
