@@ -198,6 +198,22 @@ async function tapAt(page: Page, target: ReturnType<Page['getByRole']>) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * A measured tap: the page is left alone for `quietMs` after it (a locator's wait runs the
+ * driver's selector scripts in the page, which would be timed as the app's), then `outcome`
+ * checks what the tap did.
+ */
+async function measuredTap(
+  page: Page,
+  target: ReturnType<Page['getByRole']>,
+  quietMs: number,
+  outcome: () => Promise<unknown>,
+) {
+  await tapAt(page, target);
+  await settle(page, quietMs);
+  await outcome();
+}
+
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms);
 
@@ -245,7 +261,6 @@ async function start(
     await settle(page, 500);
     const since = await pageNow(page);
     await tap(page);
-    await settle(page, 500);
     samples.add(`${prefix}.tap`, interactionMs(await probe(page), since));
   }
   await session.close();
@@ -415,9 +430,9 @@ async function results(browser: Browser, url: string, trips: string, samples: Sa
   for (let i = 0; i < 12; i++) await startThumb.press('ArrowRight');
   await settle(page, 800);
   const since = await pageNow(page);
-  await tapAt(page, page.getByRole('button', { name: 'Filtrar' }));
-  await startThumb.waitFor({ state: 'detached' });
-  await settle(page, 1000);
+  await measuredTap(page, page.getByRole('button', { name: 'Filtrar' }), 1000, () =>
+    startThumb.waitFor({ state: 'detached' }),
+  );
   state = await probe(page);
   samples.add('filter.apply', interactionMs(state, since));
   samples.add('filter.longest', longestTask(state, since));
@@ -441,11 +456,11 @@ async function seatTap(browser: Browser, url: string, samples: Samples) {
   await networkQuiet(session);
   await settle(page, 1000);
   const since = await pageNow(page);
-  await tapAt(page, free);
-  await page
-    .getByRole('button', { name: label.replace('livre', 'selecionada'), exact: true })
-    .waitFor();
-  await settle(page, 500);
+  await measuredTap(page, free, 500, () =>
+    page
+      .getByRole('button', { name: label.replace('livre', 'selecionada'), exact: true })
+      .waitFor(),
+  );
   samples.add('seat.tap', interactionMs(await probe(page), since));
 
   // On to the payment summary: the reservation is made and the summary drawn.
@@ -525,19 +540,19 @@ async function main() {
       console.error(`✗ ${name}`, error);
     }
   };
-  const tapTab = async (page: Page) => {
-    await tapAt(page, page.getByRole('tab', { name: 'Pedidos' }));
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[role="tab"][aria-label="Pedidos"]')
-          ?.getAttribute('aria-selected') === 'true',
+  const tapTab = (page: Page) =>
+    measuredTap(page, page.getByRole('tab', { name: 'Pedidos' }), 500, () =>
+      page.waitForFunction(
+        () =>
+          document
+            .querySelector('[role="tab"][aria-label="Pedidos"]')
+            ?.getAttribute('aria-selected') === 'true',
+      ),
     );
-  };
-  const tapFloor = async (page: Page) => {
-    await tapAt(page, page.getByRole('button', { name: READY_LABEL }));
-    await page.getByTestId('taps').getByText('1').waitFor();
-  };
+  const tapFloor = (page: Page) =>
+    measuredTap(page, page.getByRole('button', { name: READY_LABEL }), 500, () =>
+      page.getByTestId('taps').getByText('1').waitFor(),
+    );
   let tripCount = 0;
   try {
     const answers = await fixtures(host.api);
