@@ -2,12 +2,19 @@ import { type ImageStyle, type StyleProp, StyleSheet, Text, View } from 'react-n
 
 import { Env } from '../../services/env';
 import { serverImageUrl } from '../../utils/server_image';
+import { cachedByText } from '../../utils/text_cache';
 import { LogoImage } from './logo_image';
 import { resultsPalette } from './theme';
 
+// A list draws the same few logos in every row; parsing their addresses once is enough.
+const logoUrl = cachedByText((key) => {
+  const cut = key.indexOf('\n');
+  return serverImageUrl(key.slice(0, cut), key.slice(cut + 1));
+});
+
 /** The logo's address on the sales server, or undefined when its path is not to be loaded. */
 export function companyLogoUrl(image: string): string | undefined {
-  return serverImageUrl(Env.apiUrlViacao, image);
+  return logoUrl(`${Env.apiUrlViacao}\n${image}`);
 }
 
 interface CompanyLogoProps {

@@ -21,3 +21,10 @@ const byHeight = cachedByText(
 
 /** A height as a made style. */
 export const heightStyle = (height: number): ViewStyle => byHeight(String(height));
+
+const byWidth = cachedByText(
+  (width): ViewStyle => StyleSheet.create({ style: { width: Number(width) } }).style,
+);
+
+/** A width as a made style. */
+export const widthStyle = (width: number): ViewStyle => byWidth(String(width));

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { busChangeSvg } from '../../../../assets/icons/bus_change';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { freeSeatsSvg } from '../../../../assets/icons/free_seats';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { CompanyLogo } from '../../common/company_logo';
+import { LightText, LightView } from '../../common/light_view';
 import { useScreenContext } from '../../common/screen_context';
 import { TintedSvg } from '../../common/tinted_svg';
 import { readableOn } from '../../../utils/color';
@@ -18,7 +19,7 @@ import {
 import { showEasyBoardingDialog } from './easy_boarding';
 import { TripRow } from './trip_row';
 import { resultsPalette } from '../../common/theme';
-import { fillColor, heightStyle, textColor } from './card_styles';
+import { fillColor, heightStyle, textColor, widthStyle } from './card_styles';
 
 const ICON_SIZE = 24;
 /** Lets the icon take a 44 by 44 touch area without moving what is around it. */
@@ -32,13 +33,13 @@ function DiscountBadge({ ticket }: { ticket: Ticket }) {
   const palette = resultsPalette();
   const background = palette.ticketBackgroundDiscount;
   return (
-    <View style={[styles.badge, { width: badge.width }, fillColor(background)]}>
-      <Text
+    <LightView style={[styles.badge, widthStyle(badge.width), fillColor(background)]}>
+      <LightText
         style={[styles.badgeText, textColor(readableOn(background, palette.ticketTextDiscount))]}
       >
         {badge.text}
-      </Text>
-    </View>
+      </LightText>
+    </LightView>
   );
 }
 
@@ -59,12 +60,14 @@ function Logo({ ticket }: { ticket: Ticket }) {
 
 function FreePlacesHint({ text }: { text: string }) {
   return (
-    <View style={styles.hint}>
-      <View style={styles.hintIcon}>
+    <LightView style={styles.hint}>
+      <LightView style={styles.hintIcon}>
         <TintedSvg xml={freeSeatsSvg} width={16} color={resultsPalette().ticketIconFreeSeats} />
-      </View>
-      <Text style={[styles.hintText, textColor(resultsPalette().ticketTextFreeSeats)]}>{text}</Text>
-    </View>
+      </LightView>
+      <LightText style={[styles.hintText, textColor(resultsPalette().ticketTextFreeSeats)]}>
+        {text}
+      </LightText>
+    </LightView>
   );
 }
 
@@ -120,7 +123,7 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
   const layout = discounted ? layouts.discounted : layouts.plain;
   return (
     // The easy-boarding button lies over the card as its sibling, not inside the card's button.
-    <View style={[styles.card, heightStyle(departureCardHeight(ticket))]}>
+    <LightView style={[styles.card, heightStyle(departureCardHeight(ticket))]}>
       <Pressable
         testID="departure-card"
         accessibilityRole="button"
@@ -131,25 +134,25 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
         style={[styles.content, layout.content, soldOut ? styles.soldOut : styles.onSale]}
       >
         {/* Room for the badge and the logo row drawn over the card. */}
-        <View style={layout.tripRowRoom} />
+        <LightView style={layout.tripRowRoom} />
         <TripRow ticket={ticket} />
         {ticket.queryOnly ? (
-          <Text style={[styles.queryOnly, textColor(resultsPalette().ticketText)]}>
+          <LightText style={[styles.queryOnly, textColor(resultsPalette().ticketText)]}>
             Apenas consulta *
-          </Text>
+          </LightText>
         ) : null}
       </Pressable>
       {/* Drawn over the card beside its button, so that the button's name can repeat the texts
           the button shows, in their order; the name also tells what these show. */}
-      <View style={styles.overlay} aria-hidden>
+      <LightView style={styles.overlay} aria-hidden>
         <DiscountBadge ticket={ticket} />
-        <View style={[styles.logoRow, layout.logoRow]}>
+        <LightView style={[styles.logoRow, layout.logoRow]}>
           <Logo ticket={ticket} />
           {hint ? <FreePlacesHint text={hint} /> : null}
-        </View>
-      </View>
+        </LightView>
+      </LightView>
       {ticket.online ? <EasyBoardingIcon top={layout.easyBoarding} /> : null}
-    </View>
+    </LightView>
   );
 });
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { connectionSvg } from '../../../../assets/icons/connection';
 import { stopoverSvg } from '../../../../assets/icons/stopover';
 import { timeTravelSvg } from '../../../../assets/icons/time_travel';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { formatDifferenceTime } from '../../../utils/date';
 import { getPrice } from '../../../utils/price';
+import { LightText, LightView } from '../../common/light_view';
 import { TintedSvg } from '../../common/tinted_svg';
 import { WordBreak } from '../../common/word_break';
 import { CARD, CARD_BACKGROUND } from './departure_layout';
@@ -31,44 +32,44 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
   const hour = [styles.hour, color];
   const small = [styles.small, color];
   return (
-    <View style={[styles.row, discount ? styles.rowWithDiscount : styles.rowPlain]}>
-      <View style={styles.times}>
-        <Text style={hour} numberOfLines={1}>
+    <LightView style={[styles.row, discount ? styles.rowWithDiscount : styles.rowPlain]}>
+      <LightView style={styles.times}>
+        <LightText style={hour} numberOfLines={1}>
           {ticket.departureHour}
-        </Text>
+        </LightText>
         <WordBreak />
-        <View style={styles.middle}>
-          <Text style={small} numberOfLines={1}>
+        <LightView style={styles.middle}>
+          <LightText style={small} numberOfLines={1}>
             {formatDifferenceTime(ticket.departure.getTime(), ticket.arrival.getTime())}
-          </Text>
+          </LightText>
           <WordBreak />
           <TintedSvg xml={drawing.xml} width={74} height={12} color={text} />
-          <Text style={small} numberOfLines={1}>
+          <LightText style={small} numberOfLines={1}>
             {drawing.label}
-          </Text>
+          </LightText>
           <WordBreak />
-        </View>
-        <View>
-          <Text style={hour} numberOfLines={1}>
+        </LightView>
+        <LightView>
+          <LightText style={hour} numberOfLines={1}>
             {ticket.arrivalHour}
-          </Text>
+          </LightText>
           <WordBreak />
           {shift ? (
-            <Text style={[small, styles.shift]} numberOfLines={1}>
+            <LightText style={[small, styles.shift]} numberOfLines={1}>
               {shift}
-            </Text>
+            </LightText>
           ) : null}
           {shift ? <WordBreak /> : null}
-        </View>
-      </View>
-      <View style={styles.prices}>
+        </LightView>
+      </LightView>
+      <LightView style={styles.prices}>
         {discount ? (
-          <Text style={[styles.original, color]} numberOfLines={1}>
+          <LightText style={[styles.original, color]} numberOfLines={1}>
             {getPrice(discount.originalTicketValue)}
-          </Text>
+          </LightText>
         ) : null}
         {discount ? <WordBreak /> : null}
-        <Text
+        <LightText
           style={[
             styles.price,
             // The discount colour is meant for a fill; as text on the card it may need darkening.
@@ -79,14 +80,14 @@ export function TripRow({ ticket }: { ticket: Ticket }) {
           numberOfLines={1}
         >
           {getPrice(ticket.price)}
-        </Text>
+        </LightText>
         <WordBreak />
-        <Text style={[styles.travelClass, color]} numberOfLines={1}>
+        <LightText style={[styles.travelClass, color]} numberOfLines={1}>
           {ticket.travelClass}
-        </Text>
+        </LightText>
         <WordBreak />
-      </View>
-    </View>
+      </LightView>
+    </LightView>
   );
 }
 
