@@ -104,10 +104,7 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   const latest = hoursAfterScroll[hoursAfterScroll.length - 1];
   assert(latest > busy[60].departureHour, `scrolled far down the day (${latest})`);
 
-  await page.mouse.wheel(0, -40000);
-  await page.waitForTimeout(300);
-
-  // Filter: narrow the window, order by departure time.
+  // Filter, with the list still scrolled far down: narrow the window, order by departure time.
   await page.getByRole('button', { name: 'Filtros' }).tap();
   await page.getByRole('heading', { name: 'Filtros' }).waitFor();
   const events = await analyticsEvents(page);
@@ -189,13 +186,25 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   assert(filterMs >= 0 && filterMs < 16, `filtering the day took ${filterMs} ms`);
 
   await waitForCards(page);
-  const filtered = await shownHours(page);
+  // Every card drawn, in view or out of it, takes the departure of its place in the new list
+  // (the ones out of view right after the ones in view).
+  const inWindow = (hours: string[]) =>
+    hours.length > 0 &&
+    hours.every((hour) => hour >= '06:00' && hour <= '11:59') &&
+    hours.join() === [...hours].sort().join();
+  let filtered = await shownHours(page);
+  for (let tries = 0; tries < 20 && !inWindow(filtered); tries++) {
+    await page.waitForTimeout(100);
+    filtered = await shownHours(page);
+  }
   assert(filtered.length > 0, 'some departures in the window');
   assert(
     filtered.every((hour) => hour >= '06:00' && hour <= '11:59'),
     `inside 06:00-11:59: ${filtered.join(' ')}`,
   );
   assertEqual([...filtered].sort(), filtered, 'ordered by departure time');
+  await page.mouse.wheel(0, -40000);
+  await page.waitForTimeout(300);
   await screenshot('search_results_filtered');
 
   // Favourite the route and find it on the favourites tab.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,13 +7,16 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { FailureNotice } from '../../common/failure_notice';
 import type { SearchResultController } from '../controller/search_result_controller';
 import { DepartureCard } from './departure_card';
-import { departureRowLayouts } from './departure_layout';
+import { departureRowLayouts, type RowLayout } from './departure_layout';
 import { BANNER_SLOT_HEIGHT, EasyBoardingBanner } from './easy_boarding_banner';
 import { FILTER_BUTTON_CLEARANCE } from './filter_button';
 import { frameTheme, resultsPalette } from '../../common/theme';
@@ -52,6 +55,38 @@ function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
  */
 const keyByPosition = (_ticket: Ticket, index: number) => String(index);
 
+/**
+ * A card out of view takes its new departure in a pass after the frame that draws the cards in
+ * view: a filter or another ordering then redraws what the user sees first.
+ */
+function ListedDeparture({
+  ticket,
+  onOpen,
+  inView,
+}: {
+  ticket: Ticket;
+  onOpen: (ticket: Ticket) => void;
+  inView: boolean;
+}) {
+  const later = useDeferredValue(ticket);
+  return <DepartureCard ticket={inView ? ticket : later} onOpen={onOpen} />;
+}
+
+/** Cards this far past either edge of the view count as in view (the view may move a little). */
+const VIEW_SLACK = 160;
+
+/** Whether a row lies in, or next to, the part of the list shown. */
+export function isRowInView(
+  row: RowLayout | undefined,
+  view: { offset: number; height: number },
+): boolean {
+  if (!row) return true;
+  return (
+    row.offset + row.length > view.offset - VIEW_SLACK &&
+    row.offset < view.offset + view.height + VIEW_SLACK
+  );
+}
+
 export interface ResultsListProps {
   controller: SearchResultController;
   onOpen: (ticket: Ticket) => void;
@@ -69,9 +104,23 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
     (_data: ArrayLike<Ticket> | null | undefined, index: number) => layouts[index],
     [layouts],
   );
+  // Where the list is scrolled and how tall it is, as last seen: read when a row is drawn.
+  const view = useRef({ offset: 0, height: 0 });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
   const renderItem = useCallback<ListRenderItem<Ticket>>(
-    ({ item }) => <DepartureCard ticket={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item, index }) => (
+      <ListedDeparture
+        ticket={item}
+        onOpen={onOpen}
+        inView={isRowInView(layouts[index], view.current)}
+      />
+    ),
+    [onOpen, layouts],
   );
 
   if (isLoading) {
@@ -94,6 +143,8 @@ export const ResultsList = observer(function ResultsList({ controller, onOpen }:
       keyExtractor={keyByPosition}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      onScroll={onScroll}
+      onLayout={onLayout}
       ListHeaderComponent={EasyBoardingBanner}
       ListFooterComponent={<View style={{ height: FILTER_BUTTON_CLEARANCE }} />}
       initialNumToRender={6}
