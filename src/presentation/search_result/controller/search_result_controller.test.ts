@@ -376,4 +376,28 @@ describe('filterTickets', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.dateTime).toEqual(today);
   });
+
+  test('a filter that keeps what is shown hands the screen no new list; one that changes it does', async () => {
+    const controller = await loaded();
+    const lists: (readonly Ticket[])[] = [];
+    const stop = autorun(() => lists.push(controller.tickets));
+    const window = (from: number, to: number, option = byDeparture) =>
+      controller.filterTickets(new Date(0, 0, 0, from, 0), new Date(0, 0, 0, to, 0), option);
+    window(6, 12);
+    const shown = lists[lists.length - 1];
+    // The same filter again, and a wider window around the same departures.
+    window(6, 12);
+    window(5, 13);
+    const kept = lists.length;
+    expect(controller.tickets).toBe(shown);
+    // The same departures in another order, then fewer of them: each is a new list.
+    window(5, 13, { title: 'Menor preço', isSelected: true });
+    window(9, 13);
+    stop();
+    expect(lists.length).toBe(kept + 2);
+    expect(lists.slice(-2).map(services)).toEqual([
+      ['early', 'noon', 'mid'],
+      ['mid', 'noon'],
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { computed, makeAutoObservable } from 'mobx';
 
 import type { Item } from '../../../domain/entities/item';
 import type { Search } from '../../../domain/entities/search';
@@ -19,6 +19,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** One empty list, so that "no departures" is the same value from load to load. */
 const NO_TICKETS: readonly Ticket[] = [];
+
+/** The same departures in the same order: a list drawn from one is drawn from the other. */
+function sameDepartures(a: readonly Ticket[], b: readonly Ticket[]): boolean {
+  return a.length === b.length && a.every((ticket, index) => ticket === b[index]);
+}
 
 export interface SearchResultControllerDeps {
   /** The current search: the route and the day of the leg. */
@@ -88,6 +93,9 @@ export class SearchResultController {
         repository: false,
         filterStore: false,
         now: false,
+        // A filter that keeps what is shown (the same window applied again, or a new one
+        // around the same departures) leaves the list as it is instead of handing it a copy.
+        tickets: computed({ equals: sameDepartures }),
       },
       { autoBind: true },
     );
