@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
 import directFixture from '../../../test/fixtures/ticket_direct.json';
 import { formatTicket, type Ticket } from '../../domain/entities/ticket';
 import type { SearchResultRepository } from '../../domain/repositories/search_result_repository';
@@ -61,14 +62,16 @@ async function loadedResults(filterStore: FilterSearchStore) {
 
 let registry: StoreRegistry;
 
-async function open() {
+async function open(wrap = (page: ReactElement) => page) {
   ({ registry } = await makeStores());
   const results = await loadedResults(registry.get('FilterSearchStore'));
   await renderWithStores(
-    <FilterSearchPage
-      route={{ key: 'filter', name: 'FilterSearch', params: { results } }}
-      navigation={undefined as never}
-    />,
+    wrap(
+      <FilterSearchPage
+        route={{ key: 'filter', name: 'FilterSearch', params: { results } }}
+        navigation={undefined as never}
+      />,
+    ),
     registry,
   );
   return results;
@@ -163,6 +166,21 @@ describe('"Filtrar" and "Limpar"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filtrar' }));
     expect(services(results.tickets)).toEqual(['early', 'morning', 'midday']);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Filtrar" changes the results only: the screen, still drawn while it leaves, is not drawn again', async () => {
+    spyNavigator();
+    let drawings = 0;
+    const results = await open((page) => (
+      <Profiler id="filter" onRender={() => drawings++}>
+        {page}
+      </Profiler>
+    ));
+    fireEvent.press(screen.getByRole('button', { name: 'Tempo de viagem' }));
+    const before = drawings;
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrar' }));
+    expect(services(results.tickets)).toEqual(['midday', 'late', 'morning', 'early']);
+    expect(drawings).toBe(before);
   });
 
   test('"Limpar" puts the whole day and no ordering back; the results change only on "Filtrar"', async () => {

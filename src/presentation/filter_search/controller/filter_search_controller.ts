@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, untracked } from 'mobx';
 import type { Item } from '../../../domain/entities/item';
 import type { FilterSearchStore } from '../../../domain/stores/filter_search_store';
 import { doubleToTime, formatTime, timeToDouble } from '../../../utils/date';
@@ -33,8 +33,9 @@ export class FilterSearchController {
     private readonly close: () => void,
   ) {
     // The screen opens on the filter the results are shown through: an ordering is selected
-    // only once one is applied, and settings left without "Filtrar" are not kept.
-    store.showFilter(results.appliedFilter);
+    // only once one is applied, and settings left without "Filtrar" are not kept. Read once:
+    // the screen made in a drawing must not be drawn again when that filter changes.
+    store.showFilter(untracked(() => results.appliedFilter));
     makeAutoObservable<this, 'store' | 'results' | 'close'>(
       this,
       { store: false, results: false, close: false },
