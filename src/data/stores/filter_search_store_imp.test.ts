@@ -101,6 +101,30 @@ describe('FilterSearchStoreImp', () => {
     expect(selectedTitles(store)).toEqual([]);
   });
 
+  test('applying the filter applied already tells no one; another filter or search does', () => {
+    const store = new FilterSearchStoreImp(() => morning);
+    const filter = (hour: number, orderingTitle?: string) => ({
+      startTime: new Date(2025, 2, 14, hour, 0),
+      endTime: new Date(2025, 2, 14, 23, 59),
+      orderingTitle,
+    });
+    store.applyFilter('a', filter(6));
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      const applied = store.appliedFilter('a') ?? store.appliedFilter('b');
+      seen.push(applied ? `${formatTime(applied.startTime)} ${applied.orderingTitle ?? '-'}` : '');
+    });
+    // Equal times in new date records: the same filter.
+    store.applyFilter('a', filter(6));
+    store.applyFilter('a', filter(7));
+    store.applyFilter('a', filter(7, 'Menor preço'));
+    store.applyFilter('b', filter(7, 'Menor preço'));
+    stop();
+    expect(seen).toEqual(['06:00 -', '07:00 -', '07:00 Menor preço', '07:00 Menor preço']);
+    expect(store.appliedFilter('a')).toBeUndefined();
+    expect(store.appliedFilter('b')).toEqual(filter(7, 'Menor preço'));
+  });
+
   test('the registry hands out one filter for the whole run', () => {
     const registry = new StoreRegistry(appStoreFactories, {
       boxStore: memoryBoxStore(),

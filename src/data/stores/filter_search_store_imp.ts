@@ -11,6 +11,15 @@ function todayAt(hour: number, minute: number, now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
 }
 
+/** Two filters that show the same departures in the same order. */
+function sameFilter(a: AppliedFilter, b: AppliedFilter): boolean {
+  return (
+    a.startTime.getTime() === b.startTime.getTime() &&
+    a.endTime.getTime() === b.endTime.getTime() &&
+    a.orderingTitle === b.orderingTitle
+  );
+}
+
 function initialItems(selectedTitle?: string): Item[] {
   return ORDERING_TITLES.map((title) => ({ title, isSelected: title === selectedTitle }));
 }
@@ -73,6 +82,9 @@ export class FilterSearchStoreImp implements FilterSearchStore {
   }
 
   applyFilter(searchKey: string, filter: AppliedFilter): void {
+    // The filter applied already, applied again, changes nothing: what reads it is not told.
+    const applied = this.applied;
+    if (applied?.searchKey === searchKey && sameFilter(applied.filter, filter)) return;
     this.applied = { searchKey, filter };
   }
 
