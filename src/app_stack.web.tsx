@@ -15,7 +15,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterNextPaint } from './presentation/common/after_paint';
+import { ScreenCoverContext } from './presentation/common/screen_cover';
 
 type StackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -26,6 +29,58 @@ type StackProps = DefaultNavigatorOptions<
   NativeStackNavigationProp<ParamListBase>
 > &
   StackRouterOptions;
+
+/** A screen as the stack last drew it. */
+interface Scene {
+  key: string;
+  options: NativeStackNavigationOptions;
+  element: ReactNode;
+  shown: boolean;
+}
+
+/** A modal taken off the stack, still mounted, over the screen that was on top when it left. */
+interface LeavingScene extends Scene {
+  over: string | undefined;
+}
+
+const isTransparentModal = (options: NativeStackNavigationOptions) =>
+  options.presentation === 'transparentModal';
+
+/**
+ * The transparent modals just taken off the stack while they were shown. Such a modal is first
+ * hidden, so the frame that shows the screen below it has nothing else to do; it is taken down,
+ * and the screen below leaves its covered state (which restyles all of it), once that frame has
+ * been painted.
+ */
+function useLeavingModals(
+  state: StackNavigationState<ParamListBase>,
+  scenes: Scene[],
+): LeavingScene[] {
+  const drawn = useRef<Scene[]>([]);
+  const [seenRoutes, setSeenRoutes] = useState(state.routes);
+  const [leaving, setLeaving] = useState<LeavingScene[]>([]);
+  if (seenRoutes !== state.routes) {
+    setSeenRoutes(state.routes);
+    const over = state.routes[state.index]?.key;
+    const gone = drawn.current
+      .filter(
+        (scene) =>
+          scene.shown &&
+          isTransparentModal(scene.options) &&
+          !state.routes.some((route) => route.key === scene.key),
+      )
+      .map((scene) => ({ ...scene, over }));
+    if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+  }
+  useLayoutEffect(() => {
+    drawn.current = scenes;
+  });
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    return afterNextPaint(() => setLeaving([]));
+  }, [leaving]);
+  return leaving;
+}
 
 /**
  * The browser's navigation stack: every screen on it stays mounted, the top one is shown and the
@@ -45,35 +100,45 @@ function AppStackNavigator(props: StackProps) {
   // A screen presented as a transparent modal leaves the screens below it drawn, down to the
   // first opaque one, as the platform stack does.
   let lowestShown = state.index;
-  while (
-    lowestShown > 0 &&
-    descriptors[state.routes[lowestShown].key].options.presentation === 'transparentModal'
-  )
+  while (lowestShown > 0 && isTransparentModal(descriptors[state.routes[lowestShown].key].options))
     lowestShown--;
+  const scenes = state.routes.map((route, index): Scene => ({
+    key: route.key,
+    options: descriptors[route.key].options,
+    element: descriptors[route.key].render(),
+    shown: index >= lowestShown && index <= state.index,
+  }));
+  const leaving = useLeavingModals(state, scenes);
+  // A screen is covered while a screen is drawn over it, or a modal that left it is still there.
+  const covered = (scene: Scene, index: number) =>
+    index !== state.index || leaving.some((modal) => modal.over === scene.key);
+
+  const draw = (scene: Scene, shown: boolean, covered: boolean) => (
+    <View
+      key={scene.key}
+      aria-hidden={covered}
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          backgroundColor: isTransparentModal(scene.options) ? 'transparent' : colors.background,
+          display: shown ? 'flex' : 'none',
+        },
+      ]}
+    >
+      <View style={[styles.content, scene.options.contentStyle]}>
+        <ScreenCoverContext.Provider value={covered}>{scene.element}</ScreenCoverContext.Provider>
+      </View>
+    </View>
+  );
 
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const shown = index >= lowestShown && index <= state.index;
-          const { options, render } = descriptors[route.key];
-          const transparent = options.presentation === 'transparentModal';
-          return (
-            <View
-              key={route.key}
-              aria-hidden={index !== state.index}
-              style={[
-                StyleSheet.absoluteFill,
-                {
-                  backgroundColor: transparent ? 'transparent' : colors.background,
-                  display: shown ? 'flex' : 'none',
-                },
-              ]}
-            >
-              <View style={[styles.content, options.contentStyle]}>{render()}</View>
-            </View>
-          );
-        })}
+        {/* One list, so that a leaving modal keeps its place among its siblings, mounted. */}
+        {[
+          ...scenes.map((scene, index) => draw(scene, scene.shown, covered(scene, index))),
+          ...leaving.map((scene) => draw(scene, false, true)),
+        ]}
       </View>
     </NavigationContent>
   );

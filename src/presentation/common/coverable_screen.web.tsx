@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { View, type ViewProps } from 'react-native';
 import type { CoverableScreenProps } from './coverable_screen';
+import { ScreenCoverContext } from './screen_cover';
 
 // The browser's View hands `inert` on to its element; the toolkit's types do not list it.
 const InertableView = View as ComponentType<ViewProps & { inert?: boolean }>;
@@ -12,7 +12,7 @@ const InertableView = View as ComponentType<ViewProps & { inert?: boolean }>;
  * out, as when it is not drawn at all.
  */
 export function CoverableScreen({ style, children }: CoverableScreenProps) {
-  const covered = !useIsFocused();
+  const covered = useContext(ScreenCoverContext);
   return (
     <InertableView style={style} inert={covered}>
       {children}
