@@ -123,7 +123,11 @@ export class SearchResultController {
   get tickets(): readonly Ticket[] {
     const applied = this.appliedFilter;
     const loaded = this.loadedTickets;
-    if (!applied) return loaded;
+    // The whole day in the server's order is every departure as loaded.
+    const showsAll =
+      !applied ||
+      (applied.orderingTitle === undefined && isWholeDay(applied.startTime, applied.endTime));
+    if (showsAll) return loaded;
     return filterDepartures(loaded, applied.startTime, applied.endTime, applied.orderingTitle);
   }
 
