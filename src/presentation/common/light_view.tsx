@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * A box that only draws: no touch, no layout events, no refs. Long lists draw many of them; in
@@ -16,6 +23,30 @@ export interface LightTextProps {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   children?: ReactNode;
+}
+
+/**
+ * A button that is only pressed: no pressed, hovered or focused states, no long press. In the
+ * browser a bare button element.
+ */
+export interface LightButtonProps {
+  accessibilityLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export function LightButton({ disabled = false, ...props }: LightButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      {...props}
+    />
+  );
 }
 
 export function LightView(props: LightViewProps) {

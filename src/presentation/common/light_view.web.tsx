@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { cachedByText } from '../../utils/text_cache';
-import type { LightTextProps, LightViewProps } from './light_view';
+import type { LightButtonProps, LightTextProps, LightViewProps } from './light_view';
 
 /**
  * In the browser the toolkit's View and Text are components with a dozen hooks each, and they
@@ -66,6 +66,10 @@ const browserBase = {
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
   },
+  // The toolkit's press target: a pointer, and no delay for double-tap zoom.
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' },
+  // A disabled button takes no tap itself, as the toolkit draws it.
+  disabled: { pointerEvents: 'box-none' },
   manyLines: {
     display: '-webkit-box',
     maxWidth: '100%',
@@ -126,6 +130,38 @@ export function LightView({ style, children, 'aria-hidden': hidden }: LightViewP
     <div className={className} style={inline} aria-hidden={hidden || undefined}>
       {children}
     </div>
+  );
+}
+
+const buttonParts = [base.view$raw, base.pressable];
+const disabledButtonParts = [base.view$raw, base.disabled];
+
+/** The toolkit's button element, without its press machinery: the browser's click is the press. */
+export function LightButton({
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  testID,
+  style,
+  children,
+}: LightButtonProps) {
+  const parts = disabled ? disabledButtonParts : buttonParts;
+  const { className, style: inline } = resolveLightStyle(parts, style);
+  return (
+    <button
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
+      aria-label={accessibilityLabel}
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      className={className}
+      style={inline}
+      data-testid={testID}
+      type="button"
+      onClick={disabled ? undefined : onPress}
+    >
+      {children}
+    </button>
   );
 }
 

@@ -4,17 +4,36 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 type Styled = ComponentType<{ style?: unknown; numberOfLines?: number; children?: ReactNode }>;
+type Pressable = ComponentType<{
+  accessibilityRole: 'button';
+  accessibilityLabel: string;
+  accessibilityState: { disabled: boolean };
+  disabled: boolean;
+  testID?: string;
+  onPress: () => void;
+  style?: unknown;
+  children?: ReactNode;
+}>;
 const web = jest.requireActual('react-native-web') as {
   View: Styled;
   Text: Styled;
+  Pressable: Pressable;
   StyleSheet: { create<T>(styles: T): T };
 };
 const { renderToStaticMarkup } = jest.requireActual('react-dom/server') as {
   renderToStaticMarkup(element: ReactElement): string;
 };
-const { LightText, LightView } = jest.requireActual('./light_view.web') as {
+const { LightButton, LightText, LightView } = jest.requireActual('./light_view.web') as {
   LightView: Styled;
   LightText: Styled;
+  LightButton: ComponentType<{
+    accessibilityLabel: string;
+    disabled?: boolean;
+    testID?: string;
+    onPress: () => void;
+    style?: unknown;
+    children?: ReactNode;
+  }>;
 };
 
 const styles = web.StyleSheet.create({
@@ -61,5 +80,39 @@ describe('light elements in the browser', () => {
     const first = draw([styles.hour, styles.red]);
     expect(draw([styles.hour, styles.red])).toBe(first);
     expect(draw([styles.hour, styles.blue])).not.toBe(first);
+  });
+
+  test.each([
+    ['a button', false, 'departure-card'],
+    ['a disabled button, out of reach of taps and of Tab', true, 'departure-card'],
+    ['a button without a test id', false, undefined],
+  ])('draw the markup of the toolkit’s Pressable: %s', (_case, disabled, testID) => {
+    const onPress = () => undefined;
+    const style = [styles.card, styles.row];
+    const toolkit = renderToStaticMarkup(
+      <web.Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Saída 07:00, R$ 89,90"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        testID={testID}
+        onPress={onPress}
+        style={style}
+      >
+        <LightText>07:00</LightText>
+      </web.Pressable>,
+    );
+    const light = renderToStaticMarkup(
+      <LightButton
+        accessibilityLabel="Saída 07:00, R$ 89,90"
+        disabled={disabled}
+        testID={testID}
+        onPress={onPress}
+        style={style}
+      >
+        <LightText>07:00</LightText>
+      </LightButton>,
+    );
+    expect(light).toBe(toolkit);
   });
 });

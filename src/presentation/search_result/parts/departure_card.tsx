@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { busChangeSvg } from '../../../../assets/icons/bus_change';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { freeSeatsSvg } from '../../../../assets/icons/free_seats';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { CompanyLogo } from '../../common/company_logo';
-import { LightText, LightView } from '../../common/light_view';
+import { LightButton, LightText, LightView } from '../../common/light_view';
 import { useScreenContext } from '../../common/screen_context';
 import { TintedSvg } from '../../common/tinted_svg';
 import { readableOn } from '../../../utils/color';
@@ -92,8 +92,7 @@ const layouts = { plain: cardLayout(false), discounted: cardLayout(true) };
 function EasyBoardingIcon({ top }: { top: ViewStyle }) {
   const { dialogs } = useScreenContext();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightButton
       accessibilityLabel="Embarque Fácil: saiba mais"
       onPress={() => void showEasyBoardingDialog(dialogs)}
       style={[styles.easyBoarding, top]}
@@ -103,7 +102,7 @@ function EasyBoardingIcon({ top }: { top: ViewStyle }) {
         width={ICON_SIZE}
         color={resultsPalette().ticketIconEasyBoarding}
       />
-    </Pressable>
+    </LightButton>
   );
 }
 
@@ -124,11 +123,9 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
   return (
     // The easy-boarding button lies over the card as its sibling, not inside the card's button.
     <LightView style={[styles.card, heightStyle(departureCardHeight(ticket))]}>
-      <Pressable
+      <LightButton
         testID="departure-card"
-        accessibilityRole="button"
         accessibilityLabel={departureAccessibilityLabel(ticket)}
-        accessibilityState={{ disabled: soldOut }}
         disabled={soldOut}
         onPress={() => onOpen(ticket)}
         style={[styles.content, layout.content, soldOut ? styles.soldOut : styles.onSale]}
@@ -141,7 +138,7 @@ export const DepartureCard = memo(function DepartureCard({ ticket, onOpen }: Dep
             Apenas consulta *
           </LightText>
         ) : null}
-      </Pressable>
+      </LightButton>
       {/* Drawn over the card beside its button, so that the button's name can repeat the texts
           the button shows, in their order; the name also tells what these show. */}
       <LightView style={styles.overlay} aria-hidden>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { useScreenContext } from '../../common/screen_context';
@@ -8,8 +9,11 @@ import { resultsPalette } from '../../common/theme';
 /** Gap above the banner plus its frame: three lines of text at most, on any phone width. */
 export const BANNER_SLOT_HEIGHT = 16 + 2 + 2 * 16 + 3 * 14;
 
-/** The explanation of the easy-boarding icon at the top of the list; a tap opens the sheet. */
-export function EasyBoardingBanner() {
+/**
+ * The explanation of the easy-boarding icon at the top of the list; a tap opens the sheet. The
+ * list draws its header again each time it draws more cards: the banner itself does not change.
+ */
+export const EasyBoardingBanner = memo(function EasyBoardingBanner() {
   const { width } = useWindowDimensions();
   const { dialogs } = useScreenContext();
   const color = resultsPalette().easyBoarding;
@@ -36,7 +40,7 @@ export function EasyBoardingBanner() {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {
