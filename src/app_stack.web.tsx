@@ -110,7 +110,7 @@ function AppStackNavigator(props: StackProps) {
   }));
   const leaving = useLeavingModals(state, scenes);
   // A screen is covered while a screen is drawn over it, or a modal that left it is still there.
-  const covered = (scene: Scene, index: number) =>
+  const isCovered = (scene: Scene, index: number) =>
     index !== state.index || leaving.some((modal) => modal.over === scene.key);
 
   const draw = (scene: Scene, shown: boolean, covered: boolean) => (
@@ -136,7 +136,7 @@ function AppStackNavigator(props: StackProps) {
       <View style={styles.stack}>
         {/* One list, so that a leaving modal keeps its place among its siblings, mounted. */}
         {[
-          ...scenes.map((scene, index) => draw(scene, scene.shown, covered(scene, index))),
+          ...scenes.map((scene, index) => draw(scene, scene.shown, isCovered(scene, index))),
           ...leaving.map((scene) => draw(scene, false, true)),
         ]}
       </View>
