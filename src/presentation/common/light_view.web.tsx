@@ -101,7 +101,7 @@ function collect(style: unknown, into: object[]) {
  * The class names and inline style of `parts` then `style`, kept by the identity of each style
  * in it: a list drawing the same made styles in every row works them out once.
  */
-export function resolveLightStyle(parts: readonly object[], style: unknown): Resolved {
+function resolveLightStyle(parts: readonly object[], style: unknown): Resolved {
   const styles = [...parts];
   collect(style, styles);
   let node = cache;

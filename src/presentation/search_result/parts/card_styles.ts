@@ -15,16 +15,16 @@ export const fillColor = cachedByText(
   (color): ViewStyle => StyleSheet.create({ style: { backgroundColor: color } }).style,
 );
 
-const byHeight = cachedByText(
-  (height): ViewStyle => StyleSheet.create({ style: { height: Number(height) } }).style,
-);
+/** A made style of one size, kept by its value. */
+function sizeStyle(side: 'width' | 'height'): (size: number) => ViewStyle {
+  const made = cachedByText(
+    (size): ViewStyle => StyleSheet.create({ style: { [side]: Number(size) } }).style,
+  );
+  return (size) => made(String(size));
+}
 
 /** A height as a made style. */
-export const heightStyle = (height: number): ViewStyle => byHeight(String(height));
-
-const byWidth = cachedByText(
-  (width): ViewStyle => StyleSheet.create({ style: { width: Number(width) } }).style,
-);
+export const heightStyle = sizeStyle('height');
 
 /** A width as a made style. */
-export const widthStyle = (width: number): ViewStyle => byWidth(String(width));
+export const widthStyle = sizeStyle('width');

@@ -76,7 +76,7 @@ function ListedDeparture({
 const VIEW_SLACK = 160;
 
 /** Whether a row lies in, or next to, the part of the list shown. */
-export function isRowInView(
+function isRowInView(
   row: RowLayout | undefined,
   view: { offset: number; height: number },
 ): boolean {
