@@ -133,15 +133,23 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(600);
       assert((await scrolled()) > 0, 'the band scrolled');
       assertEqual(await selectedTab(page), 'Favoritos', 'still on Favoritos after a left swipe');
-      await touchDrag(page, { x: 60, y: bandY }, 330);
-      await touchDrag(page, { x: 60, y: bandY }, 330);
+      // Swipes past the band's start stay in the app: the browser's back gesture is not taken.
+      for (let swipes = 0; swipes < 4; swipes++) await touchDrag(page, { x: 60, y: bandY }, 330);
       await page.waitForTimeout(600);
+      assert(page.url().startsWith(baseUrl), `still in the app after right swipes: ${page.url()}`);
       assertEqual(await selectedTab(page), 'Favoritos', 'still on Favoritos after right swipes');
 
       // Outside the rows a swipe still switches the tab.
       await touchDrag(page, { x: 60, y: 700 }, 330);
       await page.waitForTimeout(600);
       assertEqual(await selectedTab(page), 'Pedidos', 'a swipe below the band switches');
+
+      // Past the first tab, and past the promotion row's start, the browser's back gesture is
+      // not taken.
+      for (const y of [700, 700, rowY, rowY, 700]) await touchDrag(page, { x: 60, y }, 330);
+      await page.waitForTimeout(600);
+      assert(page.url().startsWith(baseUrl), `still in the app on Buscar: ${page.url()}`);
+      assertEqual(await selectedTab(page), 'Buscar', 'still on Buscar past the first tab');
     },
   },
   {
