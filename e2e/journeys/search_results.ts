@@ -99,7 +99,7 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   const afterScroll = await page.locator(CARD).count();
   metric('results_cards_mounted_after_scroll', afterScroll, 'cards');
   assert(afterScroll <= 30, `still a small window after scrolling (${afterScroll})`);
-  // The list keeps its first cards for a quick return to the top; the rest is a window.
+  // Only the cards near the part shown stay mounted.
   const hoursAfterScroll = await shownHours(page);
   const latest = hoursAfterScroll[hoursAfterScroll.length - 1];
   assert(latest > busy[60].departureHour, `scrolled far down the day (${latest})`);

@@ -1,4 +1,5 @@
 import type { Ticket } from '../../../domain/entities/ticket';
+import type { RowLayout } from '../../common/row_window';
 
 /**
  * Fixed heights of the departure card's parts. Every text of a card is one line of a fixed
@@ -35,12 +36,6 @@ export function departureCardHeight(ticket: Ticket): number {
     (ticket.queryOnly ? CARD.queryOnlyGap + CARD.queryOnlyLine : 0) +
     CARD.padding
   );
-}
-
-export interface RowLayout {
-  length: number;
-  offset: number;
-  index: number;
 }
 
 /**

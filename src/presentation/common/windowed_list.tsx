@@ -1,0 +1,75 @@
+import { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { isRowNear, type ListView, type RowLayout } from './row_window';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** Where each item lies, in item order, below the header. */
+  layouts: readonly RowLayout[];
+  /** Draws an item; `inView` tells whether it is in, or next to, the part of the list shown. */
+  renderItem: (item: T, index: number, inView: boolean) => ReactElement;
+  /** Drawn above the items, as tall as the first item's offset. */
+  Header: ComponentType;
+  /** Room left empty below the last item. */
+  footerHeight: number;
+}
+
+/** Items this far past either edge of the view count as in view (the view may move a little). */
+export const IN_VIEW_SLACK = 160;
+
+/**
+ * A long list whose items have known places: only the items near the part shown are mounted.
+ * Rows are kept by position: new items give the rows on screen other items to draw, in place,
+ * instead of taking them down and making new ones. On the phone the toolkit's list; in the
+ * browser a lighter one (windowed_list.web.tsx).
+ */
+export function WindowedList<T>({
+  items,
+  layouts,
+  renderItem,
+  Header,
+  footerHeight,
+}: WindowedListProps<T>) {
+  // Where the list is scrolled and how tall it is, as last seen: read when a row is drawn.
+  const view = useRef<ListView>({ offset: 0, height: 0 });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => layouts[index],
+    [layouts],
+  );
+  const renderRow = useCallback<ListRenderItem<T>>(
+    ({ item, index }) =>
+      renderItem(item, index, isRowNear(layouts[index], view.current, IN_VIEW_SLACK)),
+    [renderItem, layouts],
+  );
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyByPosition}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      ListHeaderComponent={Header}
+      ListFooterComponent={<View style={{ height: footerHeight }} />}
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+const keyByPosition = (_item: unknown, index: number) => String(index);

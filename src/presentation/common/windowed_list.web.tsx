@@ -1,0 +1,169 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import {
+  ScrollView,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { afterNextPaint } from './after_paint';
+import { rowsNear, type ListView, type RowLayout, type RowRange } from './row_window';
+import { IN_VIEW_SLACK, type WindowedListProps } from './windowed_list';
+
+/**
+ * How far past the view rows stay mounted once the list has been drawn: a fling brings them in
+ * already drawn. The first drawing mounts only the rows in view.
+ */
+const MOUNT_SLACK = 600;
+
+/**
+ * In the browser: the scroll view holds a box as tall as all the rows, and only the rows near
+ * the view are mounted in it, each placed where it lies. Scrolling mounts a row as it comes near
+ * and takes one down as it goes far; the toolkit's list mounted rows in batches, each batch a
+ * task longer than a frame on a slow phone, and laid every row out again when the items changed.
+ */
+export function WindowedList<T>({
+  items,
+  layouts,
+  renderItem,
+  Header,
+  footerHeight,
+}: WindowedListProps<T>) {
+  const windowHeight = useWindowDimensions().height;
+  const view = useRef<ListView>({ offset: 0, height: windowHeight });
+  const moved = useRef<(() => void) | null>(null);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = event.nativeEvent.contentOffset.y;
+    moved.current?.();
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+    moved.current?.();
+  }, []);
+  const end = layouts.length > 0 ? layouts[layouts.length - 1] : undefined;
+  const contentHeight = (end ? end.offset + end.length : 0) + footerHeight;
+  return (
+    <ScrollView
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ height: contentHeight }}
+    >
+      <Header />
+      <Rows
+        items={items}
+        layouts={layouts}
+        renderItem={renderItem}
+        view={view}
+        moved={moved}
+        contentHeight={contentHeight}
+      />
+    </ScrollView>
+  );
+}
+
+interface RowsProps<T> extends Pick<WindowedListProps<T>, 'items' | 'layouts' | 'renderItem'> {
+  view: RefObject<ListView>;
+  /** Set by the rows: called by the list when the view moved or changed its size. */
+  moved: RefObject<(() => void) | null>;
+  contentHeight: number;
+}
+
+interface DrawnRows {
+  mounted: RowRange;
+  inView: RowRange;
+}
+
+/**
+ * The rows to mount and the rows in view. The view is taken as the browser will place it: fewer
+ * items make the content shorter, and a list scrolled far down is then moved up to its new end
+ * before it is drawn.
+ */
+function rowsFor(
+  layouts: readonly RowLayout[],
+  view: ListView,
+  contentHeight: number,
+  slack: number,
+): DrawnRows {
+  const offset = Math.min(view.offset, Math.max(0, contentHeight - view.height));
+  const placed = { offset, height: view.height };
+  return {
+    mounted: rowsNear(layouts, placed, slack),
+    inView: rowsNear(layouts, placed, IN_VIEW_SLACK),
+  };
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
+
+/** The mounted rows; drawn again only when the rows near the view change. */
+function Rows<T>({ items, layouts, renderItem, view, moved, contentHeight }: RowsProps<T>) {
+  const [slack, setSlack] = useState(IN_VIEW_SLACK);
+  const [, redraw] = useState(0);
+  const { mounted, inView } = rowsFor(layouts, view.current, contentHeight, slack);
+  const drawn = useRef<DrawnRows>({ mounted, inView });
+  drawn.current = { mounted, inView };
+
+  useEffect(() => afterNextPaint(() => setSlack(MOUNT_SLACK)), []);
+  useEffect(() => {
+    moved.current = () => {
+      const now = rowsFor(layouts, view.current, contentHeight, slack);
+      const before = drawn.current;
+      if (!sameRange(now.mounted, before.mounted) || !sameRange(now.inView, before.inView))
+        redraw((count) => count + 1);
+    };
+    return () => {
+      moved.current = null;
+    };
+  }, [layouts, contentHeight, slack, view, moved]);
+
+  const rows: ReactElement[] = [];
+  for (let index = mounted.first; index <= mounted.last; index++) {
+    rows.push(
+      <Row
+        // Kept by position, as on the phone: new items are drawn into the rows already there.
+        key={index}
+        item={items[index]}
+        index={index}
+        layout={layouts[index]}
+        inView={index >= inView.first && index <= inView.last}
+        renderItem={renderItem}
+      />,
+    );
+  }
+  return <>{rows}</>;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  layout: RowLayout;
+  inView: boolean;
+  renderItem: WindowedListProps<T>['renderItem'];
+}
+
+const Row = memo(function Row<T>({ item, index, layout, inView, renderItem }: RowProps<T>) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: layout.offset,
+        left: 0,
+        right: 0,
+        height: layout.length,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {renderItem(item, index, inView)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
