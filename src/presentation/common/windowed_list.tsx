@@ -1,13 +1,7 @@
-import { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
-import {
-  FlatList,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { isRowNear, type ListView, type RowLayout } from './row_window';
+import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { isRowNear, type RowLayout } from './row_window';
+import { useListView } from './use_list_view';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -38,13 +32,7 @@ export function WindowedList<T>({
   footerHeight,
 }: WindowedListProps<T>) {
   // Where the list is scrolled and how tall it is, as last seen: read when a row is drawn.
-  const view = useRef<ListView>({ offset: 0, height: 0 });
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.current.offset = event.nativeEvent.contentOffset.y;
-  }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    view.current.height = event.nativeEvent.layout.height;
-  }, []);
+  const { view, onScroll, onLayout } = useListView(0);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => layouts[index],
     [layouts],
@@ -52,7 +40,7 @@ export function WindowedList<T>({
   const renderRow = useCallback<ListRenderItem<T>>(
     ({ item, index }) =>
       renderItem(item, index, isRowNear(layouts[index], view.current, IN_VIEW_SLACK)),
-    [renderItem, layouts],
+    [renderItem, layouts, view],
   );
   return (
     <FlatList

@@ -1,21 +1,8 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type RefObject,
-} from 'react';
-import {
-  ScrollView,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { ScrollView, useWindowDimensions } from 'react-native';
 import { afterNextPaint } from './after_paint';
 import { rowsNear, type ListView, type RowLayout, type RowRange } from './row_window';
+import { useListView } from './use_list_view';
 import { IN_VIEW_SLACK, type WindowedListProps } from './windowed_list';
 
 /**
@@ -38,16 +25,8 @@ export function WindowedList<T>({
   footerHeight,
 }: WindowedListProps<T>) {
   const windowHeight = useWindowDimensions().height;
-  const view = useRef<ListView>({ offset: 0, height: windowHeight });
   const moved = useRef<(() => void) | null>(null);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.current.offset = event.nativeEvent.contentOffset.y;
-    moved.current?.();
-  }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    view.current.height = event.nativeEvent.layout.height;
-    moved.current?.();
-  }, []);
+  const { view, onScroll, onLayout } = useListView(windowHeight, moved);
   const end = layouts.length > 0 ? layouts[layouts.length - 1] : undefined;
   const contentHeight = (end ? end.offset + end.length : 0) + footerHeight;
   return (
