@@ -203,6 +203,14 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
     `inside 06:00-11:59: ${filtered.join(' ')}`,
   );
   assertEqual([...filtered].sort(), filtered, 'ordered by departure time');
+  // The new list starts at its top: its first card is the window's earliest departure.
+  const earliest = busy
+    .map((trip) => trip.departureHour)
+    .filter((hour) => hour >= '06:00' && hour <= '11:59')
+    .sort()[0];
+  assertEqual(filtered[0], earliest, 'the filtered list starts at its top');
+  const firstBox = await page.locator(CARD).first().boundingBox();
+  assert(firstBox && firstBox.y >= 0 && firstBox.y < 844, `its first card in view: ${firstBox?.y}`);
   await page.mouse.wheel(0, -40000);
   await page.waitForTimeout(300);
   await screenshot('search_results_filtered');

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { isRowNear, type RowLayout } from './row_window';
 import { useListView } from './use_list_view';
@@ -33,6 +33,11 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   // Where the list is scrolled and how tall it is, as last seen: read when a row is drawn.
   const { view, onScroll, onLayout } = useListView(0);
+  // A new list of items (another filter or ordering) starts at its top.
+  const list = useRef<FlatList<T>>(null);
+  useLayoutEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [items]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => layouts[index],
     [layouts],
@@ -44,6 +49,7 @@ export function WindowedList<T>({
   );
   return (
     <FlatList
+      ref={list}
       data={items}
       keyExtractor={keyByPosition}
       renderItem={renderRow}

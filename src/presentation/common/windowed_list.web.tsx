@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import { afterNextPaint } from './after_paint';
 import { rowsNear, type ListView, type RowLayout, type RowRange } from './row_window';
@@ -7,7 +15,7 @@ import { IN_VIEW_SLACK, type WindowedListProps } from './windowed_list';
 
 /**
  * How far past the view rows stay mounted once the list has been drawn: a fling brings them in
- * already drawn. The first drawing mounts only the rows in view.
+ * already drawn. The first drawing of a list mounts only the rows in view.
  */
 const MOUNT_SLACK = 600;
 
@@ -27,10 +35,22 @@ export function WindowedList<T>({
   const windowHeight = useWindowDimensions().height;
   const moved = useRef<(() => void) | null>(null);
   const { view, onScroll, onLayout } = useListView(windowHeight, moved);
+  // A new list of items (another filter or ordering) starts at its top: its rows are drawn for
+  // the top, and the scroll view is moved there before the browser paints.
+  const scroller = useRef<ScrollView>(null);
+  const drawnItems = useRef(items);
+  if (drawnItems.current !== items) {
+    drawnItems.current = items;
+    view.current.offset = 0;
+  }
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [items]);
   const end = layouts.length > 0 ? layouts[layouts.length - 1] : undefined;
   const contentHeight = (end ? end.offset + end.length : 0) + footerHeight;
   return (
     <ScrollView
+      ref={scroller}
       onScroll={onScroll}
       onLayout={onLayout}
       scrollEventThrottle={16}
@@ -85,13 +105,15 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last ==
 
 /** The mounted rows; drawn again only when the rows near the view change. */
 function Rows<T>({ items, layouts, renderItem, view, moved, contentHeight }: RowsProps<T>) {
-  const [slack, setSlack] = useState(IN_VIEW_SLACK);
+  // Each list of items is first drawn with the rows in view only, the rest after that frame.
+  const [widenedFor, setWidenedFor] = useState<readonly T[] | null>(null);
+  const slack = widenedFor === items ? MOUNT_SLACK : IN_VIEW_SLACK;
   const [, redraw] = useState(0);
   const { mounted, inView } = rowsFor(layouts, view.current, contentHeight, slack);
   const drawn = useRef<DrawnRows>({ mounted, inView });
   drawn.current = { mounted, inView };
 
-  useEffect(() => afterNextPaint(() => setSlack(MOUNT_SLACK)), []);
+  useEffect(() => afterNextPaint(() => setWidenedFor(items)), [items]);
   useEffect(() => {
     moved.current = () => {
       const now = rowsFor(layouts, view.current, contentHeight, slack);
