@@ -58,14 +58,7 @@ export function WindowedList<T>({
       contentContainerStyle={{ height: contentHeight }}
     >
       <Header />
-      <Rows
-        items={items}
-        layouts={layouts}
-        renderItem={renderItem}
-        view={view}
-        moved={moved}
-        contentHeight={contentHeight}
-      />
+      <Rows items={items} layouts={layouts} renderItem={renderItem} view={view} moved={moved} />
     </ScrollView>
   );
 }
@@ -74,7 +67,6 @@ interface RowsProps<T> extends Pick<WindowedListProps<T>, 'items' | 'layouts' | 
   view: RefObject<ListView>;
   /** Set by the rows: called by the list when the view moved or changed its size. */
   moved: RefObject<(() => void) | null>;
-  contentHeight: number;
 }
 
 interface DrawnRows {
@@ -82,41 +74,30 @@ interface DrawnRows {
   inView: RowRange;
 }
 
-/**
- * The rows to mount and the rows in view. The view is taken as the browser will place it: fewer
- * items make the content shorter, and a list scrolled far down is then moved up to its new end
- * before it is drawn.
- */
-function rowsFor(
-  layouts: readonly RowLayout[],
-  view: ListView,
-  contentHeight: number,
-  slack: number,
-): DrawnRows {
-  const offset = Math.min(view.offset, Math.max(0, contentHeight - view.height));
-  const placed = { offset, height: view.height };
+/** The rows to mount and the rows in view. */
+function rowsFor(layouts: readonly RowLayout[], view: ListView, slack: number): DrawnRows {
   return {
-    mounted: rowsNear(layouts, placed, slack),
-    inView: rowsNear(layouts, placed, IN_VIEW_SLACK),
+    mounted: rowsNear(layouts, view, slack),
+    inView: rowsNear(layouts, view, IN_VIEW_SLACK),
   };
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
 /** The mounted rows; drawn again only when the rows near the view change. */
-function Rows<T>({ items, layouts, renderItem, view, moved, contentHeight }: RowsProps<T>) {
+function Rows<T>({ items, layouts, renderItem, view, moved }: RowsProps<T>) {
   // Each list of items is first drawn with the rows in view only, the rest after that frame.
   const [widenedFor, setWidenedFor] = useState<readonly T[] | null>(null);
   const slack = widenedFor === items ? MOUNT_SLACK : IN_VIEW_SLACK;
   const [, redraw] = useState(0);
-  const { mounted, inView } = rowsFor(layouts, view.current, contentHeight, slack);
+  const { mounted, inView } = rowsFor(layouts, view.current, slack);
   const drawn = useRef<DrawnRows>({ mounted, inView });
   drawn.current = { mounted, inView };
 
   useEffect(() => afterNextPaint(() => setWidenedFor(items)), [items]);
   useEffect(() => {
     moved.current = () => {
-      const now = rowsFor(layouts, view.current, contentHeight, slack);
+      const now = rowsFor(layouts, view.current, slack);
       const before = drawn.current;
       if (!sameRange(now.mounted, before.mounted) || !sameRange(now.inView, before.inView))
         redraw((count) => count + 1);
@@ -124,7 +105,7 @@ function Rows<T>({ items, layouts, renderItem, view, moved, contentHeight }: Row
     return () => {
       moved.current = null;
     };
-  }, [layouts, contentHeight, slack, view, moved]);
+  }, [layouts, slack, view, moved]);
 
   const rows: ReactElement[] = [];
   for (let index = mounted.first; index <= mounted.last; index++) {
