@@ -1,3 +1,6 @@
+/** Rows this far past either edge of the view count as in view (the view may move a little). */
+export const IN_VIEW_SLACK = 160;
+
 /** Where a row of a list lies along the list, from the top of its content. */
 export interface RowLayout {
   length: number;

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
-import { isRowNear, type RowLayout } from './row_window';
+import { IN_VIEW_SLACK, isRowNear, type RowLayout } from './row_window';
 import { useListView } from './use_list_view';
 
 export interface WindowedListProps<T> {
@@ -14,9 +14,6 @@ export interface WindowedListProps<T> {
   /** Room left empty below the last item. */
   footerHeight: number;
 }
-
-/** Items this far past either edge of the view count as in view (the view may move a little). */
-export const IN_VIEW_SLACK = 160;
 
 /**
  * A long list whose items have known places: only the items near the part shown are mounted.

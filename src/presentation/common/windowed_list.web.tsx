@@ -9,9 +9,16 @@ import {
 } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import { afterNextPaint } from './after_paint';
-import { rowsNear, type ListView, type RowLayout, type RowRange } from './row_window';
+import {
+  IN_VIEW_SLACK,
+  rowsNear,
+  type ListView,
+  type RowLayout,
+  type RowRange,
+} from './row_window';
 import { useListView } from './use_list_view';
-import { IN_VIEW_SLACK, type WindowedListProps } from './windowed_list';
+// Types only: from this file, './windowed_list' is this file itself in the browser's build.
+import type { WindowedListProps } from './windowed_list';
 
 /**
  * How far past the view rows stay mounted once the list has been drawn: a fling brings them in
