@@ -108,8 +108,6 @@ async function open(
 ): Promise<Session> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  // tsx names functions with a helper of its own; functions sent to the page need it there too.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await page.addInitScript(installProbe, READY_LABEL);
   await page.addInitScript(() => {
     const state = (window as unknown as { __bench: { lastPointerDown: number } }).__bench;

@@ -57,5 +57,8 @@ export async function newPhoneContext(
       return route.continue();
     return route.abort('blockedbyclient');
   });
+  // tsx names the functions it compiles with a helper of its own; functions sent to the page
+  // (a function declared inside one, say) need it there too.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   return context;
 }
