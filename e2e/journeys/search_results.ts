@@ -6,6 +6,7 @@ import { assert, assertEqual, type Journey, type JourneyContext } from '../suppo
 import {
   DEPARTURE_BOX,
   DEPARTURE_CARD as CARD,
+  cardsInFirstFrameAfter,
   dayStrip,
   pickStripDay,
   shownHours,
@@ -177,7 +178,8 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   await screenshot('search_results_filter');
 
   await page.evaluate(() => performance.clearMeasures());
-  await page.getByRole('button', { name: 'Filtrar' }).tap();
+  const firstFrame = await cardsInFirstFrameAfter(page.getByRole('button', { name: 'Filtrar' }));
+  assert(firstFrame > 0, `the first frame after "Filtrar" shows cards: ${firstFrame}`);
   await resultsTitle(page, BARRA_FUNDA.label, SOROCABA.label).waitFor();
   const filterMs = await page.evaluate(
     () => performance.getEntriesByName('filterTickets').map((entry) => entry.duration)[0] ?? -1,

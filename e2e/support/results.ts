@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { JourneyDay } from './days';
 
 /** A departure card of the results list. */
@@ -13,6 +13,40 @@ export const DEPARTURE_BOX = `div:has(> ${DEPARTURE_CARD})`;
 /** The box of the card of the departure at `hour` ("07:00"). */
 export function departureBox(page: Page, hour: string) {
   return page.locator(`div:has(> ${DEPARTURE_CARD}[aria-label^="Saída ${hour},"])`);
+}
+
+/**
+ * Taps `button`, which closes the screen it is on, and counts the cards in view in the first frame
+ * drawn once it is gone: a list that draws its cards a frame late shows an empty screen for that
+ * frame. -1 when the button is still there after two seconds.
+ */
+export async function cardsInFirstFrameAfter(button: Locator): Promise<number> {
+  await button.evaluate((element, card) => {
+    const probe = window as unknown as { firstFrameCards?: number };
+    delete probe.firstFrameCards;
+    const tapped = performance.now();
+    const frame = () => {
+      if (element.isConnected && element.getClientRects().length > 0) {
+        if (performance.now() - tapped < 2000) requestAnimationFrame(frame);
+        else probe.firstFrameCards = -1;
+        return;
+      }
+      probe.firstFrameCards = [...document.querySelectorAll(card)].filter((shown) => {
+        const box = shown.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }).length;
+    };
+    element.addEventListener('click', () => requestAnimationFrame(frame), {
+      capture: true,
+      once: true,
+    });
+  }, DEPARTURE_CARD);
+  await button.tap();
+  const counted = await button.page().waitForFunction(() => {
+    const probe = window as unknown as { firstFrameCards?: number };
+    return probe.firstFrameCards === undefined ? false : { cards: probe.firstFrameCards };
+  });
+  return ((await counted.jsonValue()) as { cards: number }).cards;
 }
 
 export async function waitForCards(page: Page) {

@@ -11,8 +11,12 @@ import { ScrollView, useWindowDimensions } from 'react-native';
 import { afterNextPaint } from './after_paint';
 import {
   IN_VIEW_SLACK,
+  NO_ROW_KEYS,
+  rowKeysFor,
   rowsNear,
+  type KeyedRow,
   type ListView,
+  type RowKeys,
   type RowLayout,
   type RowRange,
 } from './row_window';
@@ -22,7 +26,8 @@ import type { WindowedListProps } from './windowed_list';
 
 /**
  * How far past the view rows stay mounted once the list has been drawn: a fling brings them in
- * already drawn. The first drawing of a list mounts only the rows in view.
+ * already drawn. The first drawing of a list mounts only the rows in view: it starts at its top,
+ * where the view is known exactly.
  */
 const MOUNT_SLACK = 600;
 
@@ -62,7 +67,8 @@ export function WindowedList<T>({
       onLayout={onLayout}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ height: contentHeight }}
+      // Rows left over from the list before lie where they were, maybe past this list's end.
+      contentContainerStyle={{ height: contentHeight, overflow: 'hidden' }}
     >
       <Header />
       <Rows items={items} layouts={layouts} renderItem={renderItem} view={view} moved={moved} />
@@ -91,15 +97,38 @@ function rowsFor(layouts: readonly RowLayout[], view: ListView, slack: number): 
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
+/** A list of items and where its rows lie. */
+interface Drawing<T> {
+  items: readonly T[];
+  layouts: readonly RowLayout[];
+}
+
+/**
+ * The keys of the rows to mount (see `rowKeysFor`), and the list of items the rows left over
+ * belong to.
+ */
+function useRowKeys<T>(
+  items: readonly T[],
+  layouts: readonly RowLayout[],
+  mounted: RowRange,
+): RowKeys & { leftOverOf: Drawing<T> } {
+  const keyed = useRef({ drawing: { items, layouts }, keys: NO_ROW_KEYS });
+  const before = keyed.current;
+  const keys = rowKeysFor(before.keys, mounted, before.drawing.items !== items);
+  keyed.current = { drawing: { items, layouts }, keys };
+  return { ...keys, leftOverOf: before.drawing };
+}
+
 /** The mounted rows; drawn again only when the rows near the view change. */
 function Rows<T>({ items, layouts, renderItem, view, moved }: RowsProps<T>) {
   // Each list of items is first drawn with the rows in view only, the rest after that frame.
   const [widenedFor, setWidenedFor] = useState<readonly T[] | null>(null);
-  const slack = widenedFor === items ? MOUNT_SLACK : IN_VIEW_SLACK;
+  const slack = widenedFor === items ? MOUNT_SLACK : 0;
   const [, redraw] = useState(0);
   const { mounted, inView } = rowsFor(layouts, view.current, slack);
   const drawn = useRef<DrawnRows>({ mounted, inView });
   drawn.current = { mounted, inView };
+  const keys = useRowKeys(items, layouts, mounted);
 
   useEffect(() => afterNextPaint(() => setWidenedFor(items)), [items]);
   useEffect(() => {
@@ -114,20 +143,21 @@ function Rows<T>({ items, layouts, renderItem, view, moved }: RowsProps<T>) {
     };
   }, [layouts, slack, view, moved]);
 
-  const rows: ReactElement[] = [];
-  for (let index = mounted.first; index <= mounted.last; index++) {
-    rows.push(
-      <Row
-        // Kept by position, as on the phone: new items are drawn into the rows already there.
-        key={index}
-        item={items[index]}
-        index={index}
-        layout={layouts[index]}
-        inView={index >= inView.first && index <= inView.last}
-        renderItem={renderItem}
-      />,
-    );
-  }
+  const row = (list: Drawing<T>, { key, index }: KeyedRow, shown: boolean) => (
+    <Row
+      key={key}
+      item={list.items[index]}
+      index={index}
+      layout={list.layouts[index]}
+      inView={shown && index >= inView.first && index <= inView.last}
+      leftOver={!shown}
+      renderItem={renderItem}
+    />
+  );
+  const rows = [
+    ...keys.rows.map((drawnRow) => row({ items, layouts }, drawnRow, true)),
+    ...keys.leftOver.map((leftRow) => row(keys.leftOverOf, leftRow, false)),
+  ];
   return <>{rows}</>;
 }
 
@@ -136,12 +166,22 @@ interface RowProps<T> {
   index: number;
   layout: RowLayout;
   inView: boolean;
+  /** Left over from the list drawn before: kept as it was, out of sight, hidden from readers. */
+  leftOver: boolean;
   renderItem: WindowedListProps<T>['renderItem'];
 }
 
-const Row = memo(function Row<T>({ item, index, layout, inView, renderItem }: RowProps<T>) {
+const Row = memo(function Row<T>({
+  item,
+  index,
+  layout,
+  inView,
+  leftOver,
+  renderItem,
+}: RowProps<T>) {
   return (
     <div
+      aria-hidden={leftOver || undefined}
       style={{
         position: 'absolute',
         top: layout.offset,
