@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { loadSharedCodeWithScreens } from './src/platform/shared_code';
-import App from './src/main';
+import App, { startAppEarly } from './src/main';
 
 loadSharedCodeWithScreens();
+startAppEarly();
 registerRootComponent(App);

@@ -6,6 +6,7 @@ import { openBoxStore } from './configs/box_store_config';
 import { SalesServer } from './data/http/sales_server';
 import { createRepositories } from './data/repositories/app_repositories';
 import { appStoreFactories, StoreRegistry } from './data/stores/store_registry';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { createCardCipher } from './platform/secret/card_cipher';
 import { DialogHost } from './presentation/common/dialog_host';
 import { StoreProvider } from './presentation/common/store_context';
@@ -69,21 +70,41 @@ export async function startApp(): Promise<StoreRegistry> {
   return new StoreRegistry(appStoreFactories, { boxStore, repositories, cardCipher });
 }
 
+/** The start-up begun before the first drawing, and its stores once it has ended. */
+let early: { started: Promise<StoreRegistry>; registry?: StoreRegistry } | undefined;
+
+/**
+ * Begins the start-up while the app's code is still being set up, before the first drawing:
+ * when the stores are open by the time the app is first drawn (on the web they open within the
+ * same task), the first drawing is the home screen, not an empty screen and then the home screen.
+ * Called once, by the entry point.
+ */
+export function startAppEarly(): void {
+  const begun = { started: startApp() } as NonNullable<typeof early>;
+  void begun.started.then((registry) => (begun.registry = registry));
+  early = begun;
+}
+
 export default function App() {
-  const [registry, setRegistry] = useState<StoreRegistry | null>(null);
+  const [begun] = useState(() => early);
+  const [safeArea] = useState(initialSafeAreaMetrics);
+  const [registry, setRegistry] = useState<StoreRegistry | null>(begun?.registry ?? null);
 
   useEffect(() => {
+    if (registry) return;
     let alive = true;
-    void startApp().then((started) => {
+    void (begun?.started ?? startApp()).then((started) => {
       if (alive) setRegistry(started);
     });
     return () => {
       alive = false;
     };
+    // Started once, on mounting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       {registry ? (
         <StoreProvider registry={registry}>
           <AppNavigator />

@@ -7,9 +7,29 @@ export const journeys: Journey[] = [
   {
     name: 'home: tabs by tap and swipe, brand colours, first-open event once',
     async run({ baseUrl, page, screenshot }) {
+      // What the first frame with anything drawn shows: the home screen, not an empty box first.
+      await page.addInitScript(() => {
+        const probe = window as unknown as { firstDrawnIsHome?: boolean };
+        const frame = () => {
+          if (!document.getElementById('root')?.firstElementChild) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          probe.firstDrawnIsHome =
+            document.querySelector('[role="tab"][aria-label="Buscar"]') !== null;
+        };
+        requestAnimationFrame(frame);
+      });
       await page.goto(baseUrl);
       const tab = (name: string) => page.getByRole('tab', { name });
       await tab('Buscar').waitFor();
+      assertEqual(
+        await page.evaluate(
+          () => (window as unknown as { firstDrawnIsHome?: boolean }).firstDrawnIsHome,
+        ),
+        true,
+        'the first frame drawn shows the home screen',
+      );
       await page.waitForFunction(() =>
         (
           (window as unknown as { __analyticsEvents?: { name: string }[] }).__analyticsEvents ?? []
