@@ -166,7 +166,7 @@ interface RowProps<T> {
   index: number;
   layout: RowLayout;
   inView: boolean;
-  /** Left over from the list drawn before: kept as it was, out of sight, hidden from readers. */
+  /** Left over from the list drawn before: kept as it was, out of sight, inert. */
   leftOver: boolean;
   renderItem: WindowedListProps<T>['renderItem'];
 }
@@ -181,7 +181,8 @@ const Row = memo(function Row<T>({
 }: RowProps<T>) {
   return (
     <div
-      aria-hidden={leftOver || undefined}
+      // Out of sight where it lies; neither read nor reached by Tab.
+      inert={leftOver || undefined}
       style={{
         position: 'absolute',
         top: layout.offset,
