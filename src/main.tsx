@@ -70,8 +70,13 @@ export async function startApp(): Promise<StoreRegistry> {
   return new StoreRegistry(appStoreFactories, { boxStore, repositories, cardCipher });
 }
 
-/** The start-up begun before the first drawing, and its stores once it has ended. */
-let early: { started: Promise<StoreRegistry>; registry?: StoreRegistry } | undefined;
+/** A start-up begun before the first drawing, and its stores once it has ended. */
+interface EarlyStart {
+  started: Promise<StoreRegistry>;
+  registry?: StoreRegistry;
+}
+
+let early: EarlyStart | undefined;
 
 /**
  * Begins the start-up while the app's code is still being set up, before the first drawing:
@@ -80,7 +85,7 @@ let early: { started: Promise<StoreRegistry>; registry?: StoreRegistry } | undef
  * Called once, by the entry point.
  */
 export function startAppEarly(): void {
-  const begun = { started: startApp() } as NonNullable<typeof early>;
+  const begun: EarlyStart = { started: startApp() };
   void begun.started.then((registry) => (begun.registry = registry));
   early = begun;
 }
