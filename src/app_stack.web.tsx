@@ -15,9 +15,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { afterNextPaint } from './presentation/common/after_paint';
+import { LightView } from './presentation/common/light_view';
 import { ScreenCoverContext } from './presentation/common/screen_cover';
 
 type StackProps = DefaultNavigatorOptions<
@@ -113,33 +114,37 @@ function AppStackNavigator(props: StackProps) {
   const isCovered = (scene: Scene, index: number) =>
     index !== state.index || leaving.some((modal) => modal.over === scene.key);
 
+  const opaque = useMemo(
+    () => StyleSheet.create({ fill: { backgroundColor: colors.background } }).fill,
+    [colors.background],
+  );
+  // Bare boxes: every change of the stack draws each screen's frame again, and the toolkit's View
+  // would work out its styles and hooks anew for each.
   const draw = (scene: Scene, shown: boolean, covered: boolean) => (
-    <View
+    <LightView
       key={scene.key}
       aria-hidden={covered}
       style={[
         StyleSheet.absoluteFill,
-        {
-          backgroundColor: isTransparentModal(scene.options) ? 'transparent' : colors.background,
-          display: shown ? 'flex' : 'none',
-        },
+        isTransparentModal(scene.options) ? styles.transparent : opaque,
+        shown ? null : styles.hidden,
       ]}
     >
-      <View style={[styles.content, scene.options.contentStyle]}>
+      <LightView style={[styles.content, scene.options.contentStyle]}>
         <ScreenCoverContext.Provider value={covered}>{scene.element}</ScreenCoverContext.Provider>
-      </View>
-    </View>
+      </LightView>
+    </LightView>
   );
 
   return (
     <NavigationContent>
-      <View style={styles.stack}>
+      <LightView style={styles.stack}>
         {/* One list, so that a leaving modal keeps its place among its siblings, mounted. */}
         {[
           ...scenes.map((scene, index) => draw(scene, scene.shown, isCovered(scene, index))),
           ...leaving.map((scene) => draw(scene, false, true)),
         ]}
-      </View>
+      </LightView>
     </NavigationContent>
   );
 }
@@ -148,4 +153,9 @@ function AppStackNavigator(props: StackProps) {
 export const createAppStackNavigator = ((config?: object) =>
   createNavigatorFactory(AppStackNavigator)(config)) as typeof createNativeStackNavigator;
 
-const styles = StyleSheet.create({ stack: { flex: 1 }, content: { flex: 1 } });
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  content: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  hidden: { display: 'none' },
+});

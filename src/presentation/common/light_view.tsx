@@ -18,10 +18,14 @@ export interface LightViewProps {
   children?: ReactNode;
 }
 
-/** A text that only draws, cut with an ellipsis past `numberOfLines`. */
+/**
+ * A text that only draws, cut with an ellipsis past `numberOfLines`; a polite live region is
+ * read out again when it changes.
+ */
 export interface LightTextProps {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  accessibilityLiveRegion?: 'polite';
   children?: ReactNode;
 }
 

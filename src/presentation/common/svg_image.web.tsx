@@ -1,32 +1,53 @@
 import { cachedByText } from '../../utils/text_cache';
+import { madeBrowserStyles, resolveLightStyle } from './browser_classes';
 import type { SvgImageProps } from './svg_image';
 
-/** The drawing as a style image; a list draws the same few drawings in every row. */
-const backgroundOf = cachedByText(
-  (xml) => `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}")`,
+const styles = madeBrowserStyles({
+  image: {
+    display: 'block',
+    flexShrink: 0,
+    backgroundSize: '100% 100%',
+    backgroundRepeat: 'no-repeat',
+  },
+});
+
+/**
+ * The drawing as a class of its own: a list draws the same few drawings in every row, and an
+ * image written in each element's style would be read again for each.
+ */
+const drawingOf = cachedByText(
+  (xml) =>
+    madeBrowserStyles({
+      drawing: {
+        backgroundImage: `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}")`,
+      },
+    }).drawing,
 );
+
+/** A size as a class, kept by its value. */
+const sizeOf = cachedByText((size) => {
+  const [width, height] = size.split('x').map(Number);
+  return madeBrowserStyles({ size: { width, height } }).size;
+});
 
 /**
  * In the browser the drawing is the background of a box of its size, from its own SVG text: the
  * browser draws it natively, with no vector library in the page.
  */
 export function SvgImage({ xml, width, height, accessibilityLabel, testID }: SvgImageProps) {
-  const source = backgroundOf(xml);
+  const { className, style } = resolveLightStyle([
+    styles.image,
+    drawingOf(xml),
+    sizeOf(`${width}x${height}`),
+  ]);
   return (
     <span
       role={accessibilityLabel ? 'img' : undefined}
       aria-label={accessibilityLabel}
       aria-hidden={accessibilityLabel ? undefined : true}
       data-testid={testID}
-      style={{
-        display: 'block',
-        flexShrink: 0,
-        width,
-        height,
-        backgroundImage: source,
-        backgroundSize: '100% 100%',
-        backgroundRepeat: 'no-repeat',
-      }}
+      className={className}
+      style={style}
     />
   );
 }

@@ -7,8 +7,9 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { afterNextPaint } from './after_paint';
+import { lightBase, madeBrowserStyles, resolveLightStyle } from './browser_classes';
 import {
   IN_VIEW_SLACK,
   NO_ROW_KEYS,
@@ -20,7 +21,6 @@ import {
   type RowLayout,
   type RowRange,
 } from './row_window';
-import { useListView } from './use_list_view';
 // Types only: from this file, './windowed_list' is this file itself in the browser's build.
 import type { WindowedListProps } from './windowed_list';
 
@@ -46,34 +46,78 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const windowHeight = useWindowDimensions().height;
   const moved = useRef<(() => void) | null>(null);
-  const { view, onScroll, onLayout } = useListView(windowHeight, moved);
+  const scroller = useRef<HTMLDivElement>(null);
+  const view = useScrollerView(scroller, windowHeight, moved);
   // A new list of items (another filter or ordering) starts at its top: its rows are drawn for
-  // the top, and the scroll view is moved there before the browser paints.
-  const scroller = useRef<ScrollView>(null);
+  // the top, and the scroller is moved there before the browser paints.
   const drawnItems = useRef(items);
   if (drawnItems.current !== items) {
     drawnItems.current = items;
     view.current.offset = 0;
   }
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ y: 0, animated: false });
+    if (scroller.current) scroller.current.scrollTop = 0;
   }, [items]);
   const end = layouts.length > 0 ? layouts[layouts.length - 1] : undefined;
   const contentHeight = (end ? end.offset + end.length : 0) + footerHeight;
   return (
-    <ScrollView
-      ref={scroller}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      showsVerticalScrollIndicator={false}
-      // Rows left over from the list before lie where they were, maybe past this list's end.
-      contentContainerStyle={{ height: contentHeight, overflow: 'hidden' }}
-    >
-      <Header />
-      <Rows items={items} layouts={layouts} renderItem={renderItem} view={view} moved={moved} />
-    </ScrollView>
+    <div ref={scroller} className={scrollerClasses.className}>
+      {/* Rows left over from the list before lie where they were, maybe past this list's end. */}
+      <div className={contentClasses.className} style={{ height: contentHeight }}>
+        <Header />
+        <Rows items={items} layouts={layouts} renderItem={renderItem} view={view} moved={moved} />
+      </div>
+    </div>
   );
+}
+
+const scrollerStyles = madeBrowserStyles({
+  // The toolkit's vertical scroll view, without its scroll bar.
+  scroller: {
+    flexDirection: 'column',
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    scrollbarWidth: 'none',
+  },
+  content: { overflow: 'hidden' },
+});
+const scrollerClasses = resolveLightStyle([lightBase.view$raw, scrollerStyles.scroller]);
+const contentClasses = resolveLightStyle([lightBase.view$raw, scrollerStyles.content]);
+
+/**
+ * Where the scroller is scrolled and how tall it is, as last seen, read from the element by a
+ * passive scroll listener and a resize observer, without drawing anything again; `moved`, when
+ * set, is called after each. The toolkit's scroll view ran its responder, a synthetic event and
+ * its scroll-end timers on every scroll event.
+ */
+function useScrollerView(
+  scroller: RefObject<HTMLDivElement | null>,
+  initialHeight: number,
+  moved: RefObject<(() => void) | null>,
+): RefObject<ListView> {
+  const view = useRef<ListView>({ offset: 0, height: initialHeight });
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    const onScroll = () => {
+      view.current.offset = node.scrollTop;
+      moved.current?.();
+    };
+    const resized = new ResizeObserver(() => {
+      view.current.height = node.clientHeight;
+      moved.current?.();
+    });
+    node.addEventListener('scroll', onScroll, { passive: true });
+    resized.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [scroller, moved]);
+  return view;
 }
 
 interface RowsProps<T> extends Pick<WindowedListProps<T>, 'items' | 'layouts' | 'renderItem'> {
@@ -161,6 +205,13 @@ function Rows<T>({ items, layouts, renderItem, view, moved }: RowsProps<T>) {
   return <>{rows}</>;
 }
 
+// What every row shares, as a class: only where it lies is written in its own style.
+const rowClass = resolveLightStyle([
+  madeBrowserStyles({
+    row: { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column' },
+  }).row,
+]);
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -183,15 +234,8 @@ const Row = memo(function Row<T>({
     <div
       // Out of sight where it lies; neither read nor reached by Tab.
       inert={leftOver || undefined}
-      style={{
-        position: 'absolute',
-        top: layout.offset,
-        left: 0,
-        right: 0,
-        height: layout.length,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={rowClass.className}
+      style={{ top: layout.offset, height: layout.length }}
     >
       {renderItem(item, index, inView)}
     </div>

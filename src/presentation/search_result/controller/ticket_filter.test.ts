@@ -73,6 +73,19 @@ describe('time window', () => {
     const result = filterDepartures([lateNextDay, earlyNextDay], at(20, 0), at(23, 0), 'x');
     expect(result).toEqual([lateNextDay]);
   });
+  test('the same departures filtered by one window after another give each window its own', () => {
+    const day = [at(5, 30), at(9, 0), at(14, 15), at(21, 45)].map((d, i) => departing(`${i}`, d));
+    const windows: [Date, Date, string[]][] = [
+      [otherDay(9, 0), otherDay(23, 59), ['1', '2', '3']],
+      [otherDay(0, 0), otherDay(8, 59), ['0']],
+      [otherDay(14, 15), otherDay(21, 44), ['2']],
+      [otherDay(0, 0), otherDay(23, 59), ['0', '1', '2', '3']],
+    ];
+    for (const [start, end, services] of windows) {
+      expect(filterDepartures(day, start, end, undefined).map((t) => t.service)).toEqual(services);
+    }
+  });
+
   // The card shows the server's hour, the station's own clock; a phone set to another zone sees
   // the same instant at another local hour. The window must keep what the cards show in it.
   test.each([

@@ -18,22 +18,21 @@ export function isWholeDay(startTime: Date, endTime: Date): boolean {
   return minuteOfDay(startTime) === 0 && minuteOfDay(endTime) === LAST_MINUTE;
 }
 
+// A departure's minute is worked out once: every filter and ordering of the day reads it again.
+const departureMinutes = new WeakMap<Ticket, number>();
+
 /**
  * The minute of the day the departure leaves, as its card shows it: the server's hour text is
  * the station's own clock, which the phone's time zone need not share. The instant's local time
  * stands in only when that text is not an hour.
  */
 function departureMinute(ticket: Ticket): number {
-  return minutesOfDay(ticket.departureHour) ?? minuteOfDay(ticket.departure);
-}
-
-/**
- * Whether the departure leaves inside the window: from `startTime`'s minute to `endTime`'s
- * minute, both included, so 00:00 to 23:59 is the whole day. Only hours and minutes count.
- */
-function leavesWithin(ticket: Ticket, startTime: Date, endTime: Date): boolean {
-  const minute = departureMinute(ticket);
-  return minute >= minuteOfDay(startTime) && minute <= minuteOfDay(endTime);
+  let minute = departureMinutes.get(ticket);
+  if (minute === undefined) {
+    minute = minutesOfDay(ticket.departureHour) ?? minuteOfDay(ticket.departure);
+    departureMinutes.set(ticket, minute);
+  }
+  return minute;
 }
 
 /**
@@ -46,7 +45,14 @@ export function filterDepartures(
   endTime: Date,
   orderingTitle: string | undefined,
 ): Ticket[] {
-  const kept = tickets.filter((ticket) => leavesWithin(ticket, startTime, endTime));
+  // Whether a departure leaves inside the window: from `startTime`'s minute to `endTime`'s
+  // minute, both included, so 00:00 to 23:59 is the whole day. Only hours and minutes count.
+  const first = minuteOfDay(startTime);
+  const last = minuteOfDay(endTime);
+  const kept = tickets.filter((ticket) => {
+    const minute = departureMinute(ticket);
+    return minute >= first && minute <= last;
+  });
   const key = orderingTitle === undefined ? undefined : orderingKeys.get(orderingTitle);
   return key ? kept.sort((a, b) => key(a) - key(b)) : kept;
 }

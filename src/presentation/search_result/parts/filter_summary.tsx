@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SearchResultController } from '../controller/search_result_controller';
+import { LightButton, LightText, LightView } from '../../common/light_view';
 import { frameTheme } from '../../common/theme';
+import { textColor } from './card_styles';
 
 /** "3 partidas", "1 partida". */
 function departures(count: number): string {
@@ -19,20 +21,20 @@ export const FilterSummary = observer(function FilterSummary({
     return null;
   }
   const primary = frameTheme().primary;
+  // Drawn with the list's light parts: it appears in the same frame as the filtered list.
   return (
-    <View style={styles.row}>
-      <Text accessibilityLiveRegion="polite" style={[styles.count, { color: primary }]}>
+    <LightView style={styles.row}>
+      <LightText accessibilityLiveRegion="polite" style={[styles.count, textColor(primary)]}>
         {`Mostrando ${controller.tickets.length} de ${departures(controller.loadedCount)}`}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
+      </LightText>
+      <LightButton
+        accessibilityLabel="Limpar filtros"
         onPress={controller.clearFilters}
         style={styles.clear}
-        hitSlop={8}
       >
-        <Text style={[styles.clearText, { color: primary }]}>Limpar filtros</Text>
-      </Pressable>
-    </View>
+        <LightText style={[styles.clearText, textColor(primary)]}>Limpar filtros</LightText>
+      </LightButton>
+    </LightView>
   );
 });
 
