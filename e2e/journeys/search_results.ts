@@ -213,6 +213,40 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   assertEqual(filtered[0], earliest, 'the filtered list starts at its top');
   const firstBox = await page.locator(CARD).first().boundingBox();
   assert(firstBox && firstBox.y >= 0 && firstBox.y < 844, `its first card in view: ${firstBox?.y}`);
+
+  // A departure opened from down the filtered list and left again: the list is where it was,
+  // every card in view drawn in the first frame that shows it again.
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  const inView = () =>
+    page.locator(CARD).evaluateAll((cards) =>
+      cards
+        .map((card) => ({ card, box: card.getBoundingClientRect() }))
+        .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+        .map(({ card, box }) => `${card.getAttribute('aria-label')} @${Math.round(box.top)}`),
+    );
+  const beforeSeats = await inView();
+  // A card on sale well inside the view.
+  const target = await page.locator(CARD).evaluateAll((cards) =>
+    cards
+      .filter((card) => card.getAttribute('aria-disabled') !== 'true')
+      .map((card) => card.getBoundingClientRect())
+      .find((box) => box.top > 200 && box.bottom < window.innerHeight - 120),
+  );
+  assert(target !== undefined, 'a card on sale in view');
+  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  await page
+    .getByRole('button', { name: /^Poltrona \d+/ })
+    .first()
+    .waitFor();
+  const backFrame = await cardsInFirstFrameAfter(page.getByRole('button', { name: 'Voltar' }));
+  assertEqual(
+    backFrame,
+    beforeSeats.length,
+    'cards in view in the first frame back from the seats',
+  );
+  assertEqual(await inView(), beforeSeats, 'the list as it was left');
+
   await page.mouse.wheel(0, -40000);
   await page.waitForTimeout(300);
   await screenshot('search_results_filtered');

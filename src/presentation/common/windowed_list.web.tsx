@@ -107,6 +107,9 @@ function useScrollerView(
       moved.current?.();
     };
     const resized = new ResizeObserver(() => {
+      // A list under another screen is not drawn and measures 0: it keeps its rows for when
+      // that screen goes, instead of taking them down and mounting them again then.
+      if (node.clientHeight === 0) return;
       view.current.height = node.clientHeight;
       moved.current?.();
     });
