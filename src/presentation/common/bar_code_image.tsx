@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import type { Symbology } from '../../utils/barcode';
 import { useDrawnCode } from './use_drawn_code';
+import { useWindowSize } from './window_size';
 
 export const CODE_UNAVAILABLE = 'Código indisponível';
 
@@ -59,7 +60,7 @@ export function FullScreenBarCode({
   code: Omit<BarCodeImageProps, 'width'> | null;
   onClose: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <Modal
       visible={code !== null}

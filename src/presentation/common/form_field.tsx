@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
@@ -15,6 +14,7 @@ import {
 import type { MaskFormatter } from '../../utils/mask_formatter';
 import type { TextController } from './text_controller';
 import { frameTheme } from './theme';
+import { useWindowSize } from './window_size';
 
 export type FieldKeyboard = 'text' | 'number' | 'phone' | 'email';
 
@@ -70,7 +70,7 @@ export const FormField = observer(function FormField({
   autoFocus,
   inputRef,
 }: FormFieldProps) {
-  const screen = useWindowDimensions();
+  const screen = useWindowSize();
   const [focused, setFocused] = useState(false);
   const fieldWidth = width === 'half' ? screen.width / 2 - 24 : width;
   return (

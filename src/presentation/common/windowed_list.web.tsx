@@ -7,7 +7,6 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { afterNextPaint } from './after_paint';
 import { lightBase, madeBrowserStyles, resolveLightStyle } from './browser_classes';
 import {
@@ -23,6 +22,7 @@ import {
 } from './row_window';
 // Types only: from this file, './windowed_list' is this file itself in the browser's build.
 import type { WindowedListProps } from './windowed_list';
+import { useWindowSize } from './window_size';
 
 /**
  * How far past the view rows stay mounted once the list has been drawn: a fling brings them in
@@ -44,7 +44,7 @@ export function WindowedList<T>({
   Header,
   footerHeight,
 }: WindowedListProps<T>) {
-  const windowHeight = useWindowDimensions().height;
+  const windowHeight = useWindowSize().height;
   const moved = useRef<(() => void) | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const view = useScrollerView(scroller, windowHeight, moved);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Search } from '../../domain/entities/search';
 import { AppBar } from '../common/app_bar';
 import { useScreenContext } from '../common/screen_context';
@@ -10,6 +10,7 @@ import { FavoritesBand } from './parts/favorites_band';
 import { RECENT_ROW_HEIGHT, RecentCard } from './parts/recent_card';
 import { favoritesPalette } from '../common/theme';
 import { Icon } from '../common/icon';
+import { useWindowSize } from '../common/window_size';
 
 const getItemLayout = (_: ArrayLike<Search> | null | undefined, index: number) => ({
   length: RECENT_ROW_HEIGHT,
@@ -38,7 +39,7 @@ export const FavoritosPage = observer(function FavoritosPage() {
   const [controller] = useState(
     () => new FavoritosController({ searchStore, favoriteStore, navigation: screen.navigation }),
   );
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
 
   const selectFavorite = useCallback(
     (search: Search) => void controller.selectFavorite(search),

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AmplitudeEvents } from '../../services/amplitude';
 import { AnalyticsEvents } from '../../services/analytics';
@@ -22,6 +22,7 @@ import {
 import { OrderOptions } from './parts/order_options';
 import { WindowTitle } from './parts/window_title';
 import { frameTheme, resultsPalette } from '../common/theme';
+import { useWindowSize } from '../common/window_size';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FilterSearch'>;
 
@@ -48,7 +49,7 @@ function TitleBar({ onClear }: { onClear: () => void }) {
 const FilterScreen = observer(function FilterScreen({ results }: { results: FilterableResults }) {
   const store = useStore('FilterSearchStore');
   const [controller] = useState(() => new FilterSearchController(store, results, Navigator.pop));
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const primary = frameTheme().primary;
   useEffect(() => {
     track(AmplitudeEvents.eventFilterOpen(), AnalyticsEvents.eventFilterOpen());

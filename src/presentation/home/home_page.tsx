@@ -32,7 +32,6 @@ const FavoritosPage = lazyScreen(() =>
 export const HomePage = observer(function HomePage() {
   const [controller] = useState(() => new HomeController());
   const firstOpen = useStore('FirstOpenAppStore');
-  const { isFirstOpen } = firstOpen;
   const settled = useStartSettled();
   const { dialogs } = useScreenContext();
   const shown = controller.indexPage;
@@ -43,13 +42,22 @@ export const HomePage = observer(function HomePage() {
   }, [shown, visited]);
   const drawn = (index: number) => settled || index === shown || visited.includes(index);
 
+  // The first run after installation is told once, when the store has been read; the store is
+  // listened to here rather than read while drawing, so reading it (and clearing the flag) does
+  // not draw the home screen again just after the start.
   useEffect(() => {
-    if (!isFirstOpen) return;
-    track(AmplitudeEvents.eventAppDownload());
-    firstOpen
-      .updateFirstOpen()
-      .catch((error) => console.warn('Could not clear the first-open flag', error));
-  }, [isFirstOpen, firstOpen]);
+    let told = false;
+    const tell = () => {
+      if (told || !firstOpen.isFirstOpen) return;
+      told = true;
+      track(AmplitudeEvents.eventAppDownload());
+      firstOpen
+        .updateFirstOpen()
+        .catch((error) => console.warn('Could not clear the first-open flag', error));
+    };
+    tell();
+    return firstOpen.addListener(tell);
+  }, [firstOpen]);
 
   useEffect(() => {
     showDataUseNotice(dialogs).catch((error) => console.warn('The data-use notice failed', error));

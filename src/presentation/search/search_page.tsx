@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Env } from '../../services/env';
 import { AppBar } from '../common/app_bar';
 import { BrandLogo } from '../common/brand_logo';
@@ -13,6 +13,7 @@ import { FIELD_HEIGHT, InputSearch } from './parts/input_search';
 import { PromotionCards } from './parts/promotion_cards';
 import { SwapButton } from './parts/swap_button';
 import { searchFormPalette } from '../common/theme';
+import { useWindowSize } from '../common/window_size';
 
 const FIELD_GAP = 12;
 
@@ -24,7 +25,7 @@ export const SearchPage = observer(function SearchPage() {
   const [controller] = useState(
     () => new SearchController(searchStore, historySearchStore, screen.navigation),
   );
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const openFrom = useOpenerReturn('Home');
   const fields = {
     origin: useRef<View>(null),

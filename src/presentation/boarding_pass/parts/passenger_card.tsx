@@ -1,6 +1,6 @@
 import { Icon, type IconName } from '../../common/icon';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BarCode } from '../../../domain/entities/bar_code';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { openUrl, OPEN_URL_ERROR } from '../../../services/url';
@@ -10,6 +10,7 @@ import { useScreenContext, type ScreenDialogs } from '../../common/screen_contex
 import type { BoardingBlock } from '../controller/boarding_blocks';
 import { boardingColors } from './boarding_colors';
 import { BottomEdge, Perforation } from './ticket_edges';
+import { useWindowSize } from '../../common/window_size';
 
 /** The width the boarding pass draws its codes at. */
 export const CODE_WIDTH = 220;
@@ -110,7 +111,7 @@ export function PassengerCard({
   boarding: BoardingBlock;
   onExpand: (code: BarCode) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const colors = boardingColors();
   const text = { color: colors.passengerText };
   return (

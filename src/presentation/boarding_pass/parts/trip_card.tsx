@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { infoRouteSvg } from '../../../../assets/icons/info_route';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { BrandLogo } from '../../common/brand_logo';
@@ -6,6 +6,7 @@ import { seatDates } from '../../common/seat_dates';
 import { TintedSvg } from '../../common/tinted_svg';
 import { boardingColors } from './boarding_colors';
 import { NotchedDivider } from './ticket_edges';
+import { useWindowSize } from '../../common/window_size';
 
 const NOT_AVAILABLE = 'N/A';
 
@@ -49,7 +50,7 @@ function RouteEnd({
  * seat runs the other way from the order), and the seat's travel details.
  */
 export function TripCard({ seat }: { seat: ReservedSeat }) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const colors = boardingColors();
   const dates = seatDates(seat);
   const text = { color: colors.tripText };

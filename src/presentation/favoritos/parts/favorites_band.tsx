@@ -1,9 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { Search } from '../../../domain/entities/search';
 import { useSideScrollTouches } from '../../common/side_scroll';
 import { FavoriteCard } from './favorite_card';
 import { favoritesPalette } from '../../common/theme';
+import { useWindowSize } from '../../common/window_size';
 
 const BAND_HEIGHT = 230;
 const MARGIN = 16;
@@ -28,7 +29,7 @@ function columnsOf(favorites: readonly Search[]): Search[][] {
 
 /** The favourites in a two-row grid that scrolls sideways; no height at all without any. */
 export function FavoritesBand({ favorites, onSelect, onRemove }: FavoritesBandProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const cardWidth = width - 80;
   const columnWidth = cardWidth + COLUMN_GAP;
   const columns = useMemo(() => columnsOf(favorites), [favorites]);

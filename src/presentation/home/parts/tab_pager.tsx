@@ -4,7 +4,6 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ViewStyle,
@@ -12,6 +11,7 @@ import {
 import { makeSideScrollClaim, SideScrollProvider } from '../../common/side_scroll';
 import { tween } from '../../common/tween';
 import type { PageController } from '../controller/page_controller';
+import { useWindowSize } from '../../common/window_size';
 
 interface TabPagerProps {
   controller: PageController;
@@ -28,7 +28,7 @@ const SWIPE_SETTLE_MS = 250;
 export function TabPager({ controller, pages, current: shown, onPageChanged }: TabPagerProps) {
   // The pager spans the window: starting at its width lays the first page out once, at its
   // size, instead of squeezed and then again. The layout event keeps it exact.
-  const windowWidth = useWindowDimensions().width;
+  const windowWidth = useWindowSize().width;
   const [width, setWidth] = useState(windowWidth);
   // The position in pages (0..pages.length-1): drawn from `offset`, read in handlers from `at`.
   const [offset, setOffset] = useState(0);

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../../domain/entities/user';
 import type { MenuAnchor } from './passenger_menu';
 import { passengersPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
+import { useWindowSize } from '../../common/window_size';
 
 interface PassengerRowProps {
   user: User;
@@ -18,7 +19,7 @@ interface PassengerRowProps {
 export function PassengerRow({ user, takenNote, onSelect, onMore }: PassengerRowProps) {
   const color = passengersPalette().text;
   const more = useRef<View>(null);
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const openMenu = () => {
     const button = more.current;
     if (!button) return;

@@ -1,19 +1,12 @@
 import { Icon } from '../../common/icon';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import type { Pedido } from '../../../domain/entities/pedido';
 import type { ReservedSeat } from '../../../domain/entities/reserved_seat';
 import { Env } from '../../../services/env';
 import { colorOf } from '../../../utils/color';
 import { SeatCard } from './seat_card';
+import { useWindowSize } from '../../common/window_size';
 
 interface Entry {
   key: string;
@@ -78,7 +71,7 @@ export const OrdersList = memo(function OrdersList({
 }: OrdersListProps) {
   const entries = useMemo(() => entriesOf(orders), [orders]);
   // One listener of the screen's size for the list, not one per card.
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const renderItem: ListRenderItem<Entry> = useCallback(
     ({ item }) => {
       const opens = opensOf(item.pedido);

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTapGuard } from '../../common/tap_guard';
 import { resultsPalette } from '../../common/theme';
 import { readableOn } from '../../../utils/color';
+import { useWindowSize } from '../../common/window_size';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const OFFSETS = [-2, -1, 0, 1, 2] as const;
@@ -49,7 +50,7 @@ export const DateStrip = memo(function DateStrip({
   isSelectable,
   onSelect,
 }: DateStripProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const buttonWidth = width / 5 - 7;
   const guard = useTapGuard();
   return (

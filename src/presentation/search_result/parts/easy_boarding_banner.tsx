@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { easyBoardingSvg } from '../../../../assets/icons/easy_boarding';
 import { useScreenContext } from '../../common/screen_context';
 import { TintedSvg } from '../../common/tinted_svg';
 import { showEasyBoardingSheet } from './easy_boarding';
 import { resultsPalette } from '../../common/theme';
+import { useWindowSize } from '../../common/window_size';
 
 /** Gap above the banner plus its frame: three lines of text at most, on any phone width. */
 export const BANNER_SLOT_HEIGHT = 16 + 2 + 2 * 16 + 3 * 14;
@@ -14,7 +15,7 @@ export const BANNER_SLOT_HEIGHT = 16 + 2 + 2 * 16 + 3 * 14;
  * list draws its header again each time it draws more cards: the banner itself does not change.
  */
 export const EasyBoardingBanner = memo(function EasyBoardingBanner() {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const { dialogs } = useScreenContext();
   const color = resultsPalette().easyBoarding;
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { Ticket } from '../../../domain/entities/ticket';
 import { FailureNotice } from '../../common/failure_notice';
 import type { SearchResultController } from '../controller/search_result_controller';
@@ -11,13 +11,14 @@ import { FILTER_BUTTON_CLEARANCE } from './filter_button';
 import { frameTheme, resultsPalette } from '../../common/theme';
 import { Icon } from '../../common/icon';
 import { WindowedList } from '../../common/windowed_list';
+import { useWindowSize } from '../../common/window_size';
 
 const NO_TRIPS_MESSAGE =
   'Ainda não estamos trabalhando com rotas neste dia. Por favor selecione outro dia';
 
 /** The no-trips message, or the failure of the day's load with its retry. */
 function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const iconColor = resultsPalette().iconEmpty;
   const textColor = resultsPalette().textEmpty;
   return (
