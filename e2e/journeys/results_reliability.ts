@@ -110,6 +110,17 @@ export const journeys: Journey[] = [
     async run({ baseUrl, page, screenshot }) {
       await openResults(page, baseUrl, showcase, 2);
       await waitForCards(page);
+      // The count's live region is there, empty, before the first filter, so that the count
+      // put in it is read out.
+      const marked = await page
+        .locator('[aria-live="polite"]')
+        .evaluateAll(
+          (regions) =>
+            regions
+              .filter((region) => region.textContent === '')
+              .map((region) => region.setAttribute('data-journey-mark', 'before')).length,
+        );
+      assert(marked > 0, 'an empty live region before the first filter');
       // 24 stops of the slider: from 12:00.
       await applyFilter(page, 24, 'Horário de saída');
       await waitForCards(page);
@@ -118,6 +129,11 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Filtros (2)' }).waitFor();
       const summary = page.getByText(/^Mostrando \d+ de \d+ partidas$/);
       await summary.waitFor();
+      assertEqual(
+        await summary.getAttribute('data-journey-mark'),
+        'before',
+        'the count is put in the live region that was there',
+      );
       await screenshot('results_filter_on');
 
       await pickStripDay(page, await dayFromToday(page, 3));
@@ -231,7 +247,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'results reliability: a reload on the results address rebuilds them from the stored search',
+    name: 'results reliability: a reload on the results address rebuilds them from the stored search; "Voltar" goes home',
     async run({ baseUrl, page }) {
       await openResults(page, baseUrl, showcase, 2);
       await waitForCards(page);
@@ -241,6 +257,10 @@ export const journeys: Journey[] = [
       await waitForVisibleCards(page);
       const day = await dayFromToday(page, 2);
       await page.getByRole('button', { name: `${day.button}, selecionado` }).waitFor();
+      // Nothing is below the results after a reload: the arrow gives way to the home screen.
+      await page.getByRole('button', { name: 'Voltar', exact: true }).tap();
+      await page.getByRole('button', { name: 'Procurar passagens', exact: true }).waitFor();
+      assertEqual(new URL(page.url()).pathname, '/', 'the home address');
     },
   },
   {

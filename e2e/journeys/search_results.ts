@@ -6,8 +6,8 @@ import { assert, assertEqual, type Journey, type JourneyContext } from '../suppo
 import {
   DEPARTURE_BOX,
   DEPARTURE_CARD as CARD,
-  cardsInFirstFrameAfter,
   dayStrip,
+  firstFrameAfter,
   pickStripDay,
   shownHours,
   waitForCards,
@@ -178,8 +178,19 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
   await screenshot('search_results_filter');
 
   await page.evaluate(() => performance.clearMeasures());
-  const firstFrame = await cardsInFirstFrameAfter(page.getByRole('button', { name: 'Filtrar' }));
-  assert(firstFrame > 0, `the first frame after "Filtrar" shows cards: ${firstFrame}`);
+  const firstFrame = await firstFrameAfter(page.getByRole('button', { name: 'Filtrar' }));
+  assert(
+    firstFrame.cardsInView > 0,
+    `the first frame after "Filtrar" shows cards: ${firstFrame.cardsInView}`,
+  );
+  // Cards of the list before may still be in the page, out of sight, but none can be reached.
+  const stale = firstFrame.reachableHours.filter((hour) => hour < '06:00' || hour > '11:59');
+  assertEqual(stale, [], 'no departure outside the window reachable in the first frame');
+  assertEqual(
+    new Set(firstFrame.reachableHours).size,
+    firstFrame.reachableHours.length,
+    `no departure reachable twice in the first frame: ${firstFrame.reachableHours.join(' ')}`,
+  );
   await resultsTitle(page, BARRA_FUNDA.label, SOROCABA.label).waitFor();
   const filterMs = await page.evaluate(
     () => performance.getEntriesByName('filterTickets').map((entry) => entry.duration)[0] ?? -1,
@@ -239,9 +250,9 @@ async function bigRouteJourney({ baseUrl, server, page, screenshot, metric }: Jo
     .getByRole('button', { name: /^Poltrona \d+/ })
     .first()
     .waitFor();
-  const backFrame = await cardsInFirstFrameAfter(page.getByRole('button', { name: 'Voltar' }));
+  const backFrame = await firstFrameAfter(page.getByRole('button', { name: 'Voltar' }));
   assertEqual(
-    backFrame,
+    backFrame.cardsInView,
     beforeSeats.length,
     'cards in view in the first frame back from the seats',
   );

@@ -15,26 +15,43 @@ export function departureBox(page: Page, hour: string) {
   return page.locator(`div:has(> ${DEPARTURE_CARD}[aria-label^="Saída ${hour},"])`);
 }
 
+/** What the first frame after a tap held. */
+export interface FirstFrame {
+  /** The cards in view; -1 when the tapped button was still there after two seconds. */
+  cardsInView: number;
+  /** The departure hours of every card a reader or Tab could reach, in view or not. */
+  reachableHours: string[];
+}
+
 /**
- * Taps `button`, which closes the screen it is on, and counts the cards in view in the first frame
- * drawn once it is gone: a list that draws its cards a frame late shows an empty screen for that
- * frame. -1 when the button is still there after two seconds.
+ * Taps `button`, which closes the screen it is on, and reads the cards of the first frame drawn
+ * once it is gone: a list that draws its cards a frame late shows an empty screen for that
+ * frame, and one that leaves cards of the list before reachable shows readers stale departures.
  */
-export async function cardsInFirstFrameAfter(button: Locator): Promise<number> {
+export async function firstFrameAfter(button: Locator): Promise<FirstFrame> {
   await button.evaluate((element, card) => {
-    const probe = window as unknown as { firstFrameCards?: number };
-    delete probe.firstFrameCards;
+    const probe = window as unknown as { firstFrame?: FirstFrame };
+    delete probe.firstFrame;
     const tapped = performance.now();
     const frame = () => {
       if (element.isConnected && element.getClientRects().length > 0) {
         if (performance.now() - tapped < 2000) requestAnimationFrame(frame);
-        else probe.firstFrameCards = -1;
+        else probe.firstFrame = { cardsInView: -1, reachableHours: [] };
         return;
       }
-      probe.firstFrameCards = [...document.querySelectorAll(card)].filter((shown) => {
-        const box = shown.getBoundingClientRect();
-        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      }).length;
+      const cards = [...document.querySelectorAll(card)];
+      probe.firstFrame = {
+        cardsInView: cards.filter((shown) => {
+          const box = shown.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        }).length,
+        reachableHours: cards
+          .filter((reached) => !reached.closest('[inert], [aria-hidden="true"]'))
+          .map(
+            (reached) =>
+              /^Saída (\d\d:\d\d)/.exec(reached.getAttribute('aria-label') ?? '')?.[1] ?? '',
+          ),
+      };
     };
     element.addEventListener('click', () => requestAnimationFrame(frame), {
       capture: true,
@@ -42,11 +59,11 @@ export async function cardsInFirstFrameAfter(button: Locator): Promise<number> {
     });
   }, DEPARTURE_CARD);
   await button.tap();
-  const counted = await button.page().waitForFunction(() => {
-    const probe = window as unknown as { firstFrameCards?: number };
-    return probe.firstFrameCards === undefined ? false : { cards: probe.firstFrameCards };
+  const read = await button.page().waitForFunction(() => {
+    const probe = window as unknown as { firstFrame?: FirstFrame };
+    return probe.firstFrame ?? false;
   });
-  return ((await counted.jsonValue()) as { cards: number }).cards;
+  return (await read.jsonValue()) as FirstFrame;
 }
 
 export async function waitForCards(page: Page) {

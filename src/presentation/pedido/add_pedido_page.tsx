@@ -32,7 +32,7 @@ export const AddPedidoPage = observer(function AddPedidoPage() {
         title="Resgatar Pedido"
         color={primary}
         backgroundColor="#FFFFFF"
-        onBack={() => screen.navigation.pop()}
+        onBack={() => screen.navigation.close('Pedidos')}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.intro, { color: primary }]}>

@@ -185,7 +185,7 @@ export function PedidosScreen({ route }: NativeStackScreenProps<RootStackParamLi
     <PedidosPage
       email={route.params?.email}
       pedido={pedido === undefined ? undefined : Number(pedido)}
-      onBack={() => navigation.pop()}
+      onBack={() => navigation.close()}
     />
   );
 }

@@ -104,7 +104,7 @@ const ResultsScreen = observer(function ResultsScreen({
   return (
     <CoverableScreen style={[styles.screen, { backgroundColor: frameTheme().background }]}>
       <AppBar
-        onBack={() => screen.navigation.pop()}
+        onBack={() => screen.navigation.close()}
         center={<RouteTitle from={from} to={to} day={dateTime} />}
         action={favoriteAction}
       />

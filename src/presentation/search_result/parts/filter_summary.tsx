@@ -11,29 +11,35 @@ function departures(count: number): string {
   return `${count} ${count === 1 ? 'partida' : 'partidas'}`;
 }
 
-/** Above the list while a filter is on: how many departures it shows, and a way to take it off. */
+/**
+ * Above the list while a filter is on: how many departures it shows, and a way to take it off.
+ * The count is a live region that is there, empty, before the first filter: screen readers do
+ * not all read out a region that arrives with its text already in it.
+ */
 export const FilterSummary = observer(function FilterSummary({
   controller,
 }: {
   controller: SearchResultController;
 }) {
-  if (controller.activeFilterCount === 0 || controller.isLoading || controller.loadError) {
-    return null;
-  }
+  const shown = controller.activeFilterCount > 0 && !controller.isLoading && !controller.loadError;
   const primary = frameTheme().primary;
   // Drawn with the list's light parts: it appears in the same frame as the filtered list.
   return (
-    <LightView style={styles.row}>
+    <LightView style={shown ? styles.row : undefined}>
       <LightText accessibilityLiveRegion="polite" style={[styles.count, textColor(primary)]}>
-        {`Mostrando ${controller.tickets.length} de ${departures(controller.loadedCount)}`}
+        {shown
+          ? `Mostrando ${controller.tickets.length} de ${departures(controller.loadedCount)}`
+          : ''}
       </LightText>
-      <LightButton
-        accessibilityLabel="Limpar filtros"
-        onPress={controller.clearFilters}
-        style={styles.clear}
-      >
-        <LightText style={[styles.clearText, textColor(primary)]}>Limpar filtros</LightText>
-      </LightButton>
+      {shown ? (
+        <LightButton
+          accessibilityLabel="Limpar filtros"
+          onPress={controller.clearFilters}
+          style={styles.clear}
+        >
+          <LightText style={[styles.clearText, textColor(primary)]}>Limpar filtros</LightText>
+        </LightButton>
+      ) : null}
     </LightView>
   );
 });
