@@ -15,10 +15,11 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { afterNextPaint } from './presentation/common/after_paint';
 import { LightView } from './presentation/common/light_view';
+import { fillColor } from './presentation/common/made_styles';
 import { ScreenCoverContext } from './presentation/common/screen_cover';
 
 type StackProps = DefaultNavigatorOptions<
@@ -114,10 +115,6 @@ function AppStackNavigator(props: StackProps) {
   const isCovered = (scene: Scene, index: number) =>
     index !== state.index || leaving.some((modal) => modal.over === scene.key);
 
-  const opaque = useMemo(
-    () => StyleSheet.create({ fill: { backgroundColor: colors.background } }).fill,
-    [colors.background],
-  );
   // Bare boxes: every change of the stack draws each screen's frame again, and the toolkit's View
   // would work out its styles and hooks anew for each.
   const draw = (scene: Scene, shown: boolean, covered: boolean) => (
@@ -126,7 +123,7 @@ function AppStackNavigator(props: StackProps) {
       aria-hidden={covered}
       style={[
         StyleSheet.absoluteFill,
-        isTransparentModal(scene.options) ? styles.transparent : opaque,
+        isTransparentModal(scene.options) ? styles.transparent : fillColor(colors.background),
         shown ? null : styles.hidden,
       ]}
     >

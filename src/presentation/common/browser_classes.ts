@@ -7,7 +7,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
  * declarations written inline are parsed again for every element, every time one is made.
  */
 
-export interface Resolved {
+interface Resolved {
   className: string;
   style: CSSProperties | undefined;
 }

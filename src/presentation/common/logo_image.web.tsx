@@ -1,15 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { cachedByText } from '../../utils/text_cache';
 import { madeBrowserStyles, resolveLightStyle } from './browser_classes';
 import type { LogoImageProps } from './logo_image';
+import { heightStyle, widthStyle } from './made_styles';
 
 const styles = madeBrowserStyles({ logo: { objectFit: 'contain', display: 'block' } });
-
-/** A size as a class, kept by its value. */
-const sizeOf = cachedByText((size) => {
-  const [width, height] = size.split('x').map(Number);
-  return madeBrowserStyles({ size: { width, height } }).size;
-});
 
 /**
  * In the browser a logo is a plain image of a fixed size: the toolkit's own Image measures its
@@ -19,7 +13,8 @@ export function LogoImage({ uri, label, style }: LogoImageProps) {
   const { width, height } = StyleSheet.flatten(style);
   const { className, style: inline } = resolveLightStyle([
     styles.logo,
-    sizeOf(`${Number(width)}x${Number(height)}`),
+    widthStyle(Number(width)),
+    heightStyle(Number(height)),
   ]);
   return (
     <img

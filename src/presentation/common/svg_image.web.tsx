@@ -1,5 +1,6 @@
 import { cachedByText } from '../../utils/text_cache';
 import { madeBrowserStyles, resolveLightStyle } from './browser_classes';
+import { heightStyle, widthStyle } from './made_styles';
 import type { SvgImageProps } from './svg_image';
 
 const styles = madeBrowserStyles({
@@ -24,12 +25,6 @@ const drawingOf = cachedByText(
     }).drawing,
 );
 
-/** A size as a class, kept by its value. */
-const sizeOf = cachedByText((size) => {
-  const [width, height] = size.split('x').map(Number);
-  return madeBrowserStyles({ size: { width, height } }).size;
-});
-
 /**
  * In the browser the drawing is the background of a box of its size, from its own SVG text: the
  * browser draws it natively, with no vector library in the page.
@@ -38,7 +33,8 @@ export function SvgImage({ xml, width, height, accessibilityLabel, testID }: Svg
   const { className, style } = resolveLightStyle([
     styles.image,
     drawingOf(xml),
-    sizeOf(`${width}x${height}`),
+    widthStyle(width),
+    heightStyle(height),
   ]);
   return (
     <span

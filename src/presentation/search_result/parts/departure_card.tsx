@@ -19,7 +19,7 @@ import {
 import { showEasyBoardingDialog } from './easy_boarding';
 import { TripRow } from './trip_row';
 import { resultsPalette } from '../../common/theme';
-import { fillColor, heightStyle, textColor, widthStyle } from './card_styles';
+import { fillColor, heightStyle, textColor, widthStyle } from '../../common/made_styles';
 
 const ICON_SIZE = 24;
 /** Lets the icon take a 44 by 44 touch area without moving what is around it. */

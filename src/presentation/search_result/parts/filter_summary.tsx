@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { SearchResultController } from '../controller/search_result_controller';
 import { LightButton, LightText, LightView } from '../../common/light_view';
 import { frameTheme } from '../../common/theme';
-import { textColor } from './card_styles';
+import { textColor } from '../../common/made_styles';
 
 /** "3 partidas", "1 partida". */
 function departures(count: number): string {

@@ -13,7 +13,7 @@ import { arrivalDayShift } from '../../common/travel_day';
 import { routeKindText } from './departure_texts';
 import { resultsPalette } from '../../common/theme';
 import { readableOn } from '../../../utils/color';
-import { textColor } from './card_styles';
+import { textColor } from '../../common/made_styles';
 
 function routeDrawing(ticket: Ticket): { xml: string; label: string } {
   const xml = ticket.connection ? connectionSvg : ticket.stopover ? stopoverSvg : timeTravelSvg;

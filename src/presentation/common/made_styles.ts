@@ -1,9 +1,9 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { cachedByText } from '../../../utils/text_cache';
+import { cachedByText } from '../../utils/text_cache';
 
-// Every card of a long list draws with the same few colours and heights. A style written out
-// in each drawing is converted again for each element each time; these are made once and then
-// reused as they are.
+// Every card of a long list, and every frame of the screens' stack, draws with the same few
+// colours and sizes. A style written out in each drawing is converted again for each element
+// each time; these are made once and then reused as they are.
 
 /** A text colour as a made style. */
 export const textColor = cachedByText(
