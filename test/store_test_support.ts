@@ -4,7 +4,7 @@ import { BoxStore } from '../src/data/stores/box_store';
 import { WebCryptoCipher, type CryptoKeyStore } from '../src/platform/secret/web_crypto_cipher';
 
 /** Lets every pending box operation of the in-memory backend finish. */
-export { settle } from './settle';
+export { settle, until } from './settle';
 
 /** What `snapshot` gives at each notification of `store`, in order. */
 export function recordNotifications<T>(store: Notifying, snapshot: () => T): T[] {

@@ -96,15 +96,18 @@ describe('oversized requests are refused before any lookup', () => {
     return { answer, ms: performance.now() - started };
   };
 
-  /** The median of `runs` timings of `work`, in milliseconds. */
-  const medianMs = async (runs: number, work: () => unknown) => {
+  /**
+   * The fastest of `runs` timings of `work`, in milliseconds: what the work itself costs, with the
+   * least of what other work on a busy machine adds to it.
+   */
+  const fastestMs = async (runs: number, work: () => unknown) => {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
       const started = performance.now();
       await work();
       times.push(performance.now() - started);
     }
-    return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
+    return Math.min(...times);
   };
 
   test('a reservation of 5,000 places is answered 400 at a fraction of the cost of reading it', async () => {
@@ -117,10 +120,10 @@ describe('oversized requests are refused before any lookup', () => {
     // Measured side by side, so that a busy machine slows both: reading every entry (without
     // even looking a seat up) costs about ten times what the refusal costs on an idle machine.
     const text = JSON.stringify(body);
-    const reading = await medianMs(5, () =>
+    const reading = await fastestMs(7, () =>
       readOrderedBody(reserveRequestSchema, JSON.parse(text)),
     );
-    const refusal = await medianMs(5, async () => (await timed(body)).answer.status);
+    const refusal = await fastestMs(7, async () => (await timed(body)).answer.status);
     expect(refusal).toBeLessThan(reading / 2);
   });
 

@@ -3,7 +3,7 @@ import type { ReserveRepository } from '../../domain/repositories/reserve_reposi
 import { OrderStoreImp } from '../../data/stores/order_store_imp';
 import { order } from '../../../test/order_fixtures';
 import { FakeStationRepository } from '../../../test/search_test_support';
-import { memoryBoxStore, settle } from '../../../test/store_test_support';
+import { memoryBoxStore, settle, until } from '../../../test/store_test_support';
 import { PIX_PAYMENT_WINDOW_MS } from './pix_countdown';
 import { PIX_LOOKUP_INTERVAL_MS, PixPaymentWatch, pixStartOf } from './pix_payment_watch';
 
@@ -52,19 +52,21 @@ async function watching(answers: Answer[], startedAt: number | undefined = START
     },
   });
   const storedStatus = () => orderStore.orders.map((o) => o.operation.status);
-  return { watch, lookups, sleeps, storedStatus, orderStore };
+  const ended = () => until(() => watch.state !== 'waiting', 'the lookups to end');
+  return { watch, lookups, sleeps, storedStatus, ended };
 }
 
 test('a failed lookup waits for the next one; the order found paid ends the lookups and is stored', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { watch, lookups, sleeps, storedStatus } = await watching([
+  const { watch, lookups, sleeps, storedStatus, ended } = await watching([
     pending(),
     new Error('offline'),
     undefined,
     withStatus('PAID'),
   ]);
   watch.start();
-  await settle(40);
+  await ended();
+  await until(() => storedStatus()[0] !== 'PENDING', 'the order to be stored');
   expect(watch.state).toBe('paid');
   expect(lookups).toEqual(Array(4).fill(`${ID} ${EMAIL}`));
   expect(sleeps).toEqual(Array(4).fill(PIX_LOOKUP_INTERVAL_MS));
@@ -73,9 +75,13 @@ test('a failed lookup waits for the next one; the order found paid ends the look
 });
 
 test('an order cancelled or expired on the server ends the lookups and updates the stored one', async () => {
-  const { watch, lookups, storedStatus } = await watching([pending(), withStatus('EXPIRED')]);
+  const { watch, lookups, storedStatus, ended } = await watching([
+    pending(),
+    withStatus('EXPIRED'),
+  ]);
   watch.start();
-  await settle(40);
+  await ended();
+  await until(() => storedStatus()[0] !== 'PENDING', 'the order to be stored');
   expect(watch.state).toBe('ended');
   expect(lookups).toHaveLength(2);
   expect(storedStatus()).toEqual(['EXPIRED']);
@@ -84,9 +90,11 @@ test('an order cancelled or expired on the server ends the lookups and updates t
 test('once the time to pay has run out, one last lookup is made and then none', async () => {
   // Opened with five lookups' time left.
   const startedAt = START - PIX_PAYMENT_WINDOW_MS + 5 * PIX_LOOKUP_INTERVAL_MS;
-  const { watch, lookups, storedStatus } = await watching([], startedAt);
+  const { watch, lookups, storedStatus, ended } = await watching([], startedAt);
   watch.start();
-  await settle(80);
+  await ended();
+  // Time for a lookup too many to show.
+  await settle(20);
   expect(watch.state).toBe('ended');
   expect(lookups).toHaveLength(5);
   expect(storedStatus()).toEqual(['PENDING']);
@@ -97,8 +105,7 @@ test('leaving the screen stops the lookups and drops an answer on its way', asyn
   const late = new Promise<Pedido>((resolve) => (answer = resolve));
   const { watch, lookups, storedStatus } = await watching([pending(), late]);
   watch.start();
-  await settle(20);
-  expect(lookups).toHaveLength(2);
+  await until(() => lookups.length === 2, 'the second lookup');
   watch.stop();
   answer(withStatus('PAID'));
   await settle(40);
