@@ -46,7 +46,11 @@ export async function firstFrameAfter(button: Locator): Promise<FirstFrame> {
           return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
         }).length,
         reachableHours: cards
-          .filter((reached) => !reached.closest('[inert], [aria-hidden="true"]'))
+          // Reachable: drawn, and not within an inert or hidden part of the page.
+          .filter(
+            (reached) =>
+              reached.checkVisibility() && !reached.closest('[inert], [aria-hidden="true"]'),
+          )
           .map(
             (reached) =>
               /^Saída (\d\d:\d\d)/.exec(reached.getAttribute('aria-label') ?? '')?.[1] ?? '',

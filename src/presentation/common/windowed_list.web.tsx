@@ -209,18 +209,19 @@ function Rows<T>({ items, layouts, renderItem, view, moved }: RowsProps<T>) {
 }
 
 // What every row shares, as a class: only where it lies is written in its own style.
-const rowClass = resolveLightStyle([
-  madeBrowserStyles({
-    row: { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column' },
-  }).row,
-]);
+const rowStyles = madeBrowserStyles({
+  row: { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column' },
+  leftOver: { display: 'none' },
+});
+const rowClass = resolveLightStyle([rowStyles.row]);
+const leftOverClass = resolveLightStyle([rowStyles.row, rowStyles.leftOver]);
 
 interface RowProps<T> {
   item: T;
   index: number;
   layout: RowLayout;
   inView: boolean;
-  /** Left over from the list drawn before: kept as it was, out of sight, inert. */
+  /** Left over from the list drawn before: kept as it was, not drawn. */
   leftOver: boolean;
   renderItem: WindowedListProps<T>['renderItem'];
 }
@@ -235,9 +236,8 @@ const Row = memo(function Row<T>({
 }: RowProps<T>) {
   return (
     <div
-      // Out of sight where it lies; neither read nor reached by Tab.
-      inert={leftOver || undefined}
-      className={rowClass.className}
+      // Not drawn: neither painted, read nor reached by Tab, and nothing within it is styled.
+      className={(leftOver ? leftOverClass : rowClass).className}
       style={{ top: layout.offset, height: layout.length }}
     >
       {renderItem(item, index, inView)}
