@@ -70,8 +70,7 @@ test('a paid seat opens its boarding pass, a pending one its PIX code, a cancell
 test('an order with a seat on each side of today is in both lists, each with its own seat', async () => {
   const { registry } = await showOrders([order({ operationId: 4, go: [PAST], back: [FUTURE] })]);
   await renderWithStores(<PedidosPage />, registry);
-  await settle(20);
-  expect(cards()).toHaveLength(1);
+  await waitFor(() => expect(cards()).toHaveLength(1));
   expect(screen.getByText(/^Volta/)).toBeTruthy();
   expect(screen.queryByText(/^Ida/)).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Passadas' }));
@@ -103,15 +102,16 @@ test('a return seat reads from its own boarding station to its own leaving one',
       { label: 'São Paulo - Tietê (SP)', value: '1' },
     ]),
   );
-  await settle(20);
-  expect(spoken()).toEqual([
-    expect.stringMatching(
-      /^Ida, .*São Paulo - Tietê \(SP\) \(para\) Rio de Janeiro - Novo Rio \(RJ\),/,
-    ),
-    expect.stringMatching(
-      /^Volta, .*Rio de Janeiro - Novo Rio \(RJ\) \(para\) São Paulo - Tietê \(SP\),/,
-    ),
-  ]);
+  await waitFor(() =>
+    expect(spoken()).toEqual([
+      expect.stringMatching(
+        /^Ida, .*São Paulo - Tietê \(SP\) \(para\) Rio de Janeiro - Novo Rio \(RJ\),/,
+      ),
+      expect.stringMatching(
+        /^Volta, .*Rio de Janeiro - Novo Rio \(RJ\) \(para\) São Paulo - Tietê \(SP\),/,
+      ),
+    ]),
+  );
   const back = screen.getAllByText(/^(Rio de Janeiro - Novo Rio|São Paulo - Tietê) \(..\)$/);
   expect(back.map((text) => text.props.children)).toEqual([
     'São Paulo - Tietê (SP)',
@@ -134,11 +134,9 @@ test('the home tab never fetches; opened with an e-mail and a number it fetches 
     <PedidosPage email="a@b.com" pedido={5} onBack={() => undefined} />,
     registry,
   );
-  await settle(20);
-  expect(getReserve).toHaveBeenCalledTimes(1);
-  expect(getReserve).toHaveBeenCalledWith('a@b.com', '5');
   // The stored order redraws the page; it is not fetched again.
-  expect(screen.getByText('Confirmada')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Confirmada')).toBeTruthy());
+  expect(getReserve).toHaveBeenCalledWith('a@b.com', '5');
   expect(getReserve).toHaveBeenCalledTimes(1);
   expect(eventsOf(analytics, 'amplitude').map((e) => e.name)).toEqual([
     'shown_orders_open',
@@ -173,17 +171,17 @@ test('a failed refresh says why over the orders still shown, and trying again re
   await settle(20);
 
   fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
-  await settle(20);
-  expect(screen.getByRole('alert').props.children).toBe(
-    'Não foi possível atualizar os pedidos. Sem conexão com o servidor.',
+  await waitFor(() =>
+    expect(screen.getByRole('alert').props.children).toBe(
+      'Não foi possível atualizar os pedidos. Sem conexão com o servidor.',
+    ),
   );
   expect(cards()).toHaveLength(1);
   expect(screen.getByText('Confirmada')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-  await settle(20);
+  await waitFor(() => expect(screen.getByText('Cancelada')).toBeTruthy());
   expect(screen.queryByRole('alert')).toBeNull();
-  expect(screen.getByText('Cancelada')).toBeTruthy();
   expect(getReserve).toHaveBeenCalledTimes(2);
   warn.mockRestore();
 });

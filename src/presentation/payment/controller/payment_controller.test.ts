@@ -13,7 +13,7 @@ import { AnalyticsRecorder } from '../../../platform/analytics/recording_client'
 import { cardOf } from '../../../../test/payment_test_support';
 import { newReserveStore, reserveOf, ticketOf } from '../../../../test/reserve_store_test_support';
 import { FakeStationRepository } from '../../../../test/search_test_support';
-import { memoryBoxStore, settle } from '../../../../test/store_test_support';
+import { memoryBoxStore, settle, until } from '../../../../test/store_test_support';
 import { PedidosController } from '../../pedidos/controller/pedidos_controller';
 import {
   CHECKING_ORDER,
@@ -526,7 +526,7 @@ describe('the order of an accepted payment', () => {
       expect(keptOf(orderStore, reserve.operationId)).toEqual(kept);
       // The reload from the box holds the same single record.
       const reopened = new OrderStoreImp(boxes);
-      await settle(10);
+      await until(() => reopened.orders.length > 0, 'the stored orders to be read');
       expect(keptOf(reopened, reserve.operationId)).toEqual(kept);
     },
   );
