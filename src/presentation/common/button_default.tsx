@@ -1,5 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { LightButton, LightText } from './light_view';
+import { fillColor } from './made_styles';
 import { searchFormPalette } from './theme';
 
 export interface ButtonDefaultProps {
@@ -16,7 +18,11 @@ export interface ButtonDefaultProps {
   testID?: string;
 }
 
-/** The app's standard flat button: radius 8, centred bold label or a progress indicator. */
+/**
+ * The app's standard flat button: radius 8, centred bold label or a progress indicator. Drawn
+ * with the light elements: in the browser a bare button whose press is the browser's click,
+ * without the toolkit's press handling on every touch and pointer event of the tap.
+ */
 export function ButtonDefault({
   label,
   onPress,
@@ -31,25 +37,28 @@ export function ButtonDefault({
 }: ButtonDefaultProps) {
   const indicatorSize = padding * 1.5;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightButton
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !onPress, busy: loading }}
-      onPress={onPress}
+      busy={loading}
+      onPress={onPress ?? doNothing}
       disabled={!onPress}
       testID={testID}
-      style={[styles.button, { padding, backgroundColor }]}
+      style={[styles.button, { padding }, fillColor(backgroundColor)]}
     >
       {loading ? (
         <View style={{ height: indicatorSize, justifyContent: 'center' }}>
           <ActivityIndicator color={textColor} size={indicatorSize} />
         </View>
       ) : (
-        <Text style={{ color: textColor, fontSize, fontWeight, textAlign: 'center' }}>{label}</Text>
+        <LightText style={[styles.label, { color: textColor, fontSize, fontWeight }]}>
+          {label}
+        </LightText>
       )}
-    </Pressable>
+    </LightButton>
   );
 }
+
+const doNothing = () => undefined;
 
 /** The standard button in the search button's colours, those of a screen's main action. */
 export function PrimaryButton(props: Omit<ButtonDefaultProps, 'backgroundColor' | 'textColor'>) {
@@ -64,4 +73,5 @@ export function PrimaryButton(props: Omit<ButtonDefaultProps, 'backgroundColor' 
 
 const styles = StyleSheet.create({
   button: { borderRadius: 8, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
 });

@@ -37,16 +37,18 @@ export interface LightButtonProps {
   accessibilityLabel: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Told to assistive technology while the button's action is under way. */
+  busy?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-export function LightButton({ disabled = false, ...props }: LightButtonProps) {
+export function LightButton({ disabled = false, busy, ...props }: LightButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
       disabled={disabled}
       {...props}
     />

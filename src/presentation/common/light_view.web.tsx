@@ -33,6 +33,7 @@ export function LightButton({
   accessibilityLabel,
   onPress,
   disabled = false,
+  busy,
   testID,
   style,
   children,
@@ -42,6 +43,7 @@ export function LightButton({
   return (
     <button
       aria-disabled={disabled || undefined}
+      aria-busy={busy || undefined}
       disabled={disabled}
       aria-label={accessibilityLabel}
       role="button"
