@@ -48,7 +48,7 @@ export function LightButton({ disabled = false, busy, ...props }: LightButtonPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       {...props}
     />
