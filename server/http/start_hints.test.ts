@@ -1,7 +1,13 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { addStartHints, deferSharedCode } from './start_hints';
+import {
+  addStartHints,
+  COMPILE_HINT,
+  deferSharedCode,
+  EAGER_COMPILE_LIMIT,
+  hintEagerCompile,
+} from './start_hints';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const PAGE = '<html><head><link rel="icon" href="/favicon.ico" /></head><body></body></html>';
@@ -64,5 +70,40 @@ describe('the start files named in the page', () => {
     expect(page()).toContain(runtime + entry);
     expect(page().split('</head>')[0]).toContain(`<meta name="shared-code" content="${shared}" />`);
     expect(deferSharedCode(dir)).toBeUndefined();
+  });
+
+  test("scripts are marked to compile as they load: the page's, and the lazy ones but the largest", () => {
+    const js = '_expo/static/js/web';
+    const entry = `/${js}/index-${HASH}.js`;
+    const shared = `/${js}/__common-${HASH}.js`;
+    put(
+      'index.html',
+      PAGE.replace('</head>', `<meta name="shared-code" content="${shared}" /></head>`).replace(
+        '</body>',
+        `<script src="${entry}" defer></script></body>`,
+      ),
+    );
+    const big = 'x'.repeat(EAGER_COMPILE_LIMIT + 1);
+    put(`${js}/index-${HASH}.js`, big);
+    put(`${js}/index-${HASH}.js.map`, JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
+    put(`${js}/__common-${HASH}.js`, 'shared();');
+    put(`${js}/results-${HASH}.js`, 'results();');
+    put(`${js}/code_drawer-${HASH}.js`, big);
+    put(`${js}/fonts.css`, 'body{}');
+    const file = (name: string) => readFileSync(path.join(dir, js, name), 'utf8');
+
+    const marked = hintEagerCompile(dir);
+    expect(hintEagerCompile(dir)).toEqual(marked);
+
+    expect([...marked].sort()).toEqual([shared, entry, `/${js}/results-${HASH}.js`].sort());
+    expect(file(`index-${HASH}.js`)).toBe(COMPILE_HINT + big);
+    expect(file(`results-${HASH}.js`)).toBe(`${COMPILE_HINT}results();`);
+    expect(file(`code_drawer-${HASH}.js`)).toBe(big);
+    expect(file('fonts.css')).toBe('body{}');
+    // The map's first line is now the hint's, which maps to nothing.
+    expect(JSON.parse(file(`index-${HASH}.js.map`))).toEqual({
+      version: 3,
+      mappings: ';AAAA;AACA',
+    });
   });
 });

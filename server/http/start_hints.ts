@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -68,4 +68,52 @@ export function deferSharedCode(buildDir: string): string | undefined {
   const meta = `<meta name="shared-code" content="${found[1]}" />`;
   writeFileSync(indexFile, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
   return found[1];
+}
+
+/**
+ * The browser's hint that a script's functions are all called as it loads: it then compiles
+ * them while the script streams in, off the main thread, instead of each on the main thread the
+ * first time it is called (most of the start's long task was that).
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const SCRIPTS_FOLDER = '_expo/static/js';
+/**
+ * A lazily loaded script larger than this (the code drawer's library) is mostly functions its
+ * screen never calls: compiling them all would cost more than it saves.
+ */
+export const EAGER_COMPILE_LIMIT = 256 * 1024;
+
+/** The scripts the page loads at start, and the shared code it names for the first screen. */
+function pageScripts(html: string): Set<string> {
+  const named = [
+    ...html.matchAll(/<script src="([^"]+\.js)"/g),
+    ...html.matchAll(/<meta name="shared-code" content="([^"]+\.js)"/g),
+  ];
+  return new Set(named.map((match) => match[1]));
+}
+
+/**
+ * Marks the build's scripts to be compiled as they load (`COMPILE_HINT`): those of the page and
+ * every lazily loaded one up to `EAGER_COMPILE_LIMIT`. A script's source map, if any, is moved
+ * down the line added. Gives the scripts' addresses marked; a second run changes nothing.
+ */
+export function hintEagerCompile(buildDir: string): string[] {
+  const atStart = pageScripts(readFileSync(path.join(buildDir, 'index.html'), 'utf8'));
+  const marked: string[] = [];
+  for (const file of filesUnder(path.join(buildDir, SCRIPTS_FOLDER))) {
+    if (!file.endsWith('.js')) continue;
+    const href = `/${SCRIPTS_FOLDER}/${file}`;
+    const full = path.join(buildDir, SCRIPTS_FOLDER, file);
+    if (!atStart.has(href) && statSync(full).size > EAGER_COMPILE_LIMIT) continue;
+    marked.push(href);
+    const code = readFileSync(full, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(full, COMPILE_HINT + code);
+    const mapFile = `${full}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+  return marked;
 }

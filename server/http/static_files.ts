@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { addStartHints, deferSharedCode } from './start_hints';
+import { addStartHints, deferSharedCode, hintEagerCompile } from './start_hints';
 
 /** A build file whose name carries its content hash: "index-<32 hex>.js", "logo.<32 hex>@2x.png". */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.(br|gz))?$/i;
@@ -59,11 +59,12 @@ export function precompressBuild(dir: string): Precompressed[] {
 
 /**
  * Readies an exported web build for serving: names the start's image and font in its index.html
- * so they load with the scripts, leaves the screens' shared code to the first screen loaded, then
- * writes the compressed copies.
+ * so they load with the scripts, leaves the screens' shared code to the first screen loaded,
+ * marks the scripts to be compiled as they load, then writes the compressed copies.
  */
 export function finishWebBuild(dir: string): Precompressed[] {
   addStartHints(dir);
   deferSharedCode(dir);
+  hintEagerCompile(dir);
   return precompressBuild(dir);
 }
