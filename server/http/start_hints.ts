@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -104,10 +104,13 @@ export function hintEagerCompile(buildDir: string): string[] {
     if (!file.endsWith('.js')) continue;
     const href = `/${SCRIPTS_FOLDER}/${file}`;
     const full = path.join(buildDir, SCRIPTS_FOLDER, file);
-    if (!atStart.has(href) && statSync(full).size > EAGER_COMPILE_LIMIT) continue;
-    marked.push(href);
     const code = readFileSync(full, 'utf8');
-    if (code.startsWith(COMPILE_HINT)) continue;
+    if (code.startsWith(COMPILE_HINT)) {
+      marked.push(href);
+      continue;
+    }
+    if (!atStart.has(href) && Buffer.byteLength(code) > EAGER_COMPILE_LIMIT) continue;
+    marked.push(href);
     writeFileSync(full, COMPILE_HINT + code);
     const mapFile = `${full}.map`;
     if (existsSync(mapFile)) {
