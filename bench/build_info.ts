@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { pageScripts } from '../server/http/start_hints';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -14,12 +15,6 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The scripts a build's index.html loads, as site paths. */
-function initialScripts(dir: string): string[] {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
-}
-
 export interface ScriptSize {
   raw: number;
   gzip: number;
@@ -29,7 +24,7 @@ export interface ScriptSize {
 /** Sizes of the initial scripts in bytes: as built, gzipped (level 9) and brotli (quality 11). */
 export function initialScriptSize(dir: string): ScriptSize {
   const size: ScriptSize = { raw: 0, gzip: 0, brotli: 0 };
-  for (const script of initialScripts(dir)) {
+  for (const script of pageScripts(dir)) {
     const bytes = readFileSync(path.join(dir, script));
     size.raw += bytes.length;
     size.gzip += gzipSync(bytes, { level: 9 }).length;

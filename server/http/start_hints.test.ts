@@ -78,9 +78,9 @@ describe('the start files named in the page', () => {
     const shared = `/${js}/__common-${HASH}.js`;
     put(
       'index.html',
-      PAGE.replace('</head>', `<meta name="shared-code" content="${shared}" /></head>`).replace(
+      PAGE.replace(
         '</body>',
-        `<script src="${entry}" defer></script></body>`,
+        `<script src="${shared}" defer></script><script src="${entry}" defer></script></body>`,
       ),
     );
     const big = 'x'.repeat(EAGER_COMPILE_LIMIT + 1);

@@ -83,22 +83,20 @@ const SCRIPTS_FOLDER = '_expo/static/js';
  */
 export const EAGER_COMPILE_LIMIT = 256 * 1024;
 
-/** The scripts the page loads at start, and the shared code it names for the first screen. */
-function pageScripts(html: string): Set<string> {
-  const named = [
-    ...html.matchAll(/<script src="([^"]+\.js)"/g),
-    ...html.matchAll(/<meta name="shared-code" content="([^"]+\.js)"/g),
-  ];
-  return new Set(named.map((match) => match[1]));
+/** The scripts a build's index.html loads, as site paths. */
+export function pageScripts(buildDir: string): string[] {
+  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
 /**
- * Marks the build's scripts to be compiled as they load (`COMPILE_HINT`): those of the page and
- * every lazily loaded one up to `EAGER_COMPILE_LIMIT`. A script's source map, if any, is moved
+ * Marks the build's scripts to be compiled as they load (`COMPILE_HINT`): those the page loads
+ * (run before `deferSharedCode`, the screens' shared code among them) and every other one up to
+ * `EAGER_COMPILE_LIMIT`. A script's source map, if any, is moved
  * down the line added. Gives the scripts' addresses marked; a second run changes nothing.
  */
 export function hintEagerCompile(buildDir: string): string[] {
-  const atStart = pageScripts(readFileSync(path.join(buildDir, 'index.html'), 'utf8'));
+  const atStart = new Set(pageScripts(buildDir));
   const marked: string[] = [];
   for (const file of filesUnder(path.join(buildDir, SCRIPTS_FOLDER))) {
     if (!file.endsWith('.js')) continue;

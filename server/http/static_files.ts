@@ -59,12 +59,12 @@ export function precompressBuild(dir: string): Precompressed[] {
 
 /**
  * Readies an exported web build for serving: names the start's image and font in its index.html
- * so they load with the scripts, leaves the screens' shared code to the first screen loaded,
- * marks the scripts to be compiled as they load, then writes the compressed copies.
+ * so they load with the scripts, marks the scripts to be compiled as they load, leaves the
+ * screens' shared code to the first screen loaded, then writes the compressed copies.
  */
 export function finishWebBuild(dir: string): Precompressed[] {
   addStartHints(dir);
-  deferSharedCode(dir);
   hintEagerCompile(dir);
+  deferSharedCode(dir);
   return precompressBuild(dir);
 }
